@@ -1,0 +1,49 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { CreateHeadlessContext, CreatePageContext, RunScript } from "../testkit/script-context";
+import { BundlePath, Bundles, MetafilePath, type BundleDefinition } from "./bundles";
+
+function ReadBundle(bundle: BundleDefinition): string {
+  return readFileSync(BundlePath(bundle.name), "utf8");
+}
+
+function BundleInputs(bundle: BundleDefinition): string[] {
+  const meta = JSON.parse(readFileSync(MetafilePath(bundle.name), "utf8")) as { inputs: Record<string, unknown> };
+  return Object.keys(meta.inputs);
+}
+
+describe("built bundles", () => {
+  it.each(Bundles.map((b) => [b.name, b] as const))("%s starts in a bare script context", (_name, bundle) => {
+    const errors: unknown[] = [];
+    const quietConsole = { log() {}, info() {}, debug() {}, warn() {}, error: (...v: unknown[]) => errors.push(v) };
+    const context = bundle.context === "page" ? CreatePageContext({ console: quietConsole }) : CreateHeadlessContext({ console: quietConsole });
+    expect(() => RunScript(context, ReadBundle(bundle), bundle.name + ".js")).not.toThrow();
+    expect(errors).toEqual([]);
+  });
+
+  it.each(Bundles.map((b) => [b.name, b] as const))("%s reaches for no Node API", (_name, bundle) => {
+    const code = ReadBundle(bundle);
+    expect(code).not.toMatch(/\brequire\s*\(\s*["'](node:)?[a-z_]+["']\s*\)/);
+    expect(BundleInputs(bundle).filter((input) => input.startsWith("node:"))).toEqual([]);
+  });
+});
+
+// Imports run downward only; what a context must never carry is named by its folder.
+const Forbidden: Record<string, RegExp[]> = {
+  content: [
+    /^jsengine\/background\/(analysis|engine|host|account|templates|inpage-ui)\//,
+    /public-suffix/,
+    /knowledge-base/,
+  ],
+  templates: [/^jsengine\/(inject|background\/(analysis|engine|host|inpage-ui|account))\//],
+  startpage: [/^jsengine\/background\/(analysis|engine|inpage-ui|account|templates)\//, /^jsengine\/inject\//],
+  background: [/^jsengine\/inject\//, /^startpage_android\/main/],
+};
+
+describe("bundle boundaries", () => {
+  it.each(Object.entries(Forbidden))("%s carries none of what it must not", (name, patterns) => {
+    const bundle = Bundles.find((b) => b.name === name)!;
+    const offending = BundleInputs(bundle).filter((input) => patterns.some((p) => p.test(input)));
+    expect(offending).toEqual([]);
+  });
+});
