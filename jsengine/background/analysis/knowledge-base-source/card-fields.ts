@@ -1,0 +1,144 @@
+// Field records of credit cards: type, number and its four blocks, expiry month and the
+// security code. Caption patterns are written as labels read after normalisation and word
+// replacement ("numero" already "number", "kaart" already "card").
+import { ChineseScript } from "./countries";
+import type { FieldSource, OptionSource } from "./source-types";
+
+function Option(main: string, ...values: string[]): OptionSource {
+  return { main, values };
+}
+
+const CardTypeOptions: readonly OptionSource[] = [
+  Option("Visa", "visa", "visa card", "visa credit"),
+  Option("Master Card", "master card", "mastercard", "mc", "euro card", "eurocard"),
+  Option("American Express", "american express", "amex", "am ex"),
+  Option("Diners Club", "diners club", "diners"),
+  Option("Discover", "discover", "discover card"),
+  Option("JCB", "jcb"),
+  Option("Carte Bancaire", "carte bancaire", "cb"),
+  Option("Carte Blanche", "carte blanche"),
+  Option("Carte Bleue", "carte bleue"),
+  Option("Delta", "delta", "visa delta"),
+  Option("Solo", "solo"),
+  Option("Switch", "switch"),
+  Option("Maestro", "maestro"),
+  Option("UATP", "uatp"),
+  Option("UnionPay", "unionpay", "union pay", "china unionpay", "银联"),
+  Option("MIR", "mir", "мир"),
+];
+
+function CardTypesNamed(...names: string[]): OptionSource[] {
+  return CardTypeOptions.filter((option) => names.includes(option.main));
+}
+
+const CardType: FieldSource = {
+  name: "Card Type",
+  selectableOnly: true,
+  mandatoryPercent: 30,
+  matchValues: ["visa", "master card", "mastercard", "american express", "amex", "discover", "diners club", "jcb", "maestro", "unionpay"],
+  captions: [
+    { exact: ["card type", "type of card", "credit card type", "card brand", "payment method", "kartentyp", "type de carte", "tipo de tarjeta"] },
+    { substring: ["card type", "credit card type", "type of card"] },
+  ],
+  formats: [
+    { countries: ["China"], options: CardTypesNamed("UnionPay", "Visa", "Master Card", "American Express", "JCB") },
+    { countries: ["Japan"], options: CardTypesNamed("JCB", "Visa", "Master Card", "American Express", "Diners Club") },
+    { countries: ["Korea"], options: CardTypesNamed("Visa", "Master Card", "American Express", "JCB", "UnionPay") },
+    { options: CardTypeOptions },
+  ],
+  sourceFields: ["Card Type"],
+};
+
+const CardNumber: FieldSource = {
+  name: "Card Number",
+  editableOnly: true,
+  canHaveDigitsOnly: true,
+  mandatoryPercent: 100,
+  captions: [
+    { onlyHtmlNameOrId: true, exact: ["visible pan", "card pan"] },
+    { ignoreHtmlNameOrId: true, exact: ["cc number"] },
+    {
+      exact: [
+        "card number", "credit card number", "card no", "credit card", "debit card number", "kartennummer",
+        "number de carte", "number de tarjeta", "number di carta", "luottokortin number", "номер карты",
+      ],
+    },
+    { substring: ["card number", "credit card number", "kartennummer", "number de carte", "number de tarjeta", "номер карты"] },
+    { regexps: ["16 digits .*credit card", "Номер карты .*банка"] },
+    { languages: ChineseScript, substring: ["卡号", "卡號"] },
+    { languages: ["Japan"], substring: ["カード番号"] },
+    { languages: ["Korea"], substring: ["카드번호", "카드 번호"] },
+  ],
+  formats: [{ partitions: [[4, 4, 4, 4], [4, 6, 5], [4, 6, 4]] }],
+  sourceFields: ["Card Number"],
+};
+
+// Four inputs of four digits each; their captions are weak, so a hit must beat any other field.
+function CardNumberBlock(name: string, position: string): FieldSource {
+  return {
+    name,
+    editableOnly: true,
+    canHaveDigitsOnly: true,
+    captions: [{ score: 1000, exact: [`card number ${position}`] }],
+    sourceFields: ["Card Number"],
+  };
+}
+
+const MonthNames: readonly (readonly string[])[] = [
+  ["Jan", "January", "Januar", "Janvier", "Enero", "Gennaio", "Janeiro", "Tammikuu", "Январь", "1월", "一月"],
+  ["Feb", "February", "Februar", "Février", "Febrero", "Febbraio", "Fevereiro", "Helmikuu", "Февраль", "2월", "二月"],
+  ["Mar", "March", "März", "Mars", "Marzo", "Março", "Maaliskuu", "Март", "3월", "三月"],
+  ["Apr", "April", "Avril", "Abril", "Aprile", "Huhtikuu", "Апрель", "4월", "四月"],
+  ["May", "Mai", "Mayo", "Maggio", "Maio", "Toukokuu", "Май", "5월", "五月"],
+  ["Jun", "June", "Juni", "Juin", "Junio", "Giugno", "Junho", "Kesäkuu", "Июнь", "6월", "六月"],
+  ["Jul", "July", "Juli", "Juillet", "Julio", "Luglio", "Julho", "Heinäkuu", "Июль", "7월", "七月"],
+  ["Aug", "August", "Août", "Agosto", "Elokuu", "Август", "8월", "八月"],
+  ["Sep", "September", "Septembre", "Septiembre", "Settembre", "Setembro", "Syyskuu", "Сентябрь", "9월", "九月"],
+  ["Oct", "October", "Oktober", "Octobre", "Octubre", "Ottobre", "Outubro", "Lokakuu", "Октябрь", "10월", "十月"],
+  ["Nov", "November", "Novembre", "Noviembre", "Novembro", "Marraskuu", "Ноябрь", "11월", "十一月"],
+  ["Dec", "December", "Dezember", "Décembre", "Diciembre", "Dicembre", "Dezembro", "Joulukuu", "Декабрь", "12월", "十二月"],
+];
+
+const CardExpiresMonth: FieldSource = {
+  name: "Card Expires Month",
+  canHaveDigitsOnly: true,
+  mandatoryPercent: 50,
+  captions: [
+    { exact: ["expiration month", "expiry month", "exp month", "card expiration month", "expires month", "valid thru month"] },
+    { substring: ["expiration month", "expiry month", "expiration date month"] },
+  ],
+  formats: [
+    {
+      options: MonthNames.map((names, month) => {
+        const number = String(month + 1);
+        return Option(number.padStart(2, "0"), number, ...names);
+      }),
+    },
+  ],
+  sourceFields: ["Card Expires Month"],
+};
+
+const SecurityCode: FieldSource = {
+  name: "Security Code",
+  editableOnly: true,
+  canHaveDigitsOnly: true,
+  captions: [{ exact: ["security code", "code de securite", "codigo de seguridad"] }, { substring: ["security code"] }],
+  formats: [
+    {
+      formula: [{ field: "OTP" }, { field: "Card Validation Code" }],
+      internalFunction: "FirstNotEmpty",
+    },
+  ],
+  sourceFields: ["Card Validation Code", "OTP", "Sent OTP", "Authenticator OTP", "TOTP KEY"],
+};
+
+export const CardFields: readonly FieldSource[] = [
+  CardType,
+  CardNumber,
+  CardNumberBlock("Card Number First Four Digits", "1"),
+  CardNumberBlock("Card Number Second Four Digits", "2"),
+  CardNumberBlock("Card Number Third Four Digits", "3"),
+  CardNumberBlock("Card Number Fourth Four Digits", "4"),
+  CardExpiresMonth,
+  SecurityCode,
+];

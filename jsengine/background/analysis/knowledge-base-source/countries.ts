@@ -1,0 +1,72 @@
+// Country names by index (the last, "Other", stands for every country not listed) and the
+// country sets whose ids stay fixed: the sets caption rules use most come first. Sets that
+// records name beyond these get the next ids in the order the encoder meets them.
+import type { CountryList } from "./source-types";
+
+export const CountryNames: readonly string[] = [
+  "United States", "Afghanistan", "Andorra", "Argentina", "Armenia", "Australia",
+  "Austria", "Belarus", "Belgium", "Bolivia", "Bosnia And Herzegovina", "Brazil",
+  "Bulgaria", "Canada", "Chile", "China", "Colombia", "Costa Rica",
+  "Croatia", "Cyprus", "Czech Republic", "Denmark", "Egypt", "Estonia",
+  "Finland", "France", "Gabon", "Germany", "Gibraltar", "Greece",
+  "Greenland", "Haiti", "Hungary", "Hong Kong", "Iceland", "India",
+  "Indonesia", "Iran", "Iraq", "Ireland", "Israel", "Italy",
+  "Jamaica", "Japan", "Kazakhstan", "Korea", "Latvia", "Liechtenstein",
+  "Lithuania", "Luxembourg", "Macedonia", "Malaysia", "Malta", "Mexico",
+  "Moldova", "Monaco", "Montenegro", "Morocco", "Namibia", "Netherlands",
+  "New Zealand", "Nigeria", "Norway", "Pakistan", "Panama", "Paraguay",
+  "Peru", "Philippines", "Poland", "Portugal", "Qatar", "Romania",
+  "Russia", "San Marino", "Saudi Arabia", "Serbia", "Singapore", "Slovakia",
+  "Slovenia", "South Africa", "Spain", "Sweden", "Switzerland", "Taiwan",
+  "Thailand", "Turkey", "Ukraine", "United Kingdom", "Venezuela", "Vietnam",
+  "Other",
+];
+
+/** Every country but the given ones, in country order. */
+export function AllCountriesBut(...excluded: string[]): CountryList {
+  return CountryNames.filter((country) => !excluded.includes(country));
+}
+
+export const ChineseScript: CountryList = ["China", "Hong Kong", "Singapore", "Taiwan"];
+
+export const FixedCountrySets: readonly CountryList[] = [
+  ChineseScript, // 0
+  ["Japan"], // 1
+  ["Afghanistan"], // 2
+  ["Korea"], // 3
+  ["Andorra"], // 4
+  ["Thailand"], // 5
+  ["Argentina"], // 6
+  ["Armenia"], // 7
+  ["Australia"], // 8
+  ["Austria"], // 9
+  ["Belarus"], // 10
+  ["Belgium"], // 11
+  ["Bolivia"], // 12
+  ["Canada", "United States"], // 13
+  ["Bosnia And Herzegovina"], // 14
+  ["Brazil"], // 15
+  ["Bulgaria"], // 16
+  ["Canada"], // 17
+  ["Chile"], // 18
+  ["China"], // 19
+  ["Colombia"], // 20
+  ["United States"], // 21
+  ["Costa Rica"], // 22
+  ["Croatia"], // 23
+  ["Cyprus"], // 24
+  ["Czech Republic"], // 25
+  ["Denmark"], // 26
+  ["Egypt"], // 27
+  ["Estonia"], // 28
+  ["Finland"], // 29
+  ["France"], // 30
+  ["Gabon"], // 31
+  ["Germany"], // 32
+  ["Gibraltar"], // 33
+  ["Greece"], // 34
+  AllCountriesBut("United States"), // 35
+  ["Greenland"], // 36
+  ["Haiti"], // 37
+  AllCountriesBut("Japan"), // 38
+];
