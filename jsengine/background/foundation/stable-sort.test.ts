@@ -15,4 +15,16 @@ describe("StableSort", () => {
     expect(sorted).toEqual(input);
     expect(sorted).not.toBe(input);
   });
+
+  it("sorts long lists like a reference sort", () => {
+    const input = Array.from({ length: 1000 }, (_, i) => (i * 7919) % 1009);
+    expect(StableSort(input, (a, b) => a - b)).toEqual(input.slice().sort((a, b) => a - b));
+  });
+
+  it("gives one fixed order for a comparator that is not an order", () => {
+    // Rock, paper, scissors: each beats one other, so no platform sort owes any particular result.
+    const beats: Record<string, string> = { rock: "scissors", scissors: "paper", paper: "rock" };
+    const compare = (a: string, b: string) => (beats[a] === b ? -1 : beats[b] === a ? 1 : 0);
+    expect(StableSort(["rock", "paper", "scissors"], compare)).toEqual(["rock", "scissors", "paper"]);
+  });
 });
