@@ -1,2 +1,7 @@
-// Entry of its script context; the start-up lands here as its subsystem is built.
-export {};
+// Entry of the background script context: the context shim first, then the start-up.
+import { InstallBackgroundContextShim } from "../../startpage_android/js-context";
+import { RunDetached } from "./foundation/run-detached";
+import { StartAndroidHost } from "./host/start-up";
+
+InstallBackgroundContextShim();
+RunDetached(StartAndroidHost(), "StartAndroidEngine");

@@ -1,0 +1,213 @@
+// `TwMessageFromContext`: every message a content script or a view sends to the background,
+// relayed by the app with the tab attached. Internal names ("_...") are the host's own and
+// those of the in-page UI; the others go to the engine's handler chains.
+import { ErrorCode, IsOrvError, MakeError, type ErrorRecord } from "../foundation/error-record";
+import type { HandlerChain } from "../foundation/handler-chain";
+import type { AsyncHandlerList, SyncHandlerList } from "../foundation/handler-list";
+import { RunDetached } from "../foundation/run-detached";
+import { ShallowCopyOwnProps } from "../foundation/values";
+import type { FrameId, TabId, ViewCallHandler } from "./browser-host";
+import { IdText } from "./frame-cache";
+import { ParseJsonRecord } from "./json-record";
+import type { InpageUIManager } from "./inpage-ui-manager-contract";
+import type { ProgressCallRegistry } from "./progress-call-registry";
+
+/** What a content script or view sends; the app adds `tabId`. */
+export interface BackgroundCallMessage {
+  toBackground?: boolean;
+  fromContent?: boolean;
+  fromView?: boolean;
+  name?: string;
+  args?: unknown[];
+  callbackId?: number;
+  frameId?: FrameId;
+  tabId?: TabId | number;
+  url?: string;
+  progressId?: unknown;
+}
+
+export interface ResponseMessage {
+  name: "response";
+  toContent: true;
+  fromBackground: true;
+  tabId: TabId | undefined;
+  frameId: FrameId;
+  response: unknown;
+  callbackId: number | undefined;
+}
+
+export interface ContextMessageDispatcherDeps {
+  TopFrameUrl(tabId: TabId | undefined): string;
+  IsWhiteListedUrl(url: string): boolean;
+  OnFrameLoaded(tabId: TabId, frameId: FrameId, url: string): void;
+  AddFrame(tabId: TabId, record: unknown): void;
+  RemoveFrame(tabId: TabId, record: unknown): void;
+  GetViewPageInitData(tabId: TabId | undefined): unknown;
+  onKeyDown: AsyncHandlerList<[unknown]>;
+  onUserActivity: SyncHandlerList<[TabId | undefined, FrameId]>;
+  progressCalls: ProgressCallRegistry;
+  CallNativeAppBool(name: string, params: unknown): boolean;
+  inPageUIManager(): InpageUIManager;
+  onCallFromContentScript: HandlerChain<[TabId, FrameId, string, ...unknown[]], unknown>;
+  onCallFromView: HandlerChain<Parameters<ViewCallHandler>, unknown>;
+  PostToCS(message: unknown): void;
+}
+
+interface Call {
+  message: BackgroundCallMessage;
+  tabId: TabId | undefined;
+  frameId: FrameId;
+  name: string;
+  args: unknown[];
+  topUrl: string;
+}
+
+function PermissionDenied(url: string): ErrorRecord {
+  return MakeError(ErrorCode.AccessDenied, "Permission denied. " + url + " site is not allowed to call background script.");
+}
+
+function UnknownMessage(name: string): ErrorRecord {
+  return MakeError(ErrorCode.LocalErr, 'Unknown message "' + name + '"');
+}
+
+function CancelReason(reason: unknown): ErrorRecord | undefined {
+  return IsOrvError(reason) ? reason : undefined;
+}
+
+export function CreateContextMessageDispatcher(deps: ContextMessageDispatcherDeps): (raw: unknown) => true | undefined {
+  function Send(call: Call, response: unknown): void {
+    const envelope: ResponseMessage = {
+      name: "response",
+      toContent: true,
+      fromBackground: true,
+      tabId: call.tabId,
+      frameId: call.frameId,
+      response,
+      callbackId: call.message.callbackId,
+    };
+    // The app carries JSON only; what does not survive the round trip is dropped here.
+    deps.PostToCS(JSON.parse(JSON.stringify(envelope)));
+  }
+
+  /** The work runs now, so its effects precede whatever the app delivers next; the answer follows. */
+  function SendOutcome(call: Call, run: () => unknown): true {
+    let outcome: Promise<unknown>;
+    try {
+      outcome = Promise.resolve(run());
+    } catch (error) {
+      outcome = Promise.reject(error);
+    }
+    const sending = outcome
+      .then(
+        (response) => Send(call, response),
+        (error: unknown) => Send(call, { error: ShallowCopyOwnProps(error) }),
+      )
+      // An answer that cannot be written as JSON still tells the caller that its call failed.
+      .catch(() => Send(call, { error: MakeError(ErrorCode.LocalErr, "The answer cannot be sent") }));
+    RunDetached(sending, "TwMessageFromContext:answer");
+    return true;
+  }
+
+  /** A chain that no handler answers (null) sends nothing. */
+  function SendChainResult(call: Call, run: () => unknown): true | undefined {
+    let result: unknown;
+    try {
+      result = run();
+    } catch (error) {
+      return SendOutcome(call, () => Promise.reject(error));
+    }
+    if (result === null) return undefined;
+    return SendOutcome(call, () => result);
+  }
+
+  function InternalFromContent(call: Call): unknown {
+    const { tabId, frameId, name, args } = call;
+    switch (name) {
+      case "_OnFrameLoaded": {
+        const record = args[0] as { url?: unknown } | undefined;
+        const url = call.message.url ?? (typeof record?.url === "string" ? record.url : "");
+        if (tabId !== undefined) deps.OnFrameLoaded(tabId, frameId, url);
+        return undefined;
+      }
+      case "_AddFrame":
+        if (tabId !== undefined) deps.AddFrame(tabId, args[0]);
+        return undefined;
+      case "_RemoveFrame":
+        if (tabId !== undefined) deps.RemoveFrame(tabId, args[0]);
+        return undefined;
+      case "_OnKeyDown":
+        return deps.onKeyDown.CallAll(args[0]).then(() => undefined);
+      case "_GetWebPageDataFromBackground":
+        // Refused as a result, not a failure: the page reads it as its data.
+        return deps.IsWhiteListedUrl(call.topUrl) ? deps.GetViewPageInitData(tabId) : PermissionDenied(call.topUrl);
+      case "_Cancel":
+        deps.progressCalls.Cancel(args[0], CancelReason(args[1]));
+        return undefined;
+      case "_FillTextField":
+        return deps.CallNativeAppBool("DoFillTextField", call.message);
+      default:
+        return InpageUIAnswer(call, deps.inPageUIManager().HandleInternalMessage_FromContent(name, ...args));
+    }
+  }
+
+  function InternalFromView(call: Call): unknown {
+    const { tabId, frameId, name, args } = call;
+    switch (name) {
+      case "_GetWebPageDataFromBackground":
+        return tabId !== undefined && call.topUrl ? deps.GetViewPageInitData(tabId) : null;
+      case "_Cancel":
+        deps.progressCalls.Cancel(args[0], CancelReason(args[1]));
+        return undefined;
+      case "_UserActivity":
+        deps.onUserActivity.CallAllSync(tabId, frameId);
+        return undefined;
+      default:
+        return InpageUIAnswer(call, deps.inPageUIManager().HandleInternalMessage_FromView(name, ...args));
+    }
+  }
+
+  function InpageUIAnswer(call: Call, result: unknown): unknown {
+    if (result === null || result === undefined) throw UnknownMessage(call.name);
+    return result;
+  }
+
+  function FromContent(call: Call): true | undefined {
+    if (call.name.startsWith("_")) return SendOutcome(call, () => InternalFromContent(call));
+    if (call.tabId === undefined || !call.frameId) return undefined;
+    const tabId = call.tabId;
+    return SendChainResult(call, () => deps.onCallFromContentScript.Call(tabId, call.frameId, call.name, ...call.args));
+  }
+
+  function FromView(call: Call): true | undefined {
+    if (!deps.IsWhiteListedUrl(call.topUrl)) return SendOutcome(call, () => Promise.reject(PermissionDenied(call.topUrl)));
+    if (call.name.startsWith("_")) return SendOutcome(call, () => InternalFromView(call));
+    if (call.tabId === undefined) {
+      return SendOutcome(call, () => Promise.reject(MakeError(ErrorCode.LocalErr, "Internal error: handler called without tab ID")));
+    }
+    const { tabId, frameId, name, args } = call;
+    const progressId = call.message.progressId;
+    if (progressId !== undefined && progressId !== null) {
+      return SendOutcome(call, () =>
+        deps.progressCalls.Call(progressId, (context) => deps.onCallFromView.Call(tabId, frameId, name, context, ...args)),
+      );
+    }
+    return SendChainResult(call, () => deps.onCallFromView.Call(tabId, frameId, name, null, ...args));
+  }
+
+  return function TwMessageFromContext(raw: unknown): true | undefined {
+    const message = ParseJsonRecord(raw) as BackgroundCallMessage | null;
+    if (!message?.toBackground) return undefined;
+    const tabId = IdText(message.tabId);
+    const call: Call = {
+      message,
+      tabId,
+      frameId: IdText(message.frameId) ?? "",
+      name: typeof message.name === "string" ? message.name : "",
+      args: Array.isArray(message.args) ? message.args : [],
+      topUrl: deps.TopFrameUrl(tabId),
+    };
+    if (message.fromContent) return FromContent(call);
+    if (message.fromView) return FromView(call);
+    return undefined;
+  };
+}

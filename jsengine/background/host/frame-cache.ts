@@ -1,0 +1,137 @@
+// The frames each tab's content scripts have announced, in the order they came. Frame "0" is
+// the top frame; a frame id that comes back with another webView_uid is a new document.
+import { MakeError, ErrorCode } from "../foundation/error-record";
+import type { FrameId, TabFrameInfo, TabId } from "./browser-host";
+
+/** What a content script sends about its frame ("_AddFrame", "_OnFrameLoaded", "_RemoveFrame", "_GetFrameInfo"). */
+export interface ContentFrameRecord {
+  webView_uid: string;
+  id: FrameId;
+  frame_id?: FrameId;
+  url?: string;
+  screenLeft?: number;
+  screenTop?: number;
+  innerWidth?: number;
+  innerHeight?: number;
+  outerWidth?: number;
+  outerHeight?: number;
+  timeStamp?: number;
+}
+
+export interface FrameCacheEntry {
+  webView_uid: string;
+  frame_id: FrameId;
+  tab_id: TabId;
+  url: string | undefined;
+  screenLeft: number | undefined;
+  screenTop: number | undefined;
+  innerWidth: number | undefined;
+  innerHeight: number | undefined;
+  outerWidth: number | undefined;
+  outerHeight: number | undefined;
+  /** Background time in ms when cached. */
+  timeStamp: number;
+}
+
+export interface FrameCache {
+  HasTab(tabId: TabId): boolean;
+  EnsureTab(tabId: TabId): void;
+  DropTab(tabId: TabId): void;
+  TabIds(): TabId[];
+  Get(tabId: TabId, frameId: FrameId): FrameCacheEntry | undefined;
+  FrameIds(tabId: TabId): FrameId[];
+  Register(tabId: TabId, record: unknown, nowMs: number): FrameCacheEntry;
+  Remove(tabId: TabId, frameId: FrameId): void;
+  /** The top frame's URL, "" when unknown. */
+  TopFrameUrl(tabId: TabId | undefined): string;
+  GetFrames(tabId: TabId): TabFrameInfo[] | null;
+}
+
+const BlankUrl = "about:blank";
+
+/** A frame id or tab id as the caches key it: text, whatever the sender used. */
+export function IdText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return String(value);
+}
+
+function ToEntry(tabId: TabId, record: unknown, nowMs: number): FrameCacheEntry {
+  const source = (typeof record === "object" && record !== null ? record : {}) as Partial<ContentFrameRecord>;
+  const frameId = IdText(source.id ?? source.frame_id);
+  if (!frameId || typeof source.webView_uid !== "string") throw MakeError(ErrorCode.LocalErr, "Invalid frame record");
+  return {
+    webView_uid: source.webView_uid,
+    frame_id: frameId,
+    tab_id: tabId,
+    url: typeof source.url === "string" ? source.url : undefined,
+    screenLeft: source.screenLeft,
+    screenTop: source.screenTop,
+    innerWidth: source.innerWidth,
+    innerHeight: source.innerHeight,
+    outerWidth: source.outerWidth,
+    outerHeight: source.outerHeight,
+    timeStamp: nowMs,
+  };
+}
+
+/** onFrameRemoved runs for each frame that leaves the cache one by one (not for a dropped tab). */
+export function CreateFrameCache(onFrameRemoved: (tabId: TabId, frameId: FrameId) => void): FrameCache {
+  const tabs = new Map<TabId, Map<FrameId, FrameCacheEntry>>();
+
+  function EnsureTab(tabId: TabId): Map<FrameId, FrameCacheEntry> {
+    let frames = tabs.get(tabId);
+    if (!frames) {
+      frames = new Map();
+      tabs.set(tabId, frames);
+    }
+    return frames;
+  }
+
+  function Remove(tabId: TabId, frameId: FrameId): void {
+    const frames = tabs.get(tabId);
+    if (!frames?.has(frameId)) return;
+    frames.delete(frameId);
+    onFrameRemoved(tabId, frameId);
+  }
+
+  return {
+    HasTab: (tabId) => tabs.has(tabId),
+    EnsureTab(tabId): void {
+      EnsureTab(tabId);
+    },
+    DropTab(tabId): void {
+      tabs.delete(tabId);
+    },
+    TabIds: () => [...tabs.keys()],
+    Get: (tabId, frameId) => tabs.get(tabId)?.get(frameId),
+    FrameIds: (tabId) => [...(tabs.get(tabId)?.keys() ?? [])],
+    Register(tabId, record, nowMs): FrameCacheEntry {
+      const entry = ToEntry(tabId, record, nowMs);
+      const cached = tabs.get(tabId)?.get(entry.frame_id);
+      if (cached && cached.webView_uid !== entry.webView_uid) Remove(tabId, entry.frame_id);
+      EnsureTab(tabId).set(entry.frame_id, entry);
+      return entry;
+    },
+    Remove,
+    TopFrameUrl(tabId): string {
+      if (tabId === undefined) return "";
+      return tabs.get(tabId)?.get("0")?.url ?? "";
+    },
+    GetFrames(tabId): TabFrameInfo[] | null {
+      const frames = tabs.get(tabId);
+      if (!frames) return null;
+      const result: TabFrameInfo[] = [];
+      for (const [frameId, entry] of frames) {
+        if (!entry) continue;
+        const url = entry.url || BlankUrl;
+        if (url.startsWith("about:")) {
+          // A top frame without a real page means the tab shows nothing to work on.
+          if (frameId === "0") return [];
+          if (url !== BlankUrl) continue;
+        }
+        result.push({ id: frameId, parentId: "", url });
+      }
+      return result;
+    },
+  };
+}
