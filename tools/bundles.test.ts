@@ -31,7 +31,9 @@ describe("built bundles", () => {
 // Imports run downward only; what a context must never carry is named by its folder.
 const Forbidden: Record<string, RegExp[]> = {
   content: [
-    /^jsengine\/background\/(analysis|engine|host|account|templates|inpage-ui)\//,
+    // The site rules are the one engine module the content script shares: both sides match one table.
+    /^jsengine\/background\/(analysis|host|account|templates|inpage-ui)\//,
+    /^jsengine\/background\/engine\/(?!default-document-traits\.ts$)/,
     /public-suffix/,
     /knowledge-base/,
   ],
@@ -45,5 +47,26 @@ describe("bundle boundaries", () => {
     const bundle = Bundles.find((b) => b.name === name)!;
     const offending = BundleInputs(bundle).filter((input) => patterns.some((p) => p.test(input)));
     expect(offending).toEqual([]);
+  });
+});
+
+// Pages load the content script in every frame; a size far beyond its own code means a table
+// it must not carry (the public suffixes, the knowledge base) has crept in.
+const ContentBundleMaxBytes = 400 * 1024;
+
+describe("content bundle", () => {
+  const content = Bundles.find((b) => b.name === "content")!;
+
+  it("stays small enough for every frame", () => {
+    expect(readFileSync(BundlePath(content.name)).byteLength).toBeLessThan(ContentBundleMaxBytes);
+  });
+
+  it("carries the shared site rules and only foundation modules besides its own code", () => {
+    const inputs = BundleInputs(content);
+    expect(inputs).toContain("jsengine/background/engine/default-document-traits.ts");
+    const foreign = inputs.filter(
+      (input) => !input.startsWith("jsengine/inject/") && !input.startsWith("jsengine/background/foundation/") && input !== "jsengine/background/engine/default-document-traits.ts",
+    );
+    expect(foreign).toEqual([]);
   });
 });

@@ -1,2 +1,10 @@
-// Entry of its script context; the start-up lands here as its subsystem is built.
-export {};
+// Entry of the content script, evaluated by the app in every window of every page.
+import { RunDetached } from "../background/foundation/run-detached";
+import { RunContentBootstrap } from "./content-bootstrap";
+import { CreateContentController } from "./content-controller";
+import type { ContentWindow } from "./content-window";
+
+RunDetached(
+  RunContentBootstrap({ window: globalThis as unknown as ContentWindow, createController: () => CreateContentController() }),
+  "content script start",
+);

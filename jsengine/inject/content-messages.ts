@@ -1,0 +1,52 @@
+// The envelopes exchanged with the background host through the app's page bridge.
+
+export interface BackgroundCallMessage {
+  toBackground: true;
+  fromContent: true;
+  name: string;
+  args: unknown[];
+  callbackId: number;
+  frameId: string;
+}
+
+/** A background call or a background answer, as the app hands it to `OnMessageFromBG`. */
+export interface InboundMessage {
+  toContent?: unknown;
+  fromBackground?: unknown;
+  frameId?: unknown;
+  tabId?: unknown;
+  callbackId?: unknown;
+  name?: unknown;
+  args?: unknown;
+  url?: unknown;
+  response?: unknown;
+}
+
+export interface ContentResponseMessage {
+  webView_uid: string;
+  callbackId: unknown;
+  response?: unknown;
+}
+
+export interface ContentFrameRecord {
+  webView_uid: string;
+  id: string;
+  frame_id: string;
+  url: string;
+  screenLeft?: number;
+  screenTop?: number;
+  innerWidth?: number;
+  innerHeight?: number;
+  outerWidth?: number;
+  outerHeight?: number;
+  timeStamp: number;
+}
+
+/** A failure as it travels in an answer. */
+export interface FailureResponse {
+  error: Record<string, unknown>;
+}
+
+export function IsFailureResponse(response: unknown): response is FailureResponse {
+  return typeof response === "object" && response !== null && (response as { error?: unknown }).error !== undefined;
+}

@@ -1,0 +1,95 @@
+// What the controller and the field cache need of the document scanner and filler of one
+// document: scans, single-field analysis, frame records, fills and submit records.
+import type { HandlerChain } from "../background/foundation/handler-chain";
+import type { DocumentTraitsMatcher, SiteFieldDefinition } from "../background/foundation/document-traits";
+import type {
+  FieldFillAction,
+  FillFieldValue,
+  FillFieldsResult,
+  FrameInfo,
+  PageEventSummary,
+  SimulatedSubmitInfo,
+  SubmitElementInfo,
+  WebPageField,
+} from "./content-records";
+
+/** A page element as the cache holds it: a key, a target of input listeners, a container of other nodes. */
+export interface FieldElement {
+  addEventListener(type: string, listener: (event: any) => void, options?: boolean | AddEventListenerOptions): void;
+  removeEventListener(type: string, listener: (event: any) => void, options?: boolean | EventListenerOptions): void;
+  contains?(other: unknown): boolean;
+  ownerDocument?: unknown;
+}
+
+/** One scanned element with what the scanner found for it. */
+export interface ScannedField {
+  m_data: WebPageField;
+  m_html_element: FieldElement;
+  m_visible_element?: FieldElement;
+  m_real_element?: FieldElement;
+  m_traits?: SiteFieldDefinition;
+  /** Slot 0: the document position "l,t,r,b"; slot 1: "type|name|id". A slot may be empty. */
+  m_keys?: string[];
+  m_clickable?: boolean;
+  m_action?: boolean;
+  m_id?: number;
+}
+
+export interface FieldsListOptions {
+  includeInputs: boolean;
+  includeButtons: boolean;
+}
+
+export interface FieldsInfoOptions {
+  updateCaptions?: boolean;
+  onlyVisible: boolean;
+  useProbing: boolean;
+  useDOMScan: boolean;
+  fields: Partial<ScannedField>[];
+}
+
+export interface FieldInfoQuery {
+  field: Partial<ScannedField>;
+  clickable?: boolean;
+}
+
+export interface FillEntry {
+  data: WebPageField;
+  element: FieldElement;
+  visibleElement?: FieldElement;
+  traits?: SiteFieldDefinition;
+  action: FieldFillAction;
+  value?: FillFieldValue;
+}
+
+export interface FillRequestForDocument {
+  fields: FillEntry[];
+  action: FieldFillAction;
+  submit?: boolean;
+  submitInfo?: SubmitElementInfo;
+  simulatedInfo?: SimulatedSubmitInfo;
+  keepSelection?: boolean;
+}
+
+export interface DocumentFillAnswer {
+  /** Positions (from 0, in request order) of the entries filled or found already filled. */
+  filledFields: number[];
+  result: FillFieldsResult;
+}
+
+export type BeforeSubmitHandler = (element: unknown, isEnter: boolean, simulatedInfo?: SimulatedSubmitInfo) => Promise<unknown> | null;
+
+export interface DocumentApi {
+  AdjustForSite(document: unknown): void;
+  GetFrameInfo(document: unknown): FrameInfo | null | Promise<FrameInfo | null>;
+  GetFieldsList(document: unknown, options: FieldsListOptions): Promise<ScannedField[] | null | undefined>;
+  GetFieldsInfo(document: unknown, options: FieldsInfoOptions): Promise<ScannedField[] | null | undefined>;
+  GetFieldInfo(document: unknown, query: FieldInfoQuery): Promise<ScannedField | null | undefined>;
+  GetSubmitInfo(element: unknown, event?: PageEventSummary): SubmitElementInfo | null | undefined;
+  FillFields(document: unknown, request: FillRequestForDocument, action: FieldFillAction): Promise<DocumentFillAnswer>;
+  SetRealElement(visible: unknown, real: unknown): void;
+  onBeforeSubmit: HandlerChain<Parameters<BeforeSubmitHandler>, Promise<unknown>>;
+  onShouldIgnoreElement: ((element: unknown) => boolean) | null;
+}
+
+export type DocumentApiFactory = (matcher: DocumentTraitsMatcher) => DocumentApi;

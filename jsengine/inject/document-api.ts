@@ -1,0 +1,180 @@
+// The scanner of one document: site adjustment, the frame record, the field list, captions and
+// single-field analysis. Filling and submit records come from the filler it is given, which
+// shares its hook chains and reads its site settings.
+import type { DocumentTraits, DocumentTraitsMatcher, SiteFieldDefinition } from "../background/foundation/document-traits";
+import { CreateHandlerChain, type HandlerChain } from "../background/foundation/handler-chain";
+import { DocumentTraitsDefaults } from "../background/foundation/document-traits";
+import type { FrameInfo, PageEventSummary, SubmitElementInfo } from "./content-records";
+import { CreateBasicDocumentApi } from "./basic-document-api";
+import type { BeforeSubmitHandler, DocumentApi as DocumentApiContract, DocumentFillAnswer, FieldsInfoOptions, FillRequestForDocument } from "./document-api-contract";
+import type { FieldFillAction } from "./content-records";
+import { CreateCaptionFinder, type FieldsInfoRequest } from "./caption-finder";
+import { CreateElementAnalyzer, type ElementAnalyzer } from "./element-analysis";
+import { CreateElementPairing } from "./element-pairing";
+import { ScanFieldsList, type FieldListOptions } from "./field-list";
+import { BuildFrameInfo } from "./frame-info";
+import type { HitTestSwitch } from "./hit-test";
+import { CreateDomLayoutProbe, RectHeight, type LayoutProbe } from "./layout-probe";
+import type { CachedFieldRef, ScannedField } from "./scanned-field";
+import { CreateShadowRootMemory } from "./shadow-roots";
+import { ApplySiteDefinition, SiteFieldDefinitions } from "./site-definitions";
+import { NeutralSubmitCaptionRules, type SubmitCaptionRules } from "./submit-caption-rules";
+
+/** What the filler reads of the scanner's current site adjustment. */
+export interface DocumentSiteSettings {
+  traits: DocumentTraits | null;
+  focusDelayMs: number;
+  changeDelayMs: number;
+}
+
+export interface DocumentFiller {
+  GetSubmitInfo(element: unknown, event?: PageEventSummary): SubmitElementInfo | null | undefined;
+  FillFields(document: unknown, request: FillRequestForDocument, action: FieldFillAction): Promise<DocumentFillAnswer>;
+  /** The filler's other members (single-field fills, clicks, focus, the replaceable text filler). */
+  extras?: Record<string, unknown>;
+  /** Puts the standard text filler back after the site entry changed. */
+  ResetForSite?(): void;
+}
+
+export interface DocumentFillerContext {
+  settings: Readonly<DocumentSiteSettings>;
+  onBeforeSubmit: HandlerChain<Parameters<BeforeSubmitHandler>, Promise<unknown>>;
+  onBeforeFillTextField: HandlerChain<[string], unknown>;
+  matcher: DocumentTraitsMatcher;
+}
+
+export type DocumentFillerFactory = (context: DocumentFillerContext) => DocumentFiller;
+
+export interface DocumentApiParts {
+  probe?: LayoutProbe;
+  submitRules?: SubmitCaptionRules;
+  filler?: DocumentFillerFactory;
+}
+
+export interface FieldInfoRequest {
+  field: CachedFieldRef;
+  clickable?: boolean;
+}
+
+export interface DocumentApi extends DocumentApiContract {
+  AdjustForSite(document: Document): void;
+  GetFrameInfo(document: Document): FrameInfo | null;
+  GetFieldsList(document: Document, options: FieldListOptions): Promise<ScannedField[]>;
+  GetFieldsInfo(document: Document, options: FieldsInfoRequest | FieldsInfoOptions): Promise<ScannedField[] | null>;
+  GetFieldInfo(document: Document, request: FieldInfoRequest): Promise<ScannedField | null>;
+  onBeforeFillTextField: HandlerChain<[string], unknown>;
+  onShouldIgnoreElement: ((element: unknown) => boolean) | null;
+  SetRealElement(visible: Element, real: Element | null | undefined): void;
+  /** The scanner's analysis of one element, for the filler and the submit finder. */
+  analyzer: ElementAnalyzer;
+}
+
+const ClickableWalkLimit = 10;
+/** A generic block taller than this (in device pixels) is a panel, not something one clicks as a button. */
+const LargeGenericHeight = 60;
+
+/** Until the full filler is given, the plain one fills values and finds submit buttons. */
+function BasicFiller(context: DocumentFillerContext): DocumentFiller {
+  const basic = CreateBasicDocumentApi(context.matcher);
+  basic.onBeforeSubmit.Add((element, isEnter, simulatedInfo) => context.onBeforeSubmit.Call(element, isEnter, simulatedInfo) ?? null);
+  return { GetSubmitInfo: basic.GetSubmitInfo, FillFields: basic.FillFields };
+}
+
+function PositiveOr(value: number | undefined, fallback: number): number {
+  return value ? value : fallback;
+}
+
+export function CreateDocumentApi(matcher: DocumentTraitsMatcher, parts: DocumentApiParts = {}): DocumentApi {
+  const probe = parts.probe ?? CreateDomLayoutProbe();
+  const rules = parts.submitRules ?? NeutralSubmitCaptionRules;
+  const pairing = CreateElementPairing();
+  const shadowRoots = CreateShadowRootMemory();
+  const hitTest: HitTestSwitch = { allElements: true };
+  const settings: DocumentSiteSettings = {
+    traits: null,
+    focusDelayMs: DocumentTraitsDefaults.delayAfterFocus,
+    changeDelayMs: DocumentTraitsDefaults.delayAfterChange,
+  };
+  let siteFields: SiteFieldDefinition[] | null = null;
+  const onBeforeSubmit = CreateHandlerChain<Parameters<BeforeSubmitHandler>, Promise<unknown>>();
+  const onBeforeFillTextField = CreateHandlerChain<[string], unknown>();
+
+  const analyzer = CreateElementAnalyzer({
+    probe,
+    hitTest,
+    pairing,
+    rules,
+    ShouldIgnoreElement: (element) => !!api.onShouldIgnoreElement?.(element),
+  });
+  const captions = CreateCaptionFinder({ probe, analyzer });
+  const filler = (parts.filler ?? BasicFiller)({ settings, onBeforeSubmit, onBeforeFillTextField, matcher });
+
+  function AnalyzeWithDefinition(element: Element, definition: SiteFieldDefinition | undefined | null): ScannedField | null {
+    const record = analyzer.AnalyzeFieldElement(element, definition, element.getRootNode());
+    if (record && definition) ApplySiteDefinition(record, definition);
+    return record;
+  }
+
+  function IsWalkEnd(element: Element): boolean {
+    const document = element.ownerDocument;
+    return element === document.scrollingElement || element === document.body || element === document.documentElement;
+  }
+
+  /** From a clicked element up to the first ancestor that acts as a button or link. */
+  function ClickableAncestor(start: Element, definition: SiteFieldDefinition | undefined): ScannedField | null {
+    let current: Element | null = start;
+    for (let level = 0; level < ClickableWalkLimit && current && !IsWalkEnd(current); level++, current = current.parentElement) {
+      const record = AnalyzeWithDefinition(current, level === 0 ? definition : undefined);
+      if (!record) return null;
+      if (record.m_clickable) return record;
+      if (record.m_data.m_type !== "generic") continue;
+      const ratio = current.ownerDocument.defaultView?.devicePixelRatio || 1;
+      const large = RectHeight(probe.ElementRect(current)) * ratio > LargeGenericHeight;
+      if (record.m_action !== undefined || rules.IsNavigationLink(current)) return large ? null : record;
+      if (large) return null;
+    }
+    return null;
+  }
+
+  const api: DocumentApi = {
+    analyzer,
+    AdjustForSite(document) {
+      const traits = matcher.GetMatchingDocumentTraits(document);
+      if (traits === settings.traits) return;
+      filler.ResetForSite?.();
+      hitTest.allElements = !traits?.doNotUseElementsFromPoint;
+      settings.focusDelayMs = PositiveOr(traits?.delayAfterFocus, DocumentTraitsDefaults.delayAfterFocus);
+      settings.changeDelayMs = PositiveOr(traits?.delayAfterChange, DocumentTraitsDefaults.delayAfterChange);
+      siteFields = SiteFieldDefinitions(traits);
+      settings.traits = traits;
+    },
+    GetFrameInfo(document) {
+      return BuildFrameInfo(document, analyzer);
+    },
+    GetFieldsList(document, options) {
+      return ScanFieldsList(document, options, { probe, analyzer, pairing, shadowRoots, siteFields: () => siteFields });
+    },
+    GetFieldsInfo(document, options) {
+      return captions.GetFieldsInfo(document, options as FieldsInfoRequest, AnalyzeWithDefinition);
+    },
+    async GetFieldInfo(_document, { field, clickable }) {
+      const element = field.m_html_element;
+      if (!element) return null;
+      const record = clickable ? ClickableAncestor(element, field.m_traits) : AnalyzeWithDefinition(element, field.m_traits);
+      if (!record) return null;
+      if (field.m_id !== undefined) record.m_id = field.m_id;
+      if (field.m_data?.m_index !== undefined) record.m_data.m_index = field.m_data.m_index;
+      return record;
+    },
+    GetSubmitInfo: (element, event) => filler.GetSubmitInfo(element, event),
+    FillFields: (document, request, action) => filler.FillFields(document, request, action),
+    onBeforeFillTextField,
+    onShouldIgnoreElement: null,
+    onBeforeSubmit,
+    SetRealElement(visible, real) {
+      pairing.Set(visible, real);
+    },
+  };
+  if (filler.extras) Object.assign(api, filler.extras);
+  return api;
+}

@@ -1,0 +1,30 @@
+// Shadow roots cannot be found by a query from the document; the scan learns them through the
+// focused element and keeps those that held fields, for a while after they last did.
+export const ShadowRootMemoryMs = 15 * 60 * 1000;
+
+export interface ShadowRootMemory {
+  /** The remembered roots, oldest first. */
+  List(): ShadowRoot[];
+  Has(root: ShadowRoot): boolean;
+  Remember(root: ShadowRoot, scanTime: number): void;
+  Forget(root: ShadowRoot): void;
+  /** Drops roots whose last scan with fields lies more than the memory span before this scan. */
+  Expire(scanTime: number): void;
+}
+
+export function CreateShadowRootMemory(): ShadowRootMemory {
+  const roots = new Map<ShadowRoot, number>();
+  return {
+    List: () => [...roots.keys()],
+    Has: (root) => roots.has(root),
+    Remember(root, scanTime) {
+      roots.set(root, scanTime);
+    },
+    Forget(root) {
+      roots.delete(root);
+    },
+    Expire(scanTime) {
+      for (const [root, time] of roots) if (time < scanTime - ShadowRootMemoryMs) roots.delete(root);
+    },
+  };
+}

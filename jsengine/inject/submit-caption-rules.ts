@@ -1,0 +1,19 @@
+// What the analysis needs of the submit finder's caption rules: an element's caption, the
+// class of a caption word and whether a link navigates. The submit finder supplies the full
+// rules; until it is given, every caption reads as neutral.
+export const CaptionSubmitWord = 0;
+export const CaptionExcludedWord = 1;
+export const CaptionNeutralWord = 2;
+export type CaptionWordClass = typeof CaptionSubmitWord | typeof CaptionExcludedWord | typeof CaptionNeutralWord;
+
+export interface SubmitCaptionRules {
+  GetElementCaption(element: Element): string;
+  ClassifyCaptionWord(caption: string): CaptionWordClass;
+  IsNavigationLink(element: Element): boolean;
+}
+
+export const NeutralSubmitCaptionRules: SubmitCaptionRules = {
+  GetElementCaption: (element) => (element.textContent ?? "").toLowerCase().replace(/\s+/g, ""),
+  ClassifyCaptionWord: () => CaptionNeutralWord,
+  IsNavigationLink: () => false,
+};
