@@ -1,0 +1,126 @@
+import { describe, expect, it } from "vitest";
+import { AnalysisKnowledgeBase } from "../../../testkit/analysis-knowledge-base";
+import { Button, CaptionRect, Cell, Field, PasswordInput, Select, Snapshot, TextInput } from "../../../testkit/analysis-snapshots";
+import type { PageField } from "../engine/web-page-records";
+import type { AnalyzedForm } from "./analyzed-forms";
+import type { AnalysisContext } from "./caption-text-match";
+import { CreateLabelCache } from "./label-matching";
+import { AnalyzePageFieldsInDetail } from "./page-field-analysis";
+
+function Context(): AnalysisContext {
+  return { m_knowledge_base: AnalysisKnowledgeBase(), m_text_match_cache: CreateLabelCache() };
+}
+
+/** Each form as its type and its fields' page indexes. */
+function Summary(forms: readonly AnalyzedForm[]) {
+  return forms.map((form) => ({
+    type: form.m_type,
+    fields: Object.fromEntries(Object.entries(form.m_fields).map(([name, field]) => [name, field.m_web_page_field_indices])),
+  }));
+}
+
+function Analyze(fields: PageField[]) {
+  return AnalyzePageFieldsInDetail(Context(), Snapshot(fields));
+}
+
+function FormsOf(fields: PageField[]) {
+  return Summary(Analyze(fields).m_forms.m_forms);
+}
+
+const SignIn = () => Button(Cell(2, 0, 100), "Sign in");
+
+describe("AnalyzeWebPageFields", () => {
+  it("gives no forms for a snapshot without fields", () => {
+    expect(Analyze([]).m_forms).toEqual({ m_forms: [] });
+  });
+
+  it("recognises a login of user id, password and sign-in button", () => {
+    const forms = FormsOf([
+      TextInput(Cell(0), { captions: { left: "User ID" } }),
+      PasswordInput(Cell(1), { captions: { left: "Password" } }),
+      SignIn(),
+    ]);
+    expect(forms).toEqual([{ type: "Login", fields: { "User ID": [0], Password: [1], "Signin Button": [2] } }]);
+  });
+
+  it("recognises nothing in a lone user id, whose login never ends", () => {
+    expect(FormsOf([TextInput(Cell(0), { label: "Username" })])).toEqual([]);
+  });
+
+  it("makes a lone password beside a create-account button a new password", () => {
+    const forms = FormsOf([PasswordInput(Cell(0), { label: "Password" }), Button(Cell(0, 1, 120), "Create account")]);
+    expect(forms).toEqual([{ type: "New Password", fields: { "New Password": [0], "Create Account Button": [1] } }]);
+  });
+
+  it("leaves two passwords beside a create-account button as they are", () => {
+    const forms = FormsOf([
+      PasswordInput(Cell(0), { label: "Password" }),
+      PasswordInput(Cell(1), { label: "Password" }),
+      Button(Cell(1, 1, 120), "Create account"),
+    ]);
+    expect(forms.map((form) => form.type)).toEqual(["Login", "Login"]);
+  });
+
+  it("names the text input beside a lone search button", () => {
+    const forms = FormsOf([TextInput(Cell(0), { html: { m_name: "q" } }), Button([360, 100, 440, 130], "Search")]);
+    expect(forms).toEqual([{ type: "Search", fields: { Search: [0], "Search Button": [1] } }]);
+  });
+
+  it("recognises six code digits, and five as nothing", () => {
+    const digits = (count: number) =>
+      Array.from({ length: count }, (_unused, i) => TextInput([150 + i * 50, 100, 190 + i * 50, 140], { label: { m_text: `Digit ${i + 1}`, m_aria_label: true } }));
+    expect(FormsOf(digits(6))).toEqual([
+      { type: "OTP Input", fields: Object.fromEntries(Array.from({ length: 6 }, (_unused, i) => [`OTP Digit ${i + 1}`, [i]])) },
+    ]);
+    expect(FormsOf(digits(5))).toEqual([]);
+  });
+
+  it("drops a person field set that claims the field of a message", () => {
+    const page = [
+      TextInput(Cell(0), { label: "First name" }),
+      Field({ pos: Cell(1, 0, 200, 90), label: "Full name / message", html: { m_tag: "textarea" } }),
+      Button(Cell(3, 0, 100), "Send"),
+    ];
+    expect(FormsOf(page)).toEqual([{ type: "Message", fields: { Message: [1], "Send Button": [2] } }]);
+    // Without the message the same fields make a person.
+    const person = [page[0], TextInput(Cell(1), { label: "Full name" })];
+    expect(FormsOf(person).map((form) => form.type)).toEqual(["Person"]);
+  });
+
+  it("takes a phone number split over three inputs as one field", () => {
+    const part = (left: number, caption: string) => TextInput([left, 100, left + 60, 130], { captions: { left: caption } });
+    const forms = FormsOf([part(150, "Phone"), part(230, "-"), part(310, "-")]);
+    expect(forms).toEqual([{ type: "Person", fields: { Phone: [0, 1, 2] } }]);
+  });
+
+  it("names the parts of a date of birth by their day, month and year hints", () => {
+    const part = (left: number, name: string, captions?: { left: string }) =>
+      Select([left, 100, left + 80, 130], ["1", "2", "3"], { html: { m_name: name }, captions });
+    const forms = FormsOf([part(150, "day", { left: "Date of birth" }), part(240, "month"), part(330, "year")]);
+    expect(forms).toEqual([{ type: "Person", fields: { "Birth Day": [0], "Birth Month": [1], "Birth Year": [2] } }]);
+  });
+
+  it("keeps the left reading when the top one scores the same", () => {
+    const result = Analyze([
+      TextInput(Cell(0), { captions: { left: "User ID" } }),
+      PasswordInput(Cell(1), { captions: { top: "Password" } }),
+    ]);
+    const [left, top] = result.m_directions;
+    expect([left.m_direction, top.m_direction]).toEqual(["left", "top"]);
+    expect(left.m_score).toBe(top.m_score);
+    expect(result.m_best_direction).toBe("left");
+  });
+
+  it("takes a label drawn over a field's left caption as that caption, for that field only", () => {
+    const email = Cell(0);
+    const caption = CaptionRect("left", email);
+    const result = Analyze([
+      TextInput(email, { captions: { left: "Email" }, label: { m_text: "Email", m_pos: caption } }),
+      // The caption below reads the same text at the same place: the label's field has it.
+      TextInput(Cell(1), { captions: { top: { m_text: "Email", m_pos: caption } } }),
+    ]);
+    const left = result.m_directions.find((direction) => direction.m_direction === "left")!;
+    expect(left.m_fields[0]).toEqual([{ m_field_name: "Email", m_score: expect.any(Number) }]);
+    expect(left.m_fields[1]).toBeUndefined();
+  });
+});

@@ -1,0 +1,83 @@
+// Fixed rules of form recognition: a lone password beside a create-account button is a new
+// one, a current password is filled like any password, and a lone search button names the
+// text input next to it.
+import { GapSum, HorizontalGap, VerticallyAligned } from "../foundation/rect";
+import { IsOverlapped, type AnalysisPageField } from "./analysis-page-field";
+import { CaptionSource } from "./caption-evidence";
+import { HasCandidate, type CandidateList } from "./field-candidates";
+import { RectHeight, RectWidth } from "./page-geometry";
+
+const LoginButtons = ["Signin Button", "Submit Button", "Remind Button"];
+const SearchScore = 1000;
+const SearchReach = 2 / 3;
+
+function FieldsWith(list: CandidateList, names: readonly string[]): number[] {
+  const found: number[] = [];
+  list.forEach((entry, fieldIndex) => {
+    if (names.some((name) => HasCandidate(entry, name))) found.push(fieldIndex);
+  });
+  return found;
+}
+
+/** The nearest of the fields by gap sum, the first on ties. */
+function Nearest(fields: readonly AnalysisPageField[], from: number, candidates: readonly number[]): { index: number; gap: number } | undefined {
+  let nearest: { index: number; gap: number } | undefined;
+  for (const index of candidates) {
+    const gap = GapSum(fields[from].m_pos, fields[index].m_pos);
+    if (!nearest || gap < nearest.gap) nearest = { index, gap };
+  }
+  return nearest;
+}
+
+export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: CandidateList): void {
+  if (FieldsWith(list, ["New Password", "Password Confirmation"]).length > 0) return;
+  const passwords = FieldsWith(list, ["Password"]);
+  if (passwords.length !== 1) return;
+  const [password] = passwords;
+  const create = Nearest(fields, password, FieldsWith(list, ["Create Account Button"]));
+  if (!create) return;
+  const other = Nearest(fields, password, FieldsWith(list, LoginButtons));
+  const formKey = fields[password].m_html?.m_form_key;
+  if (formKey && formKey !== fields[create.index].m_html?.m_form_key) return;
+  const [a, b] = [fields[password].m_pos, fields[create.index].m_pos];
+  if (!VerticallyAligned(a, b) && !(HorizontalGap(a, b) < 0.001)) return;
+  if (other && other.gap <= create.gap) return;
+  for (const candidate of list[password]!.m_field_info) if (candidate.m_field_name === "Password") candidate.m_field_name = "New Password";
+}
+
+export function MergeCurrentPassword(list: CandidateList): void {
+  for (const entry of list) {
+    const current = entry?.m_field_info.find((candidate) => candidate.m_field_name === "Current Password");
+    if (!current) continue;
+    const password = entry!.m_field_info.find((candidate) => candidate.m_field_name === "Password");
+    if (!password) {
+      current.m_field_name = "Password";
+      continue;
+    }
+    password.m_match_info.m_score += current.m_match_info.m_score;
+    password.m_match_info.m_caption_source |= current.m_match_info.m_caption_source;
+    entry!.m_field_info.splice(entry!.m_field_info.indexOf(current), 1);
+  }
+}
+
+function IsPlainTextInput(field: AnalysisPageField): boolean {
+  const html = field.m_html;
+  return !!html && field.m_type === "text" && !IsOverlapped(field) && !html.m_read_only && !html.m_disabled && html.m_tag !== "textarea";
+}
+
+export function DetectSearchField(fields: readonly AnalysisPageField[], list: CandidateList): void {
+  const buttons = FieldsWith(list, ["Search Button"]);
+  if (buttons.length !== 1 || FieldsWith(list, ["Search"]).length > 1) return;
+  const [button] = buttons;
+  const inputs: number[] = [];
+  fields.forEach((field, index) => {
+    if (IsPlainTextInput(field)) inputs.push(index);
+  });
+  const nearest = Nearest(fields, button, inputs);
+  if (!nearest) return;
+  const rect = fields[button].m_pos;
+  if (!VerticallyAligned(fields[nearest.index].m_pos, rect)) return;
+  if (!(nearest.gap < SearchReach * Math.min(RectWidth(rect), RectHeight(rect)))) return;
+  const entry = (list[nearest.index] ??= { m_field_info: [] });
+  entry.m_field_info = [{ m_field_name: "Search", m_match_info: { m_caption_source: CaptionSource.Caption, m_score: SearchScore } }];
+}
