@@ -1,0 +1,186 @@
+import { describe, expect, it, vi } from "vitest";
+import { SnapshotField } from "../../../testkit/engine-page-fixtures";
+import type { FillFieldsResult } from "../../inject/content-records";
+import { CreateCommandRunner, type AppCommand } from "./call-command";
+import { CreateFillStats, type FillingResult, type FillRequest } from "./fill-records";
+import type { FillWebPageRequest } from "./fill-web-page";
+import type { FillingRequestArgs } from "./form-analyzer-port";
+import { CreatePendingFillSubmit } from "./pending-fill-submit";
+import type { WebPageData } from "./web-page-records";
+
+const user = SnapshotField({ m_id: 1, m_type: "text", m_value: "joe", m_changed: true, m_html: { m_name: "user" } });
+const pass = SnapshotField({ m_id: 2, m_type: "password", m_value: "pw", m_changed: true, m_html: { m_name: "pass" } });
+const framed = SnapshotField({ m_id: 1, m_frame_id: "pay", m_type: "text", m_value: "", m_html: { m_name: "card" } });
+
+function Page(extra: Partial<WebPageData> = {}): WebPageData {
+  return {
+    m_id: 1,
+    m_tab_id: "4",
+    m_url: "https://shop.example/login",
+    m_domain: "shop.example",
+    m_type: "html",
+    m_fields: [user, pass, framed],
+    m_frames: { "0": { m_url: "https://shop.example/login" }, pay: { m_url: "https://pay.example/" } },
+    ...extra,
+  };
+}
+
+function Filling(requests: Partial<FillRequest>[], passwords = 1): FillingResult {
+  const stats = CreateFillStats();
+  stats.m_matched_password_fields = passwords;
+  return { m_requests: requests.map((request, index) => ({ m_frame_id: "0", m_id: index + 1, m_value: "v", ...request })), m_stats: stats };
+}
+
+interface Setup {
+  page?: WebPageData | null;
+  filling?: FillingResult | null;
+  result?: FillFieldsResult;
+}
+
+function Commands(setup: Setup = {}) {
+  const notices: unknown[][] = [];
+  const fillings: FillingRequestArgs[] = [];
+  const fills: FillWebPageRequest[] = [];
+  const lastUsed: [string, string | null][] = [];
+  const closed: string[] = [];
+  const client = { Connect: vi.fn(async () => undefined), Disconnect: vi.fn() };
+  const reports: unknown[] = [];
+  const pending = CreatePendingFillSubmit();
+  const filling = async (args: FillingRequestArgs) => {
+    fillings.push(args);
+    return setup.filling === undefined ? Filling([{}, {}]) : setup.filling;
+  };
+  const runner = CreateCommandRunner({
+    host: {
+      NotifyNativeApp: async (notice: { args: unknown[] }) => void notices.push(notice.args),
+      CallNativeApp: async () => true,
+      GetCurrentTabInfo: async () => ({ id: "4" }) as never,
+      inPageUI: { CloseInpageUI: async (tabId: string) => void closed.push(tabId) } as never,
+    } as never,
+    engine: {
+      GetBrowserWindowInfo: async () => ({ m_app_window: null, m_web_page_data: setup.page === undefined ? Page() : setup.page }),
+      FillingFromLogin: filling,
+      FillingFromIdentity: filling,
+      FillWebPage: async (request: FillWebPageRequest) => {
+        fills.push(request);
+        return setup.result ?? { submitted: !!request.submit, filledFieldsCount: 2, alreadyFilledCount: 0 };
+      },
+      SetLastUsedLoginItemPath: (tabId: string, path: string | null) => void lastUsed.push([tabId, path]),
+    },
+    pending,
+    GetClient: () => client,
+    ReportAnIssue: async (request) => void reports.push(request),
+  });
+  return { runner, notices, fillings, fills, lastUsed, closed, client, reports, pending };
+}
+
+const loginParams = (extra: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    m_item_path: "/Shop.twp",
+    m_pLogincard: { m_sMatchURL: "https://shop.example/", m_lFields: [{ m_sName: "User ID$", m_sValue: "joe" }, { m_sName: "Submit$", m_sValue: "1:2:-password-::" }] },
+    ...extra,
+  });
+
+function FillSubmit(args: unknown[], frameId = "0"): AppCommand {
+  return { tabId: 4, frameId, name: "FillSubmit", args };
+}
+
+describe("the fill-and-submit command", () => {
+  it("fills the frame's fields from the login and posts the result code", async () => {
+    const { runner, notices, fillings, fills, lastUsed, pending } = Commands();
+    await runner.Run(FillSubmit([loginParams({ bSubmit: true })], "pay"));
+    // The filling sees only the fields of the frame the app named.
+    expect(fillings[0].webPageData.m_fields).toEqual([framed]);
+    expect(fillings[0].fillerOptions).toEqual({ fillEmptyFieldsOnly: false });
+    expect(fills[0]).toMatchObject({ tabId: "4", submit: true, testerMode: false, disableSaveOnDomain: false, submitInfo: { m_v8: { m_action: "enter" } } });
+    expect(lastUsed).toEqual([["4", "/Shop.twp"]]);
+    expect(pending.Take()).toBeNull();
+    expect(notices).toEqual([["4", "pay", "OnFillSubmitResult", JSON.stringify({ m_frc: 7, submitted: true })]]);
+  });
+
+  it.each<[string, Setup, number]>([
+    ["nothing matched", { filling: null }, 4],
+    ["no field filled", { result: { submitted: false, filledFieldsCount: 0, alreadyFilledCount: 0 } }, 4],
+    ["every field already holding its value", { result: { submitted: false, filledFieldsCount: 2, alreadyFilledCount: 2 } }, 5],
+    ["new values set", { result: { submitted: false, filledFieldsCount: 2, alreadyFilledCount: 1 } }, 7],
+  ])("answers %s with code %i", async (_name, setup, code) => {
+    const { runner, notices } = Commands(setup);
+    await runner.Run(FillSubmit([loginParams({ m_bFillNonemptyFields: false })]));
+    expect(notices.at(-1)).toEqual(["4", "0", "OnFillSubmitResult", JSON.stringify({ m_frc: code })]);
+  });
+
+  it("keeps a login that filled only the user id for the next submit, with two minutes to finish", async () => {
+    const { runner, pending } = Commands({ filling: Filling([{}], 0) });
+    await runner.Run(FillSubmit([loginParams({ bSubmit: true })]));
+    expect(pending.Take()).toMatchObject({
+      userDataItem: { m_path: "/Shop.twp", m_match_url: "https://shop.example/login" },
+      url: "https://shop.example/login",
+      timeoutSec: 120,
+      submit: true,
+      submitInfo: { m_v8: { m_action: "enter" } },
+      navigate: false,
+      newTab: false,
+      newWindow: false,
+    });
+  });
+
+  it("fills an identity, tells the app of a credit card before the result, and keeps saves off for a limited item", async () => {
+    const { runner, notices, fills, pending } = Commands({ filling: Filling([{ m_form_type: "Credit Card" }, {}], 0) });
+    const identity = { m_limited: true, m_pIdentity: { m_lGroups: [{ m_sType: "Credit Card", m_lFields: [{ m_sName: "Card Number", m_sValue: "4111" }] }] } };
+    await runner.Run(FillSubmit([JSON.stringify(identity)]));
+    expect(fills[0].disableSaveOnDomain).toBe(true);
+    expect(pending.Take()).toBeNull();
+    expect(notices.map((notice) => notice[2])).toEqual(["CreditCardFilled", "OnFillSubmitResult"]);
+    expect(notices[0]).toEqual(["4", "*", "CreditCardFilled", ""]);
+  });
+
+  it.each([
+    ["neither login nor identity", Commands(), [JSON.stringify({ bSubmit: true })], { code: 5, description: "Wrong parameter: missing m_logincard|m_identity" }],
+    ["no page", Commands({ page: null }), [loginParams()], { orvError: "LocalErr", description: "No page info" }],
+  ])("fails for %s", async (_name, commands, args, failure) => {
+    await expect(commands.runner.Run(FillSubmit(args))).rejects.toEqual(failure);
+    expect(commands.notices).toEqual([]);
+  });
+
+  it("traces a failing command instead of throwing it at the app", async () => {
+    const { runner } = Commands();
+    const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    runner.CallCommand(FillSubmit(["{}"]));
+    await vi.waitFor(() => expect(log.mock.calls.some(([line]) => String(line).includes("Wrong parameter"))).toBe(true));
+    log.mockRestore();
+  });
+});
+
+describe("the other commands", () => {
+  it("ignores a command without tab and the names it does not serve", async () => {
+    const { runner, fills, notices, closed } = Commands();
+    await runner.Run({ name: "BackPressed" });
+    await runner.Run({ tabId: 4, name: "FillOtp" });
+    await runner.Run({ tabId: 4, name: "toString" });
+    expect([fills, notices, closed]).toEqual([[], [], []]);
+  });
+
+  it.each<[string, Partial<WebPageData> | null, string[]]>([
+    ["offers the one typed login", {}, ["SaveForms"]],
+    ["offers nothing from a page filled from a limited item", { m_disable_save: true }, []],
+    ["offers nothing when two frames hold typed logins", { m_fields: [user, { ...framed, m_value: "x", m_changed: true }] }, []],
+  ])("save forms %s", async (_name, page, events) => {
+    const { runner, notices } = Commands({ page: Page(page ?? {}) });
+    await runner.Run({ tabId: 4, name: "SaveFormsInWindow" });
+    expect(notices.map((notice) => notice[2])).toEqual(events);
+    if (events.length) expect(JSON.parse(notices[0][3] as string).m_fields.map((f: { m_name: string }) => f.m_name)).toEqual(["user", "pass"]);
+  });
+
+  it("needs a page to save forms", async () => {
+    await expect(Commands({ page: null }).runner.Run({ tabId: 4, name: "SaveFormsInWindow" })).rejects.toEqual({ orvError: "LocalErr", description: "no web page data" });
+  });
+
+  it("connects, disconnects, closes the in-page UI and reports", async () => {
+    const { runner, client, closed, reports } = Commands();
+    for (const name of ["NativeConnect", "NativeDisconnect", "BackPressed", "ReportAnIssue"]) await runner.Run({ tabId: "4", name });
+    expect(client.Connect).toHaveBeenCalledOnce();
+    expect(client.Disconnect).toHaveBeenCalledOnce();
+    expect(closed).toEqual(["4"]);
+    expect(reports).toEqual([{ reportType: "AutoSave" }]);
+  });
+});
