@@ -2,7 +2,8 @@
 // the test sets what each scan finds, and the fake records what was asked of it.
 import { CreateHandlerChain } from "../jsengine/background/foundation/handler-chain";
 import type { FillFieldsResult, FrameInfo, SubmitElementInfo, WebPageField } from "../jsengine/inject/content-records";
-import type { DocumentApi, FieldElement, FillRequestForDocument, ScannedField } from "../jsengine/inject/document-api-contract";
+import type { DocumentApi, FieldElement, FillRequestForDocument } from "../jsengine/inject/document-api-contract";
+import type { ScannedField } from "../jsengine/inject/scanned-field";
 
 export interface FakeElement extends FieldElement {
   name: string;
@@ -38,7 +39,7 @@ export function CreateFakeElement(name: string, children: FakeElement[] = []): F
 }
 
 /** A text field at a place, with a name; each call gives a fresh record, as a new scan would. */
-export function TextField(element: FakeElement, options: Partial<WebPageField> & { name?: string; pos?: [number, number, number, number] } = {}): ScannedField {
+export function TextField(element: FakeElement, options: Partial<WebPageField> & { name?: string; pos?: [number, number, number, number] } = {}): ScannedField<FieldElement> {
   const { name = element.name, pos = [10, 10, 210, 40], ...data } = options;
   const type = data.m_type ?? "text";
   return {
@@ -53,11 +54,11 @@ export function TextField(element: FakeElement, options: Partial<WebPageField> &
 
 export interface FakeDocumentApi extends DocumentApi {
   /** What the next scans find; a function is called at each scan. */
-  scan: () => ScannedField[];
+  scan: () => ScannedField<FieldElement>[];
   /** Answers of the refresh pass; by default each record as it was given. */
-  refresh: ((fields: Partial<ScannedField>[]) => ScannedField[]) | null;
+  refresh: ((fields: Partial<ScannedField<FieldElement>>[]) => ScannedField<FieldElement>[]) | null;
   /** Answer of a single-field analysis (input events, elements outside the cache). */
-  fieldInfo: ((query: { field: Partial<ScannedField> }) => ScannedField | null) | null;
+  fieldInfo: ((query: { field: Partial<ScannedField<FieldElement>> }) => ScannedField<FieldElement> | null) | null;
   fill: (request: FillRequestForDocument) => { filledFields: number[]; result: FillFieldsResult };
   frame: FrameInfo;
   submitInfo: SubmitElementInfo | null;
@@ -95,7 +96,7 @@ export function CreateFakeDocumentApi(): FakeDocumentApi {
     },
     async GetFieldsInfo(_document, options) {
       if (api.refresh) return api.refresh(options.fields);
-      return options.fields.map((f) => ({ ...f }) as ScannedField);
+      return options.fields.map((f) => ({ ...f }) as ScannedField<FieldElement>);
     },
     async GetFieldInfo(_document, query) {
       return api.fieldInfo ? api.fieldInfo(query) : null;

@@ -6,7 +6,8 @@ import type { DocumentTraits, DocumentTraitsMatcher } from "../background/founda
 import type { Rect } from "../background/foundation/rect";
 import { RemoveAllSpaces } from "../background/foundation/text";
 import type { FrameInfo, PageEventSummary, SubmitElementInfo, WebPageField } from "./content-records";
-import type { BeforeSubmitHandler, DocumentApi, FillEntry, ScannedField } from "./document-api-contract";
+import type { BeforeSubmitHandler, DocumentApi, FillEntry } from "./document-api-contract";
+import type { ScannedField } from "./scanned-field";
 
 const FieldSelector = "input:not([type=hidden]), select, textarea, button, a[href]";
 const HiddenSize = 6;
@@ -77,9 +78,9 @@ function Analyze(element: Element, index: number): ScannedField {
   if (name || id) keys.push(`${type}|${name}|${id}`);
   return {
     m_data: data,
-    m_html_element: element as unknown as ScannedField["m_html_element"],
-    m_real_element: element as unknown as ScannedField["m_html_element"],
-    m_visible_element: visible ? (element as unknown as ScannedField["m_html_element"]) : undefined,
+    m_html_element: element,
+    m_real_element: element,
+    m_visible_element: visible ? element : undefined,
     m_keys: keys,
     m_clickable: type === "button" || type === "link",
   };

@@ -1,10 +1,10 @@
 // The in-page UI host without any UI: it forwards the frame's page events to the controller,
 // refuses HTTP, scrolls on request and reports a lost background once. Names that draw UI get
 // no answer from it, so the background's own time-out ends them.
+import { WaitForDomReady } from "../background/foundation/dom-ready";
 import { CreateAsyncHandlerList, type AsyncHandlerList } from "../background/foundation/handler-list";
 import type { Rect } from "../background/foundation/rect";
 import { RunDetached } from "../background/foundation/run-detached";
-import { WaitForDomReady } from "./dom-ready";
 import type { InpageUIHost, InpageUIHostDependencies } from "./inpage-ui-host-contract";
 
 export const InpageUIHostPrefix = "werh345h6i1h4i3u4z";

@@ -2,6 +2,7 @@
 // watcher of the user: it reports when the layout has settled and tells the background before
 // a form is submitted, by the user or by the filler.
 import type { DocumentTraitsMatcher } from "../background/foundation/document-traits";
+import { IsDomReady } from "../background/foundation/dom-ready";
 import { ErrorCode, MakeError } from "../background/foundation/error-record";
 import { HighResClock } from "../background/foundation/clock";
 import { NowMs } from "../background/foundation/clock";
@@ -17,7 +18,6 @@ import type {
   SimulatedSubmitInfo,
 } from "./content-records";
 import { DocumentUrl, type ContentDocument } from "./content-window";
-import { IsDocumentReady } from "./dom-ready";
 import type { DocumentApi, DocumentApiFactory } from "./document-api-contract";
 import { CreateBasicDocumentApi } from "./basic-document-api";
 import { CreateFieldCache, type FieldCache } from "./field-cache";
@@ -104,7 +104,7 @@ export function CreateContentController(options: ContentControllerOptions = {}):
   }
 
   function ThrowIfLoading(document: ContentDocument): void {
-    if (!IsDocumentReady(document)) throw MakeError(ErrorCode.MustRetry, "loading, try later");
+    if (!IsDomReady(document)) throw MakeError(ErrorCode.MustRetry, "loading, try later");
   }
 
   function WithContentPos<T extends FrameInfo | null | undefined>(frame: T): T {

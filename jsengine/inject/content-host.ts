@@ -1,24 +1,24 @@
 // The content script's host: the only way to and from the background engine, through the
 // app's page bridge. Outbound calls wait for their "response" by callback id; inbound calls are
 // dispatched to the in-page UI host ("_" names) or to the controller (all others).
+import { AndroidAppIdentity } from "../background/foundation/app-identity";
 import { NowMs } from "../background/foundation/clock";
 import { CreateHandlerChain, type HandlerChain } from "../background/foundation/handler-chain";
+import { WaitForDomReady } from "../background/foundation/dom-ready";
 import { CreateAsyncHandlerList, type AsyncHandlerList } from "../background/foundation/handler-list";
 import { CreateIdGenerator, type IdGenerator } from "../background/foundation/id-generator";
 import { CreateMemoryStorageArea, type StorageArea } from "../background/foundation/memory-storage-area";
 import { RunDetached } from "../background/foundation/run-detached";
 import { ShallowCopyOwnProps } from "../background/foundation/values";
 import { CreateBasicInpageUIHost } from "./basic-inpage-ui-host";
-import { ContentAppInfo } from "./content-app-info";
 import {
   IsFailureResponse,
   type BackgroundCallMessage,
-  type ContentFrameRecord,
   type ContentResponseMessage,
   type InboundMessage,
 } from "./content-messages";
+import type { ContentFrameRecord } from "./content-records";
 import { DocumentUrl, IsTopWindow, type ContentWindow } from "./content-window";
-import { WaitForDomReady } from "./dom-ready";
 import { MakeFrameIdentity, type FrameIdentity } from "./frame-identity";
 import { ContentHttpStub } from "./http-stub";
 import type { InpageUIHostApi, InpageUIHostFactory } from "./inpage-ui-host-contract";
@@ -124,7 +124,7 @@ export function CreateContentHost(options: ContentHostOptions = {}): ContentHost
   const uiHost = (options.createInpageUIHost ?? CreateBasicInpageUIHost)({
     window: win,
     transport,
-    appInfo: ContentAppInfo,
+    appInfo: AndroidAppIdentity,
     textResources,
     httpStub: ContentHttpStub,
   });

@@ -28,20 +28,6 @@ export interface ContentResponseMessage {
   response?: unknown;
 }
 
-export interface ContentFrameRecord {
-  webView_uid: string;
-  id: string;
-  frame_id: string;
-  url: string;
-  screenLeft?: number;
-  screenTop?: number;
-  innerWidth?: number;
-  innerHeight?: number;
-  outerWidth?: number;
-  outerHeight?: number;
-  timeStamp: number;
-}
-
 /** A failure as it travels in an answer. */
 export interface FailureResponse {
   error: Record<string, unknown>;

@@ -202,6 +202,21 @@ export interface ContentFieldInfo {
 
 // ---- frames ----
 
+/** What a content script sends about its frame ("_AddFrame", "_OnFrameLoaded", "_RemoveFrame", "_GetFrameInfo"). */
+export interface ContentFrameRecord {
+  webView_uid: string;
+  id: string;
+  frame_id: string;
+  url: string;
+  screenLeft?: number;
+  screenTop?: number;
+  innerWidth?: number;
+  innerHeight?: number;
+  outerWidth?: number;
+  outerHeight?: number;
+  timeStamp: number;
+}
+
 export interface FrameInfo {
   m_scroll_x?: number;
   m_scroll_y?: number;

@@ -12,6 +12,7 @@ import type {
   SubmitElementInfo,
   WebPageField,
 } from "./content-records";
+import type { ScannedField } from "./scanned-field";
 
 /** A page element as the cache holds it: a key, a target of input listeners, a container of other nodes. */
 export interface FieldElement {
@@ -19,20 +20,6 @@ export interface FieldElement {
   removeEventListener(type: string, listener: (event: any) => void, options?: boolean | EventListenerOptions): void;
   contains?(other: unknown): boolean;
   ownerDocument?: unknown;
-}
-
-/** One scanned element with what the scanner found for it. */
-export interface ScannedField {
-  m_data: WebPageField;
-  m_html_element: FieldElement;
-  m_visible_element?: FieldElement;
-  m_real_element?: FieldElement;
-  m_traits?: SiteFieldDefinition;
-  /** Slot 0: the document position "l,t,r,b"; slot 1: "type|name|id". A slot may be empty. */
-  m_keys?: string[];
-  m_clickable?: boolean;
-  m_action?: boolean;
-  m_id?: number;
 }
 
 export interface FieldsListOptions {
@@ -45,11 +32,11 @@ export interface FieldsInfoOptions {
   onlyVisible: boolean;
   useProbing: boolean;
   useDOMScan: boolean;
-  fields: Partial<ScannedField>[];
+  fields: Partial<ScannedField<FieldElement>>[];
 }
 
 export interface FieldInfoQuery {
-  field: Partial<ScannedField>;
+  field: Partial<ScannedField<FieldElement>>;
   clickable?: boolean;
 }
 
@@ -82,9 +69,9 @@ export type BeforeSubmitHandler = (element: unknown, isEnter: boolean, simulated
 export interface DocumentApi {
   AdjustForSite(document: unknown): void;
   GetFrameInfo(document: unknown): FrameInfo | null | Promise<FrameInfo | null>;
-  GetFieldsList(document: unknown, options: FieldsListOptions): Promise<ScannedField[] | null | undefined>;
-  GetFieldsInfo(document: unknown, options: FieldsInfoOptions): Promise<ScannedField[] | null | undefined>;
-  GetFieldInfo(document: unknown, query: FieldInfoQuery): Promise<ScannedField | null | undefined>;
+  GetFieldsList(document: unknown, options: FieldsListOptions): Promise<ScannedField<FieldElement>[] | null | undefined>;
+  GetFieldsInfo(document: unknown, options: FieldsInfoOptions): Promise<ScannedField<FieldElement>[] | null | undefined>;
+  GetFieldInfo(document: unknown, query: FieldInfoQuery): Promise<ScannedField<FieldElement> | null | undefined>;
   GetSubmitInfo(element: unknown, event?: PageEventSummary): SubmitElementInfo | null | undefined;
   FillFields(document: unknown, request: FillRequestForDocument, action: FieldFillAction): Promise<DocumentFillAnswer>;
   SetRealElement(visible: unknown, real: unknown): void;

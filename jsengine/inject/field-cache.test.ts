@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CreateFakeDocumentApi, CreateFakeElement, TextField, type FakeDocumentApi, type FakeElement } from "../../testkit/fake-document-api";
 import type { ContentFieldInfo, DocumentInfo } from "./content-records";
-import type { ScannedField } from "./document-api-contract";
+import type { FieldElement } from "./document-api-contract";
+import type { ScannedField } from "./scanned-field";
 import { CreateFieldCache, type FieldCache } from "./field-cache";
 
 const Doc = {};
@@ -101,7 +102,7 @@ describe("field cache", () => {
     expect(typed.m_value_id).toBe(typed.m_update_id);
 
     const captions = { left: { m_text: "E-mail", m_pos: [-60, 0, -5, 20] as [number, number, number, number] } };
-    api.refresh = (fields) => fields.map((f) => (f.m_id === userId ? { ...f, m_data: { ...f.m_data!, m_have_captions: true, m_captions: captions } } : f) as ScannedField);
+    api.refresh = (fields) => fields.map((f) => (f.m_id === userId ? { ...f, m_data: { ...f.m_data!, m_have_captions: true, m_captions: captions } } : f) as ScannedField<FieldElement>);
     const captioned = Full(await cache.GetDocumentInfo(Doc, { updateCaptions: true }), userId);
     expect(captioned.m_update_id).toBeGreaterThan(typed.m_update_id!);
     expect(captioned.m_value_id).toBe(typed.m_value_id);
@@ -110,7 +111,7 @@ describe("field cache", () => {
 
   it("carries captions over a layout change from a scan that searched none, without debugging areas", async () => {
     api.refresh = (fields) =>
-      fields.map((f) => ({ ...f, m_data: { ...f.m_data!, m_have_captions: true, m_captions: { top: { m_text: "Name", m_pos: [0, -20, 50, 0], m_dbg: [[1, 2, 3, 4]] } } } }) as ScannedField);
+      fields.map((f) => ({ ...f, m_data: { ...f.m_data!, m_have_captions: true, m_captions: { top: { m_text: "Name", m_pos: [0, -20, 50, 0], m_dbg: [[1, 2, 3, 4]] } } } }) as ScannedField<FieldElement>);
     const first = await cache.GetDocumentInfo(Doc, {});
     api.refresh = null;
     api.scan = () => [TextField(user, { pos: [10, 20, 210, 50] })];
@@ -120,7 +121,7 @@ describe("field cache", () => {
 
   it("drops refresh answers whose id it does not know", async () => {
     await cache.GetDocumentInfo(Doc, {});
-    api.refresh = (fields) => [...(fields as ScannedField[]), { ...TextField(CreateFakeElement("ghost")), m_id: 999 }];
+    api.refresh = (fields) => [...(fields as ScannedField<FieldElement>[]), { ...TextField(CreateFakeElement("ghost")), m_id: 999 }];
     expect(Ids(await cache.GetDocumentInfo(Doc, {}))).toHaveLength(2);
   });
 

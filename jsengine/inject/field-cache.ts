@@ -17,7 +17,8 @@ import type {
   SubmitElementInfo,
   WebPageField,
 } from "./content-records";
-import type { DocumentApi, FieldElement, FillEntry, ScannedField } from "./document-api-contract";
+import type { DocumentApi, FieldElement, FillEntry } from "./document-api-contract";
+import type { ScannedField } from "./scanned-field";
 import { CompareScannedFields } from "./field-cache-compare";
 
 export interface FieldCacheRecord {
@@ -26,7 +27,7 @@ export interface FieldCacheRecord {
   m_html_element: FieldElement;
   m_real_element: FieldElement;
   m_visible_element?: FieldElement;
-  m_traits?: ScannedField["m_traits"];
+  m_traits?: ScannedField<FieldElement>["m_traits"];
   m_clickable?: boolean;
   m_action?: boolean;
   m_synced: boolean;
@@ -131,11 +132,11 @@ export function CreateFieldCache(): FieldCache {
     cache.onUserInput?.();
   }
 
-  function RealElementOf(scan: ScannedField): FieldElement {
+  function RealElementOf(scan: ScannedField<FieldElement>): FieldElement {
     return scan.m_real_element ?? scan.m_html_element;
   }
 
-  function TakeElements(record: FieldCacheRecord, scan: ScannedField): void {
+  function TakeElements(record: FieldCacheRecord, scan: ScannedField<FieldElement>): void {
     const html = scan.m_html_element ?? record.m_html_element;
     const real = scan.m_real_element ?? (scan.m_html_element ? html : record.m_real_element);
     if (html !== record.m_html_element || real !== record.m_real_element) {
@@ -156,7 +157,7 @@ export function CreateFieldCache(): FieldCache {
     if ("m_action" in scan) record.m_action = scan.m_action;
   }
 
-  function Merge(record: FieldCacheRecord, scan: ScannedField, batch: Batch): void {
+  function Merge(record: FieldCacheRecord, scan: ScannedField<FieldElement>, batch: Batch): void {
     TakeElements(record, scan);
     const old = record.m_info.m_data;
     const fresh = scan.m_data;
@@ -180,7 +181,7 @@ export function CreateFieldCache(): FieldCache {
     record.m_synced = false;
   }
 
-  function AddRecord(scan: ScannedField, batch: Batch): void {
+  function AddRecord(scan: ScannedField<FieldElement>, batch: Batch): void {
     const id = ids.GetNext();
     const stamp = batch.Stamp();
     const record: FieldCacheRecord = {
@@ -223,9 +224,9 @@ export function CreateFieldCache(): FieldCache {
     const unmatched = new Set(records.values());
     const indexes = BuildKeyIndexes();
     const batch = NewBatch();
-    const pending: ScannedField[] = [];
+    const pending: ScannedField<FieldElement>[] = [];
 
-    const Match = (record: FieldCacheRecord, scan: ScannedField, fromSlot: number): void => {
+    const Match = (record: FieldCacheRecord, scan: ScannedField<FieldElement>, fromSlot: number): void => {
       unmatched.delete(record);
       DropKeys(indexes, record, fromSlot);
       Merge(record, scan, batch);
@@ -239,7 +240,7 @@ export function CreateFieldCache(): FieldCache {
     }
     let rest = pending;
     for (let slot = 0; slot < SlotCount && unmatched.size > 0; slot++) {
-      const stillPending: ScannedField[] = [];
+      const stillPending: ScannedField<FieldElement>[] = [];
       for (const scan of rest) {
         const key = scan.m_keys?.[slot];
         const record = key ? indexes[slot].get(key) : undefined;

@@ -1,11 +1,12 @@
 // The texts that name a field: its label elements, its aria labels, and a label element
 // standing right beside it when nothing names it explicitly.
 import { OffsetRect, OverlapRatio, type Rect } from "../background/foundation/rect";
+import { EscapeCssText } from "../background/foundation/site-locator";
 import type { WebPageFieldLabel } from "./content-records";
 import type { LayoutProbe } from "./layout-probe";
 import { RoundRect } from "./layout-probe";
 import { LowerTag } from "./field-types";
-import { CssEscape, QueryAll } from "./site-lookup";
+import { QueryAll } from "./site-lookup";
 import { IsElementBoxHidden } from "./visibility";
 
 /** Labels further apart than this in the tree usually belong to another row of the form. */
@@ -48,7 +49,7 @@ export function LabelElementsOf(element: Element): HTMLLabelElement[] {
 function ForTargetCount(label: HTMLLabelElement): number {
   const id = label.htmlFor;
   if (!id) return 1;
-  return QueryAll(label.getRootNode() as ParentNode, "[id='" + CssEscape(id) + "']").length;
+  return QueryAll(label.getRootNode() as ParentNode, "[id='" + EscapeCssText(id) + "']").length;
 }
 
 export function EveryLabelPointsHereAlone(labels: readonly HTMLLabelElement[]): boolean {
@@ -103,7 +104,7 @@ function AdjacentLabel(element: Element, fieldRect: Readonly<Rect>, probe: Layou
   if (target) {
     const name = element.getAttribute("name");
     const root = label.getRootNode() as ParentNode;
-    if (target !== name || QueryAll(root, "[id='" + CssEscape(target) + "']").length > 0) return null;
+    if (target !== name || QueryAll(root, "[id='" + EscapeCssText(target) + "']").length > 0) return null;
   }
   const following = label.nextElementSibling;
   if (IsInputElement(following) && following !== element) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { FieldCountCap, FieldSelector, InputsAndButtonsSelector } from "./field-types";
 import { CreateShadowRootMemory, ShadowRootMemoryMs } from "./shadow-roots";
 import { SiteFieldDefinitions, UserIdFromText } from "./site-definitions";
-import { CssEscape, FillSelectorHoles, QueryAll } from "./site-lookup";
+import { LookupSiteElements, QueryAll } from "./site-lookup";
 
 describe("field selectors and caps", () => {
   it("asks for nothing with neither inputs nor buttons", () => {
@@ -20,16 +20,19 @@ describe("field selectors and caps", () => {
 });
 
 describe("site rule lookups", () => {
-  it("escapes page attribute values spliced into a selector", () => {
-    const element = { getAttribute: (name: string) => (name === "id" ? 'a"] , *[x="' : null) } as unknown as Element;
-    expect(FillSelectorHoles("label[for='{id}'], #{missing}", element)).toBe(`label[for='${CssEscape('a"] , *[x="')}'], #`);
-    expect(CssEscape('a"]b')).toBe('a\\"\\]b');
-    expect(CssEscape("1st")).toBe("\\31 st");
-  });
-
   it("counts a selector the platform rejects as no match", () => {
     const scope = { querySelectorAll: () => { throw new SyntaxError("bad selector"); }, querySelector: () => null } as unknown as ParentNode;
     expect(QueryAll(scope, "input[")).toEqual([]);
+  });
+
+  it("gives every match only for a {selector} locator asked for all; selector text names one element", () => {
+    const matches = [{ id: "first" }, { id: "second" }] as unknown as Element[];
+    const root = { querySelector: () => matches[0], querySelectorAll: () => matches };
+    const element = { getRootNode: () => root, getAttribute: () => null } as unknown as Element;
+    expect(LookupSiteElements(element, { selector: "li" }, true)).toEqual(matches);
+    expect(LookupSiteElements(element, { selector: "li" }, false)).toEqual([matches[0]]);
+    expect(LookupSiteElements(element, "li", true)).toEqual([matches[0]]);
+    expect(LookupSiteElements(element, undefined, true)).toEqual([]);
   });
 
   it("orders listed fields, then the password rule, then the user-id rule, each with its defaults", () => {

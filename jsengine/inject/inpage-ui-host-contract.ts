@@ -1,8 +1,8 @@
 // What the content host needs of the in-page UI host: its page-event lists (merged into the
 // content host as `api`), its lifecycle, and its handling of the internal "_" messages.
+import type { AppIdentity } from "../background/foundation/app-identity";
 import type { AsyncHandlerList } from "../background/foundation/handler-list";
 import type { Rect } from "../background/foundation/rect";
-import type { ContentAppInfo } from "./content-app-info";
 import type { ContentWindow } from "./content-window";
 import type { TextResources } from "./text-resources";
 
@@ -40,7 +40,7 @@ export interface HttpStub {
 export interface InpageUIHostDependencies {
   window: ContentWindow;
   transport: ContentTransport;
-  appInfo: ContentAppInfo;
+  appInfo: AppIdentity;
   textResources: TextResources;
   httpStub: HttpStub;
 }

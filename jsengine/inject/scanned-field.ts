@@ -1,16 +1,17 @@
 // The unit that the scan hands to the field cache: the field as the background sees it, plus
-// the page elements behind it, which never leave the page.
+// the page elements behind it, which never leave the page. The cache needs no more of those
+// elements than to listen on them, so it may see them through a narrower type.
 import type { SiteFieldDefinition } from "../background/foundation/document-traits";
 import type { WebPageField } from "./content-records";
 
-export interface ScannedField {
+export interface ScannedField<PageElement = Element> {
   m_data: WebPageField;
   /** The element that was analysed. */
-  m_html_element: Element;
+  m_html_element: PageElement;
   /** What the user sees for the field; absent when nothing visible stands for it. */
-  m_visible_element?: Element;
+  m_visible_element?: PageElement;
   /** The element whose value, name and attributes are reported. */
-  m_real_element: Element;
+  m_real_element: PageElement;
   /** The site rule that selected the element. */
   m_traits?: SiteFieldDefinition;
   /** Document position "l,t,r,b" and, when the element has a name or id, "type|name|id". */

@@ -1,5 +1,5 @@
 import { IsOrvError, MakeError, type ErrorRecord } from "./error-record";
-import { CreateCurrentRun } from "./shared-task";
+import { CreateCurrentRun, CreateCurrentRunTask } from "./shared-task";
 import { CreateTask, type TaskAction, type TaskOptions } from "./task";
 import { CreateTaskContext, type TaskContext } from "./task-context";
 
@@ -48,21 +48,12 @@ export function CreateRestartingTask<T = unknown>(): RestartingTask<T> {
     }
   }
 
-  return {
-    Execute(options: TaskOptions<T>, caller?: TaskContext): Promise<T> {
-      let task = run.Get();
-      if (task) {
-        replacement = options.action;
-        passContext?.Cancel(MakeError("UserStop", "restarting"));
-      } else {
-        task = CreateTask<T>({ action: (runContext) => RunPasses(options.action, runContext), timeoutSec: options.timeoutSec });
-        run.Set(task);
-      }
-      return run.Join(task, caller);
+  return CreateCurrentRunTask(
+    run,
+    (options) => CreateTask<T>({ action: (runContext) => RunPasses(options.action, runContext), timeoutSec: options.timeoutSec }),
+    (options) => {
+      replacement = options.action;
+      passContext?.Cancel(MakeError("UserStop", "restarting"));
     },
-    Wait: run.Wait,
-    IsExecuting: run.IsExecuting,
-    Stop: run.Stop,
-    Cancel: run.Cancel,
-  };
+  );
 }

@@ -52,13 +52,22 @@ export function CreateCurrentRun<T>(): CurrentRun<T> {
   return run;
 }
 
-export function CreateSharedTask<T = unknown>(): SharedTask<T> {
-  const run = CreateCurrentRun<T>();
+/**
+ * A task whose callers join the current run, or start one with `start` when none is current;
+ * `onRunning` sees each call that finds a run in progress, before it joins.
+ */
+export function CreateCurrentRunTask<T>(
+  run: CurrentRun<T>,
+  start: (options: TaskOptions<T>) => Task<T>,
+  onRunning: (options: TaskOptions<T>) => void = () => {},
+): SharedTask<T> {
   return {
     Execute(options: TaskOptions<T>, caller?: TaskContext): Promise<T> {
       let task = run.Get();
-      if (!task) {
-        task = CreateTask(options);
+      if (task) {
+        onRunning(options);
+      } else {
+        task = start(options);
         run.Set(task);
       }
       return run.Join(task, caller);
@@ -68,4 +77,8 @@ export function CreateSharedTask<T = unknown>(): SharedTask<T> {
     Stop: run.Stop,
     Cancel: run.Cancel,
   };
+}
+
+export function CreateSharedTask<T = unknown>(): SharedTask<T> {
+  return CreateCurrentRunTask(CreateCurrentRun<T>(), (options) => CreateTask(options));
 }

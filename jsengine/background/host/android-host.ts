@@ -1,7 +1,9 @@
 // The background engine's host on Android. Pages and the app are reached only through the
 // bridge functions of the script context; the app calls back through the entry functions
 // that Init installs on the global object.
+import { AndroidAppIdentity } from "../foundation/app-identity";
 import { NowMs } from "../foundation/clock";
+import { WaitForDomReady, type ReadyStateDocument } from "../foundation/dom-ready";
 import { ErrNotImplemented, ErrorCode, MakeError } from "../foundation/error-record";
 import { ExecuteInParallel } from "../foundation/execute-in-parallel";
 import { CreateHandlerChain } from "../foundation/handler-chain";
@@ -11,7 +13,7 @@ import { CreateMemoryStorageArea } from "../foundation/memory-storage-area";
 import { RunDetached } from "../foundation/run-detached";
 import { Trace } from "../foundation/trace";
 import { ToStringOrEmpty } from "../foundation/values";
-import { AndroidAppIdentity, CreateAndroidBrowserInfo } from "./app-identity";
+import { CreateAndroidBrowserInfo } from "./android-browser-info";
 import type {
   BrowserHost,
   FrameId,
@@ -27,7 +29,6 @@ import type {
 import { MakeContentImageData } from "./content-image-data";
 import { CreateGlobalContextBridge, type ContextBridge } from "./context-bridge";
 import { CreateContextMessageDispatcher } from "./context-message-dispatcher";
-import { WaitForDocumentReady } from "./dom-ready";
 import { CreateFrameCache, IdText } from "./frame-cache";
 import { ParseJsonRecord } from "./json-record";
 import { CreateNullInpageUIManager, type InpageUIManagerFactory } from "./inpage-ui-manager-contract";
@@ -349,7 +350,7 @@ export function CreateAndroidHost(options: AndroidHostOptions = {}): BrowserHost
     async Init(): Promise<void> {
       if (started) await host.UnInit();
       started = true;
-      await WaitForDocumentReady(global);
+      await WaitForDomReady((global as { document?: ReadyStateDocument }).document);
       global.TwMessageFromContext = dispatcher;
       global.TwMessageFromNative = OnNativeEvent;
       await host.ConnectToNativeApp("");

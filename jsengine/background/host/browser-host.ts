@@ -1,6 +1,7 @@
 // The one interface the background engine is written against: tabs, frames, calls into
 // content scripts, calls into the native app, storage, localisation, random numbers and the
 // in-page UI. The Android host implements it over the app's bridge functions.
+import type { AppIdentity } from "../foundation/app-identity";
 import type { HandlerChain } from "../foundation/handler-chain";
 import type { AsyncHandlerList, SyncHandlerList } from "../foundation/handler-list";
 import type { StorageArea } from "../foundation/memory-storage-area";
@@ -169,17 +170,6 @@ export interface InpageUIApi {
   GetTabInpageUIStatus(tabId: TabId, key: string): boolean | null;
   CloseInpageUI(tabId: TabId, request?: unknown): Promise<unknown>;
   UpdateInpageUIElement(tabId: TabId, key: string, update: unknown): Promise<unknown>;
-}
-
-export interface AppIdentity {
-  GetExtensionId(): string;
-  GetExtensionVersion(): string;
-  GetExtensionName(): string;
-  GetExtensionShortName(): string;
-  IsOurInternalUrl(url: string): boolean;
-  GetExtensionBaseUrl(): string;
-  GetExtensionFileUrl(path: string): string;
-  GetExtensionWebStoreInfo(): { id: number; url: string };
 }
 
 export interface BrowserInfo {

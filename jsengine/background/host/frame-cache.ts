@@ -1,22 +1,8 @@
 // The frames each tab's content scripts have announced, in the order they came. Frame "0" is
 // the top frame; a frame id that comes back with another webView_uid is a new document.
 import { MakeError, ErrorCode } from "../foundation/error-record";
+import type { ContentFrameRecord } from "../../inject/content-records";
 import type { FrameId, TabFrameInfo, TabId } from "./browser-host";
-
-/** What a content script sends about its frame ("_AddFrame", "_OnFrameLoaded", "_RemoveFrame", "_GetFrameInfo"). */
-export interface ContentFrameRecord {
-  webView_uid: string;
-  id: FrameId;
-  frame_id?: FrameId;
-  url?: string;
-  screenLeft?: number;
-  screenTop?: number;
-  innerWidth?: number;
-  innerHeight?: number;
-  outerWidth?: number;
-  outerHeight?: number;
-  timeStamp?: number;
-}
 
 export interface FrameCacheEntry {
   webView_uid: string;

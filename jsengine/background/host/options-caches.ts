@@ -8,6 +8,7 @@ import {
   type StorageKeys,
   type StorageQuery,
 } from "../foundation/memory-storage-area";
+import { ReplaceStorageArea } from "../foundation/replace-storage-area";
 import { Utf8DecodeSync } from "../foundation/utf8";
 import { BuildOptionsWriteTree, ConvertIniOptions } from "./options-conversion";
 import type { OptionsRecord, OptionsTree } from "./options-tree";
@@ -64,14 +65,6 @@ function ReadBaseEquivalences(tree: OptionsTree | undefined): DomainEquivalenceG
   }
 }
 
-/** Makes the area hold exactly the data: missing keys are removed, then the data is set, each with its own notice. */
-async function ReplaceAreaContents(area: StorageArea, data: OptionsRecord): Promise<void> {
-  const current = await area.Get(null);
-  const missing = Object.keys(current).filter((key) => !Object.hasOwn(data, key));
-  if (missing.length > 0) await area.Remove(missing);
-  await area.Set(data);
-}
-
 export function CreateOptionsCaches(callApi: OptionsApiCall): OptionsCaches {
   const caches: Record<CacheKind, StorageArea> = {
     policies: CreateMemoryStorageArea(),
@@ -102,9 +95,9 @@ export function CreateOptionsCaches(callApi: OptionsApiCall): OptionsCaches {
     if (!loaded) {
       await MakeFreshCaches(data);
     } else {
-      await ReplaceAreaContents(caches.policies, data.policies);
-      await ReplaceAreaContents(caches.settings, data.settings);
-      await ReplaceAreaContents(caches.options, data.options);
+      await ReplaceStorageArea(caches.policies, data.policies);
+      await ReplaceStorageArea(caches.settings, data.settings);
+      await ReplaceStorageArea(caches.options, data.options);
     }
     baseEquivalences = ReadBaseEquivalences(tree);
   }

@@ -1,8 +1,7 @@
-// What the content script tells about the app it belongs to; the in-page UI reads it.
+// The app's fixed identity on Android, told alike by the background and by the content script
+// (whose in-page UI reads it).
 
-const ExtensionBaseUrl = "tarnwick-android://";
-
-export interface ContentAppInfo {
+export interface AppIdentity {
   GetExtensionId(): string;
   GetExtensionVersion(): string;
   GetExtensionName(): string;
@@ -13,7 +12,10 @@ export interface ContentAppInfo {
   GetExtensionWebStoreInfo(): { id: number; url: string };
 }
 
-export const ContentAppInfo: ContentAppInfo = {
+const ExtensionBaseUrl = "tarnwick-android://";
+const AppStoreUrl = "https://play.google.com/store/apps/details?id=com.orvelsystems.Tarnwick";
+
+export const AndroidAppIdentity: AppIdentity = {
   GetExtensionId: () => "com.orvelsystems.Tarnwick",
   GetExtensionVersion: () => "1.0",
   GetExtensionName: () => "Tarnwick android",
@@ -22,5 +24,5 @@ export const ContentAppInfo: ContentAppInfo = {
   IsOurInternalUrl: () => false,
   GetExtensionBaseUrl: () => ExtensionBaseUrl,
   GetExtensionFileUrl: (path) => ExtensionBaseUrl + path,
-  GetExtensionWebStoreInfo: () => ({ id: 0, url: "https://play.google.com/store/apps/details?id=com.orvelsystems.Tarnwick" }),
+  GetExtensionWebStoreInfo: () => ({ id: 0, url: AppStoreUrl }),
 };
