@@ -29,6 +29,25 @@ describe("knowledge base encoder", () => {
     expect(data.m_field_forms[data.m_field_names.indexOf("TOTP KEY")]).toEqual([15]);
   });
 
+  it("stores caption patterns as labels read: normalised, word-replaced without languages, once each", () => {
+    const data = EncodeKnowledgeBase({
+      ...FixtureSource,
+      fields: [{
+        name: "Email",
+        captions: [
+          { exact: ["Adresse E-Mail", "adresse e-mail", { blankFree: "E-Mail Adresse" }] },
+          { languages: ["Japan"], substring: ["Adresse", { blankFree: "メール アドレス" }] },
+        ],
+      }],
+    });
+    expect(data.m_field_definitions[data.m_field_names.indexOf("Email")].p).toEqual([
+      { a: ["address e mail", "emailaddress"], b: { "1": true } },
+      { c: ["adresse", "メールアドレス"], d: { "1": true }, g: expect.any(Number) },
+    ]);
+    expect(() => EncodeKnowledgeBase({ ...FixtureSource, fields: [{ name: "Email", captions: [{ exact: ["--"] }] }] }))
+      .toThrow(expect.objectContaining({ description: 'A caption pattern that no label meets in field "Email": "--"' }));
+  });
+
   it("keeps false flags and empty lists out of the compact records", () => {
     const data = EncodeKnowledgeBase({
       ...FixtureSource,

@@ -20,7 +20,8 @@ import {
   type StoredPartition,
   type StoredTextMatch,
 } from "../jsengine/background/analysis/knowledge-base-compact";
-import { NormalizeLabelText } from "../jsengine/background/analysis/label-text";
+import { NormalizeLabelText, ReplaceLabelWords } from "../jsengine/background/analysis/label-text";
+import { RemoveAllSpaces } from "../jsengine/background/foundation/text";
 import { BuiltInKnowledgeBaseSource } from "../jsengine/background/analysis/knowledge-base-source/source";
 import type {
   CaptionPattern,
@@ -118,20 +119,38 @@ function MakeEncoding(source: KnowledgeBaseSource) {
 
 type Encoding = ReturnType<typeof MakeEncoding>;
 
-function EncodePatterns(patterns: readonly CaptionPattern[] | undefined): { texts?: string[]; blankFree?: Record<string, boolean> } {
+// Patterns are written as a person reads a caption ("Nom d'utilisateur", "E-Mail-Adresse") and
+// stored as the analysis compares labels: normalised, then word-replaced unless the rule names
+// languages, and without blanks where compared blank-free. Patterns that end up alike are kept once.
+function LabelForm(pattern: string, withLanguages: boolean, blankFree: boolean, where: string): string {
+  const normal = NormalizeLabelText(pattern);
+  const form = withLanguages ? normal : ReplaceLabelWords(normal);
+  const stored = blankFree ? RemoveAllSpaces(form) : form;
+  if (stored === "") Fail(`A caption pattern that no label meets in ${where}: "${pattern}"`);
+  return stored;
+}
+
+function EncodePatterns(patterns: readonly CaptionPattern[] | undefined, withLanguages: boolean, where: string): { texts?: string[]; blankFree?: Record<string, boolean> } {
   if (!patterns || patterns.length === 0) return {};
   const blankFree: Record<string, boolean> = {};
-  const texts = patterns.map((pattern, position) => {
-    if (typeof pattern === "string") return pattern;
-    blankFree[String(position)] = true;
-    return pattern.blankFree;
-  });
+  const texts: string[] = [];
+  const seen = new Set<string>();
+  for (const pattern of patterns) {
+    const free = typeof pattern !== "string";
+    const text = LabelForm(free ? pattern.blankFree : pattern, withLanguages, free, where);
+    const key = (free ? "\u0000" : "") + text;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    if (free) blankFree[String(texts.length)] = true;
+    texts.push(text);
+  }
   return { texts, blankFree: Object.keys(blankFree).length > 0 ? blankFree : undefined };
 }
 
 function EncodeCaptionRule(rule: CaptionRuleSource, encoding: Encoding, where: string): ShortKeyRecord {
-  const exact = EncodePatterns(rule.exact);
-  const substring = EncodePatterns(rule.substring);
+  const withLanguages = rule.languages !== undefined;
+  const exact = EncodePatterns(rule.exact, withLanguages, where);
+  const substring = EncodePatterns(rule.substring, withLanguages, where);
   return CompactRecord(Defined<StoredTextMatch>({
     m_exact_matching: exact.texts,
     m_exact_hierogliph: exact.blankFree,

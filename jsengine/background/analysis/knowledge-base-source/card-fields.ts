@@ -2,6 +2,7 @@
 // security code. Caption patterns are written as labels read after normalisation and word
 // replacement ("numero" already "number", "kaart" already "card").
 import { ChineseScript } from "./countries";
+import { Glued, Patterns } from "./caption-helpers";
 import type { FieldSource, OptionSource } from "./source-types";
 
 function Option(main: string, ...values: string[]): OptionSource {
@@ -104,7 +105,8 @@ const CardExpiresMonth: FieldSource = {
   canHaveDigitsOnly: true,
   mandatoryPercent: 50,
   captions: [
-    { exact: ["expiration month", "expiry month", "exp month", "card expiration month", "expires month", "valid thru month"] },
+    { onlyHtmlNameOrId: true, substring: ["expmonth", "expirymonth", "expirationmonth", "ccmonth", "cardmonth", "expmm", "expiresmonth"] },
+    { exact: Patterns(["expiration month", "expiry month", "exp month", "exp. month", "card expiration month", "expires month", "valid thru month", "mm", "month", "ablaufmonat", "monat", "mois d'expiration", "mes de caducidad", "mes de vencimiento", "mese di scadenza", "mês de validade", "vervalmaand", "miesiąc ważności", "месяц окончания", "месяц", "son kullanma ayı"]) },
     { substring: ["expiration month", "expiry month", "expiration date month"] },
   ],
   formats: [
@@ -132,7 +134,94 @@ const SecurityCode: FieldSource = {
   sourceFields: ["Card Validation Code", "OTP", "Sent OTP", "Authenticator OTP", "TOTP KEY"],
 };
 
+const CardHolderName: FieldSource = {
+  name: "CardHolder Name",
+  editableOnly: true,
+  mandatoryPercent: 50,
+  captions: [
+    { onlyHtmlNameOrId: true, substring: ["cardholder", "nameoncard", "cardname", "ccname", "holdername", "cardowner"] },
+    {
+      exact: Patterns([
+        "name on card", "cardholder name", "card holder name", "cardholder", "card holder", "name on the card", "cardholder's name", "name of cardholder",
+        "karteninhaber", "name des karteninhabers", "titulaire de la carte", "nom du titulaire", "titular de la tarjeta", "nombre del titular",
+        "nombre en la tarjeta", "titolare della carta", "intestatario della carta", "nome do titular", "nome no cartão", "kaarthouder",
+        "naam op kaart", "kortholder", "posiadacz karty", "imię i nazwisko na karcie", "držitel karty", "titularul cardului", "владелец карты",
+        "имя на карте", "имя владельца карты", "kart sahibi", "kart üzerindeki isim", "اسم حامل البطاقة", "نام دارنده کارت", "nama pemegang kartu",
+      ], Glued("持卡人姓名", "持卡人", "カード名義", "名義人", "카드소유자")),
+    },
+    { substring: Patterns(["name on card", "cardholder name", "card holder name", "cardholder", "karteninhaber", "titulaire de la carte", "titular de la tarjeta", "nome do titular"]) },
+  ],
+  sourceFields: ["CardHolder Name"],
+};
+
+const ExpiryWords = ["expiration", "expiry", "expires", "exp", "valid thru", "valid until", "good thru", "ablauf", "gültig bis", "expiration date", "expiry date"];
+
+const CardExpires: FieldSource = {
+  name: "Card Expires",
+  editableOnly: true,
+  captions: [
+    { onlyHtmlNameOrId: true, substring: ["ccexp", "cardexpir", "expirydate", "expirationdate", "expdate", "ccexpiry", "expiry"] },
+    {
+      exact: Patterns([
+        "expiration date", "expiry date", "exp date", "exp. date", "expiration", "expiry", "expires", "expires on", "valid thru", "valid through",
+        "valid until", "expiration (mm/yy)", "expiry date (mm/yy)", "mm/yy", "mm / yy", "mm/yyyy", "ablaufdatum", "gültig bis", "verfallsdatum",
+        "date d'expiration", "date d'expiration (mm/aa)", "fecha de caducidad", "fecha de vencimiento", "fecha de expiración", "vencimiento",
+        "data di scadenza", "scadenza", "data de validade", "validade", "vervaldatum", "geldig tot", "udløbsdato", "data ważności",
+        "platnost do", "data expirării", "валидна до", "datum isteka", "срок действия", "действительна до", "ημερομηνία λήξης",
+        "son kullanma tarihi", "geçerlilik tarihi", "تاريخ الانتهاء", "تاریخ انقضا", "masa berlaku", "tanggal kedaluwarsa", "voimassa",
+      ], Glued("有效期", "有効期限", "유효기간", "วันหมดอายุ")),
+    },
+    { substring: Patterns(["expiration date", "expiry date", "exp date", "valid thru", "ablaufdatum", "gültig bis", "date d'expiration", "fecha de caducidad", "fecha de vencimiento", "data di scadenza", "validade", "срок действия", "son kullanma"], Glued("有效期", "有効期限", "유효기간")) },
+  ],
+  sourceFields: ["Card Expires Month", "Card Expires Year"],
+};
+
+function ExpiryYear(name: string, htmlNames: string[]): FieldSource {
+  return {
+    name,
+    canHaveDigitsOnly: true,
+    mandatoryPercent: 50,
+    captions: [
+      { onlyHtmlNameOrId: true, substring: htmlNames },
+      {
+        exact: Patterns([
+          "expiration year", "expiry year", "exp year", "exp. year", "expires year", "card expiration year", "year of expiry", "yy", "yyyy",
+          "ablaufjahr", "jahr", "année d'expiration", "año de caducidad", "año de vencimiento", "anno di scadenza", "ano de validade",
+          "vervaljaar", "rok ważności", "год окончания", "год", "son kullanma yılı",
+        ]),
+      },
+      { substring: ExpiryWords.map((word) => `${word} year`) },
+    ],
+    sourceFields: ["Card Expires Year"],
+  };
+}
+
+const CardValidationCode: FieldSource = {
+  name: "Card Validation Code",
+  editableOnly: true,
+  canHaveDigitsOnly: true,
+  mandatoryPercent: 50,
+  captions: [
+    { onlyHtmlNameOrId: true, substring: ["cvv", "cvc", "csc", "cvn", "cid", "securitycode", "cardcode", "verificationcode", "ccv"] },
+    {
+      exact: Patterns([
+        "cvv", "cvc", "cvv2", "cvc2", "csc", "cvn", "cid", "ccv", "security code", "card security code", "card verification number",
+        "card verification code", "verification number", "cvv code", "cvv/cvc", "cvc/cvv", "card code", "3-digit code", "kartenprüfnummer",
+        "prüfnummer", "sicherheitscode", "cryptogramme", "cryptogramme visuel", "code de sécurité", "código de seguridad", "codice di sicurezza",
+        "código de segurança", "beveiligingscode", "kontrolcifre", "kod bezpieczeństwa", "bezpečnostní kód", "cod de securitate",
+        "код безопасности", "код cvv", "κωδικός ασφαλείας", "güvenlik kodu", "رمز الأمان", "کد امنیتی", "kode keamanan", "turvakoodi",
+      ], Glued("安全码", "安全碼", "セキュリティコード", "보안코드")),
+    },
+    { substring: Patterns(["security code", "verification number", "verification code", "cvv", "cvc", "kartenprüfnummer", "code de sécurité", "código de seguridad", "codice di sicurezza"]) },
+  ],
+  sourceFields: ["Card Validation Code"],
+};
+
 export const CardFields: readonly FieldSource[] = [
+  CardHolderName,
+  CardExpires,
+  ExpiryYear("Card Expires Year", ["expyear", "expiryyear", "expirationyear", "ccyear", "cardyear", "expyy", "expiresyear"]),
+  CardValidationCode,
   CardType,
   CardNumber,
   CardNumberBlock("Card Number First Four Digits", "1"),

@@ -2,12 +2,11 @@
 // countries and states. Caption patterns are written as labels read after normalisation and
 // word replacement ("adresse" already "address", "tel" already "phone").
 import { AllCountriesBut, ChineseScript } from "./countries";
+import { NameParts } from "./person-fields";
 import type { FieldSource, FormatSource, OptionSource } from "./source-types";
 
 const NorthAmerica = ["Canada", "United States"];
 
-// The parts a composite name is made from, in the order items hold them.
-const NameParts = ["First Name", "Middle Initial", "Last Name", "Name Suffix", "Last Name 2", "Name Insertion", "Last Names"];
 
 const Name: FieldSource = {
   name: "Name",
@@ -56,7 +55,10 @@ const Email: FieldSource = {
     },
     {
       exact: [
-        "e mail", "email", "courriel", "e mail address", "email address", "correo electronico", "e post",
+        "e mail", "email", "courriel", "e mail address", "email address", "correo electronico", "e post", "address e mail", "address email",
+        "address electronique", "address de messagerie", "e mail address", "your email", "your email address", "email id", "e-mail-adresse",
+        "indirizzo email", "endereco de e mail", "e mailadres", "adres e mail", "e posta", "e posta adresi", "البريد الإلكتروني", "ایمیل",
+        "پست الکترونیک", "ای میل", "surel", "alamat email", "sahkopostiosoite", "e postadress",
         "sahkoposti", "электронная почта", "почта",
         { blankFree: "メールアドレス" }, { blankFree: "电子邮件" }, { blankFree: "電子郵件" }, { blankFree: "이메일" },
       ],
@@ -64,7 +66,7 @@ const Email: FieldSource = {
     {
       substring: [
         "email address", "e mail address", "e post", "e postadress", "sahkoposti", "indirizzo email",
-        "address de courriel", "correo electronico", "адрес электронной почты", "email",
+        "address de courriel", "correo electronico", "адрес электронной почты", "email", "address e mail", "e posta", "البريد الإلكتروني", "ایمیل",
       ],
     },
     { languages: ["Korea"], substring: ["메일", "이메일"] },

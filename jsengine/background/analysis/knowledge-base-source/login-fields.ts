@@ -1,113 +1,272 @@
-// Field records of logins, password changes, one-time passwords, search and message forms,
-// and the buttons that complete them. Caption patterns are written as labels read after
-// normalisation and word replacement ("one" already "1", "a" and "the" already gone).
-import { ChineseScript } from "./countries";
-import type { CaptionRuleSource, FieldSource } from "./source-types";
+// Field records of logins, password changes, one-time passwords, search and message forms.
+// Patterns are written as pages show them; rules without languages meet the label after word
+// replacement, so "Nom d'utilisateur" is stored as "name d utilisateur". Scripts written without
+// blanks (Chinese, Japanese, Thai) use blank-free patterns, which are found inside longer text.
+import { Glued, Patterns } from "./caption-helpers";
+import type { CaptionPattern, CaptionRuleSource, FieldSource } from "./source-types";
 
 const GenerateTotp = [{ formula: [{ field: "TOTP KEY" }], internalFunction: "GenerateTOTP" as const }];
+
+// ---- user names ----
+
+const UserIdWords = [
+  "user id", "userid", "user", "username", "user name", "your username", "sign in id", "sign-in id", "client number", "online id", "login", "login id", "login name", "log in id",
+  "sign in name", "account", "account name", "account id", "account number", "member id", "member name", "membership number",
+  "customer id", "customer number", "client id", "screen name", "nickname", "alias", "handle",
+  // German, French, Spanish, Italian, Portuguese, Dutch, Danish
+  "benutzername", "benutzer", "benutzerkennung", "kennung", "anmeldename", "kundennummer", "mitgliedsnummer", "nutzername",
+  "nom d'utilisateur", "identifiant", "pseudo", "nom de compte",
+  "usuario", "nombre de usuario", "nombre usuario", "cuenta", "nombre de cuenta",
+  "nome utente", "utente", "nome account",
+  "nome de usuario", "nome de utilizador", "utilizador", "usuário",
+  "gebruikersnaam", "gebruiker", "inlognaam", "klantnummer", "gebruikers naam",
+  "brugernavn", "bruger", "bruger id", "kundenummer",
+  // Polish, Czech, Romanian, Bulgarian, Serbian and Bosnian, Russian, Greek, Turkish
+  "nazwa użytkownika", "użytkownik", "login użytkownika", "identyfikator",
+  "uživatelské jméno", "uživatel", "přihlašovací jméno", "login jméno",
+  "nume utilizator", "nume de utilizator", "utilizator", "nume de cont",
+  "потребителско име", "потребител",
+  "korisničko ime", "korisnik", "корисничко име", "корисник",
+  "имя пользователя", "логин", "пользователь", "учетная запись", "учётная запись",
+  "όνομα χρήστη", "χρήστης", "username χρήστη",
+  "kullanıcı adı", "kullanıcı", "kullanıcı kodu",
+  // Arabic, Persian, Urdu, Indonesian
+  "اسم المستخدم", "المستخدم", "إسم المستخدم", "اسم الدخول",
+  "نام کاربری", "کاربر", "شناسه کاربری",
+  "صارف نام", "یوزر نیم",
+  "nama pengguna", "pengguna", "id pengguna",
+];
+
+const UserIdGlued = Glued(
+  "ชื่อผู้ใช้", "ชื่อบัญชี",
+  "用户名", "用戶名", "账号", "帳號", "账户名", "帳戶名稱", "登录名", "登入帳號", "会员名",
+  "ユーザー名", "ユーザーid", "ログインid", "アカウント名", "会員id",
+  "아이디", "사용자이름", "사용자아이디", "계정",
+);
+
+// Combined captions ("Email or username") are taken as the user ID: any of the login's
+// identifiers fills them.
+const UserIdOrEmail = [
+  "username or email", "user name or email", "email or username", "email or user name", "email or user id", "user id or email",
+  "login or email", "email or login", "email or account", "account or email",
+  "benutzername oder e-mail", "e-mail oder benutzername", "identifiant ou e-mail", "e-mail ou identifiant",
+  "usuario o correo", "correo o usuario", "nome utente o email", "email o nome utente",
+  "gebruikersnaam of e-mail", "e-mail of gebruikersnaam", "brugernavn eller e-mail",
+  "login lub e-mail", "e-mail lub login", "имя пользователя или email", "логин или email", "логин или e-mail",
+  "kullanıcı adı veya e-posta", "e-posta veya kullanıcı adı", "nama pengguna atau email",
+];
 
 const UserId: FieldSource = {
   name: "User ID",
   captions: [
     {
-      exact: [
-        "user id", "userid", "username", "user name", "login", "login id", "login name", "account", "account name",
-        "benutzername", "benutzer", "name d utilisateur", "identifiant", "usuario", "nombre de usuario", "utente",
-        "name utente", "kayttajatunnus", "gebruikersnaam", "имя пользователя", "логин",
-      ],
-    },
-    {
+      negative: true,
       substring: [
-        "user name", "username", "user id", "userid", "login id", "login name", "benutzername", "name d utilisateur",
-        "nombre de usuario", "name utente", "kayttajatunnus", "gebruikersnaam", "имя пользователя",
+        "first name", "last name", "full name", "company name", "name on card", "confirm username", "confirm user name",
       ],
     },
-    { languages: ["Japan"], substring: ["ユーザー名", "ユーザーid", "ログインid"] },
-    { languages: ChineseScript, substring: ["用户名", "用戶名", "账号", "帳號"] },
-    { languages: ["Korea"], substring: ["아이디", "사용자 이름"] },
+    { onlyHtmlNameOrId: true, exact: ["usr", "uid", "loginfmt", "acct", "ident", "cif"] },
+    { onlyHtmlNameOrId: true, substring: ["login", "logon", "uname", "userid", "username", "onlineid", "loginid", "customerid", "memberid", "accountid", "clientid", "appleid", "signinid", "benutzer", "usuario", "utente", "gebruiker", "kullanici", "identifiant"] },
+    { exact: Patterns(UserIdWords, UserIdOrEmail, UserIdGlued) },
+    {
+      substring: Patterns([
+        "user id", "userid", "username", "user name", "login id", "login name", "account name", "account id", "customer id",
+        "customer number", "member id", "benutzername", "benutzerkennung", "kundennummer", "nom d'utilisateur", "identifiant",
+        "nombre de usuario", "nome utente", "nome de usuario", "nome de utilizador", "gebruikersnaam", "brugernavn",
+        "nazwa użytkownika", "uživatelské jméno", "nume utilizator", "nume de utilizator", "потребителско име",
+        "korisničko ime", "корисничко име", "имя пользователя", "логин", "όνομα χρήστη", "kullanıcı adı",
+        "اسم المستخدم", "نام کاربری", "nama pengguna",
+      ], UserIdOrEmail, UserIdGlued),
+    },
   ],
   sourceFields: ["User ID"],
 };
 
-const PasswordWords = ["password", "passwort", "kennwort", "mot de passe", "contrasena", "salasana", "wachtwoord", "senha", "пароль"];
+// ---- passwords ----
+
+const PasswordWords = [
+  "password", "your password", "passwort", "kennwort", "mot de passe", "contraseña", "clave", "clave de acceso",
+  "password utente", "senha", "palavra-passe", "palavra passe", "wachtwoord", "adgangskode", "kodeord", "hasło",
+  "heslo", "parola", "парола", "лозинка", "lozinka", "šifra", "пароль", "κωδικός", "κωδικός πρόσβασης",
+  "συνθηματικό", "şifre", "şifreniz", "parolanız", "كلمة المرور", "كلمة السر", "الرقم السري", "رمز عبور",
+  "گذرواژه", "کلمه عبور", "رمز", "پاس ورڈ", "kata sandi", "sandi", "kata laluan", "salasana", "lösenord", "passord",
+  "pin", "passcode", "pass phrase", "passphrase", "pwd",
+];
+
+const PasswordGlued = Glued("รหัสผ่าน", "密码", "密碼", "パスワード", "비밀번호", "암호");
+
+// Captions of the other password fields; the plain password never takes them.
+const NotPlainPassword = [
+  "confirm password", "confirm your password", "repeat password", "retype password", "re-enter password", "reenter password",
+  "re-type password", "password again", "verify password", "new password", "current password", "old password",
+  "existing password", "password confirmation", "confirmation password", "password hint", "forgot password", "forgot your password",
+  "create password", "choose password", "choose your password", "create your password", "set password",
+  "passwort wiederholen", "passwort bestätigen", "neues passwort", "altes passwort", "aktuelles passwort", "bisheriges passwort",
+  "confirmer le mot de passe", "confirmation du mot de passe", "confirmez le mot de passe", "nouveau mot de passe", "ancien mot de passe", "mot de passe actuel",
+  "confirmar contraseña", "repetir contraseña", "confirma tu contraseña", "nueva contraseña", "contraseña actual",
+  "conferma password", "ripeti password", "nuova password", "password attuale",
+  "confirmar senha", "confirme sua senha", "repetir senha", "nova senha", "senha atual",
+  "wachtwoord bevestigen", "herhaal wachtwoord", "bevestig wachtwoord", "nieuw wachtwoord", "huidig wachtwoord",
+  "bekræft adgangskode", "gentag adgangskode", "ny adgangskode", "nuværende adgangskode",
+  "potwierdź hasło", "powtórz hasło", "nowe hasło", "obecne hasło", "aktualne hasło",
+  "potvrzení hesla", "potvrďte heslo", "heslo znovu", "heslo ještě jednou", "nové heslo", "současné heslo",
+  "confirmă parola", "confirmare parolă", "parola nouă", "parola actuală",
+  "потвърдете паролата", "повторете паролата", "нова парола", "текуща парола",
+  "potvrdite lozinku", "ponovite lozinku", "nova lozinka", "trenutna lozinka", "потврдите лозинку", "нова лозинка",
+  "подтвердите пароль", "повторите пароль", "подтверждение пароля", "новый пароль", "текущий пароль", "старый пароль",
+  "επιβεβαίωση κωδικού", "νέος κωδικός", "τρέχων κωδικός",
+  "şifreyi onayla", "şifre tekrar", "şifreyi tekrarla", "yeni şifre", "mevcut şifre",
+  "تأكيد كلمة المرور", "كلمة المرور الجديدة", "كلمة المرور الحالية",
+  "تکرار رمز عبور", "تایید رمز عبور", "رمز عبور جدید", "رمز عبور فعلی",
+  "konfirmasi kata sandi", "ulangi kata sandi", "kata sandi baru", "kata sandi lama",
+];
+
+// HTML names and ids of confirmation inputs, as compared blank-free in HTML-name mode.
+const ConfirmationHtml = [
+  "passwordrepeat", "repeatpassword", "pwrepeat", "passrepeat", "pwdrepeat", "passwordcheck", "checkpassword", "passwordverify",
+  "verifypassword", "passwordconfirm", "confirmpassword", "pwdconfirm", "confirmpwd", "confpassword", "confnewpassword", "pwconfirm",
+  "confirmpw", "passconfirm", "passconf", "confirmpass", "passwordconfirmation", "reenterpass", "retypepass", "retypepassword",
+  "repassword", "repass", "repwd", "cpwd", "cpassword", "password2", "passwd2", "pwd2", "pswd2", "pass2", "pw2", "motdepasse2",
+  "passwordagain", "confirmedpassword", "pwdc", "newp2", "passwordsecond", "newpwdconfirm", "passwordretype", "senha2", "wachtwoord2",
+];
+
+// HTML names and ids of inputs for a password being chosen.
+const NewPasswordHtml = ["newpassword", "newpwd", "newpass", "passwordnew", "pwdnew", "registerpw", "createpassword", "setpassword", "signuppassword", "regpassword", "passwordcreate", "newpw", "nieuwwachtwoord", "neuespasswort"];
 
 const Password: FieldSource = {
   name: "Password",
   editableOnly: true,
   captions: [
-    {
-      negative: true,
-      substring: [
-        "confirm password", "repeat password", "retype password", "re enter password", "reenter password",
-        "password again", "verify password", "new password", "current password", "old password",
-        "password confirmation", "password hint",
-      ],
-    },
-    { exact: PasswordWords },
-    { substring: PasswordWords },
-    { languages: ["Japan"], substring: ["パスワード"] },
-    { languages: ChineseScript, substring: ["密码", "密碼"] },
-    { languages: ["Korea"], substring: ["비밀번호"] },
+    { negative: true, substring: Patterns(NotPlainPassword, Glued("确认密码", "確認密碼", "新密码", "新密碼", "パスワード確認", "新しいパスワード", "비밀번호확인", "새비밀번호", "ยืนยันรหัสผ่าน", "รหัสผ่านใหม่")) },
+    { onlyHtmlNameOrId: true, negative: true, substring: [...ConfirmationHtml, ...NewPasswordHtml, "passport", "passenger", "compass", "bypass", "pwdhint", "passwordhint"] },
+    { onlyHtmlNameOrId: true, exact: ["pw", "psw", "pin"] },
+    { onlyHtmlNameOrId: true, substring: ["pass", "pwd", "pswd", "passw", "pword", "senha", "wachtwoord", "kennwort", "parol", "haslo", "heslo", "sifre", "contrasena", "motdepasse"] },
+    { exact: Patterns(PasswordWords, PasswordGlued) },
+    { substring: Patterns(PasswordWords.filter((word) => word.length > 3), PasswordGlued) },
   ],
   sourceFields: ["Password"],
 };
+
+const CurrentPasswordWords = [
+  "current password", "old password", "existing password", "present password", "your current password", "previous password",
+  "altes passwort", "aktuelles passwort", "bisheriges passwort", "derzeitiges passwort",
+  "ancien mot de passe", "mot de passe actuel", "contraseña actual", "contraseña anterior", "password attuale", "vecchia password",
+  "senha atual", "senha antiga", "huidig wachtwoord", "oud wachtwoord", "nuværende adgangskode", "gammel adgangskode",
+  "obecne hasło", "aktualne hasło", "stare hasło", "současné heslo", "staré heslo", "parola actuală", "parola veche",
+  "текуща парола", "стара парола", "trenutna lozinka", "stara lozinka", "текущий пароль", "старый пароль", "действующий пароль",
+  "τρέχων κωδικός", "παλιός κωδικός", "mevcut şifre", "eski şifre", "كلمة المرور الحالية", "كلمة المرور القديمة",
+  "رمز عبور فعلی", "رمز عبور قبلی", "kata sandi lama", "kata sandi saat ini",
+];
 
 const CurrentPassword: FieldSource = {
   name: "Current Password",
   editableOnly: true,
   captions: [
-    { exact: ["current password", "old password", "existing password", "present password", "altes passwort", "ancien mot de passe"] },
-    { substring: ["current password", "old password", "existing password", "altes passwort", "ancien mot de passe"] },
+    { exact: Patterns(CurrentPasswordWords, Glued("当前密码", "原密码", "旧密码", "目前密碼", "舊密碼", "現在のパスワード", "현재비밀번호", "รหัสผ่านเดิม")) },
+    { substring: Patterns(CurrentPasswordWords, Glued("当前密码", "原密码", "旧密码", "舊密碼", "現在のパスワード", "현재비밀번호", "รหัสผ่านปัจจุบัน")) },
   ],
   sourceFields: ["Password"],
 };
+
+const NewPasswordWords = [
+  "new password", "create password", "choose password", "choose a password", "create a password", "create your password",
+  "enter new password", "set password", "set a password", "pick a password", "choose your password", "enter a password",
+  "neues passwort", "passwort festlegen", "passwort wählen", "neues kennwort",
+  "nouveau mot de passe", "choisissez un mot de passe", "créer un mot de passe", "créez votre mot de passe",
+  "nueva contraseña", "crear contraseña", "crea una contraseña", "elige una contraseña",
+  "nuova password", "crea password", "scegli una password", "nova senha", "crie uma senha", "criar senha", "nova palavra-passe",
+  "nieuw wachtwoord", "kies een wachtwoord", "ny adgangskode", "vælg adgangskode", "opret adgangskode",
+  "nowe hasło", "utwórz hasło", "nové heslo", "vytvořte heslo", "parola nouă", "creează o parolă",
+  "нова парола", "nova lozinka", "нова лозинка", "новый пароль", "придумайте пароль", "создайте пароль",
+  "νέος κωδικός", "νέος κωδικός πρόσβασης", "yeni şifre", "şifre oluştur", "كلمة المرور الجديدة", "رمز عبور جدید",
+  "kata sandi baru", "buat kata sandi",
+];
 
 const NewPassword: FieldSource = {
   name: "New Password",
   editableOnly: true,
   captions: [
-    { negative: true, substring: ["confirm new password", "repeat new password", "retype new password"] },
-    { exact: ["new password", "create password", "choose password", "create your password", "neues passwort", "nouveau mot de passe", "nueva contrasena"] },
-    { substring: ["new password", "create password", "choose password", "neues passwort", "nouveau mot de passe", "nueva contrasena"] },
+    { onlyHtmlNameOrId: true, negative: true, substring: ConfirmationHtml },
+    { onlyHtmlNameOrId: true, substring: NewPasswordHtml },
+    {
+      negative: true,
+      substring: Patterns([
+        "confirm new password", "repeat new password", "retype new password", "re-enter new password", "verify new password",
+        "neues passwort wiederholen", "neues passwort bestätigen", "confirmer le nouveau mot de passe", "confirmar nueva contraseña",
+        "conferma nuova password", "confirmar nova senha", "nieuw wachtwoord bevestigen", "potwierdź nowe hasło",
+        "подтвердите новый пароль", "повторите новый пароль",
+      ]),
+    },
+    { exact: Patterns(NewPasswordWords, Glued("新密码", "新密碼", "设置密码", "新しいパスワード", "새비밀번호", "รหัสผ่านใหม่")) },
+    { substring: Patterns(NewPasswordWords, Glued("新密码", "新密碼", "设置密码", "新しいパスワード", "새비밀번호", "รหัสผ่านใหม่")) },
   ],
   sourceFields: ["New Password"],
 };
+
+const ConfirmationWords = [
+  "confirm password", "confirm your password", "repeat password", "retype password", "re-enter password", "reenter password",
+  "re-type password", "password again", "verify password", "confirm new password", "password confirmation", "confirmation password",
+  "confirm", "repeat new password", "re-enter new password", "verify new password", "retype new password", "password (again)",
+  "password (confirm)", "password (repeat)", "confirm pass",
+  "passwort wiederholen", "passwort bestätigen", "passwort-wiederholung", "passwortbestätigung", "kennwort wiederholen",
+  "neues passwort wiederholen", "neues passwort bestätigen",
+  "confirmer le mot de passe", "confirmer mot de passe", "confirmation du mot de passe", "confirmez le mot de passe", "confirmez votre mot de passe",
+  "répétez le mot de passe", "confirmation",
+  "confirmar contraseña", "repetir contraseña", "confirma tu contraseña", "repite la contraseña", "confirmar la contraseña",
+  "conferma password", "ripeti password", "conferma la password", "ripeti la password",
+  "confirmar senha", "confirme sua senha", "repetir senha", "confirme a senha", "confirmar palavra-passe",
+  "wachtwoord bevestigen", "herhaal wachtwoord", "bevestig wachtwoord", "wachtwoord herhalen",
+  "bekræft adgangskode", "gentag adgangskode", "bekræft kodeord", "gentag kodeord",
+  "potwierdź hasło", "powtórz hasło", "potwierdzenie hasła",
+  "potvrzení hesla", "potvrďte heslo", "heslo znovu", "zopakujte heslo", "heslo pro kontrolu", "heslo ještě jednou", "zadejte heslo znovu", "heslo znovu pro kontrolu",
+  "confirmă parola", "confirmare parolă", "confirmați parola", "repetă parola",
+  "потвърдете паролата", "повторете паролата", "потвърждение на паролата",
+  "potvrdite lozinku", "ponovite lozinku", "potvrda lozinke", "потврдите лозинку", "поновите лозинку",
+  "подтвердите пароль", "повторите пароль", "подтверждение пароля", "пароль еще раз", "пароль ещё раз",
+  "επιβεβαίωση κωδικού", "επιβεβαίωση κωδικού πρόσβασης", "επανάληψη κωδικού",
+  "şifreyi onayla", "şifre tekrar", "şifreyi tekrarla", "şifre tekrarı", "şifre onayı",
+  "تأكيد كلمة المرور", "أعد كتابة كلمة المرور", "تکرار رمز عبور", "تایید رمز عبور", "تأیید رمز عبور", "پاس ورڈ کی تصدیق",
+  "konfirmasi kata sandi", "ulangi kata sandi", "konfirmasi password",
+];
+
+const ConfirmationGlued = Glued("确认密码", "確認密碼", "重复密码", "再次输入密码", "确认新密码", "パスワード確認", "パスワード(確認)", "確認用パスワード", "비밀번호확인", "비밀번호재입력", "ยืนยันรหัสผ่าน");
 
 const PasswordConfirmation: FieldSource = {
   name: "Password Confirmation",
   editableOnly: true,
   captions: [
-    {
-      exact: [
-        "confirm password", "repeat password", "retype password", "re enter password", "reenter password",
-        "password again", "verify password", "confirm new password", "password confirmation", "passwort wiederholen",
-        "confirmer mot de passe", "confirmer le mot de passe", "confirmar contrasena",
-      ],
-    },
-    {
-      substring: [
-        "confirm password", "repeat password", "retype password", "re enter password", "confirm new password",
-        "password confirmation", "passwort wiederholen", "passwort bestatigen", "confirmer le mot de passe",
-      ],
-    },
+    { onlyHtmlNameOrId: true, substring: ConfirmationHtml },
+    { exact: Patterns(ConfirmationWords, ConfirmationGlued) },
+    { substring: Patterns(ConfirmationWords.filter((word) => word !== "confirm" && word !== "confirmation"), ConfirmationGlued) },
   ],
   sourceFields: ["New Password"],
 };
 
+// ---- one-time passwords ----
+
+const OtpWords = [
+  "otp", "one-time code", "one time code", "one-time password", "one time password", "verification code", "authentication code",
+  "security token", "access code", "code", "enter code", "enter the code", "confirmation code", "pin code", "token",
+  "passcode", "2-step verification code",
+  "bestätigungscode", "sicherheitscode", "verifizierungscode", "einmalpasswort", "code de vérification", "code de sécurité",
+  "code de confirmation", "código de verificación", "código de seguridad", "código", "codice di verifica", "codice",
+  "código de verificação", "verificatiecode", "bevestigingscode", "beveiligingscode", "bekræftelseskode", "engangskode",
+  "kod weryfikacyjny", "kod", "ověřovací kód", "kód", "cod de verificare", "код за потвърждение", "kod za potvrdu",
+  "verifikacioni kod", "код подтверждения", "одноразовый пароль", "код", "κωδικός επαλήθευσης", "doğrulama kodu",
+  "رمز التحقق", "كود التحقق", "کد تایید", "کد تأیید", "تصدیقی کوڈ", "kode verifikasi", "kode otp", "vahvistuskoodi",
+];
+
+const OtpGlued = Glued("验证码", "驗證碼", "確認コード", "認証コード", "ワンタイムパスワード", "인증번호", "인증코드", "รหัสยืนยัน", "รหัสotp");
+
 const Otp: FieldSource = {
   name: "OTP",
   editableOnly: true,
+  canHaveDigitsOnly: true,
   captions: [
-    {
-      exact: [
-        "otp", "1 time code", "1 time password", "verification code", "authentication code", "security token",
-        "bestatigungscode", "code de verification", "codigo de verificacion", "vahvistuskoodi", "код подтверждения",
-      ],
-    },
-    { substring: ["verification code", "1 time code", "1 time password", "authentication code", "otp", "code de verification"] },
-    { languages: ["Japan"], substring: ["確認コード", "認証コード", "ワンタイムパスワード"] },
-    { languages: ChineseScript, substring: ["验证码", "驗證碼"] },
-    { languages: ["Korea"], substring: ["인증번호", "인증 코드"] },
+    { negative: true, substring: ["zip code", "postal code", "post code", "postcode", "area code", "country code", "promo code", "coupon code", "discount code", "voucher code", "gift code", "referral code", "security code on card", "card code"] },
+    { onlyHtmlNameOrId: true, exact: ["otp", "otpcode", "mfacode", "totp", "twofactorcode", "verifycode", "smscode", "tfacode", "2facode", "authcode"] },
+    { exact: Patterns(OtpWords, OtpGlued) },
+    { substring: Patterns(OtpWords.filter((word) => word.includes(" ") || word.length > 5), OtpGlued) },
   ],
   formats: GenerateTotp,
   sourceFields: ["Sent OTP", "Authenticator OTP", "TOTP KEY"],
@@ -116,18 +275,25 @@ const Otp: FieldSource = {
 const SentOtp: FieldSource = {
   name: "Sent OTP",
   editableOnly: true,
+  canHaveDigitsOnly: true,
   captions: [
-    { exact: ["sms code", "text message code", "code sent", "code we sent you", "sms verification code"] },
-    { substring: ["sms code", "code we sent", "code sent to", "sent to your phone", "text message code"] },
+    {
+      exact: Patterns([
+        "sms code", "text message code", "code sent", "code we sent you", "sms verification code", "email code", "code from email",
+        "sms-code", "sms kod", "код из смс", "код из sms", "kod sms", "code sms", "código sms",
+      ]),
+    },
+    { substring: Patterns(["sms code", "code we sent", "code sent to", "sent to your phone", "sent to your email", "text message code", "we sent a code", "код из смс"]) },
   ],
 };
 
 const AuthenticatorOtp: FieldSource = {
   name: "Authenticator OTP",
   editableOnly: true,
+  canHaveDigitsOnly: true,
   captions: [
-    { exact: ["authenticator code", "authenticator app code", "2fa code", "2 factor code", "2 factor authentication code", "totp"] },
-    { substring: ["authenticator", "2 factor", "2 step verification", "2fa"] },
+    { exact: ["authenticator code", "authenticator app code", "2fa code", "two-factor code", "two-factor authentication code", "totp", "mfa code", "code from your authenticator app"] },
+    { substring: ["authenticator", "two-factor", "2-step verification", "2fa", "two factor", "mfa code"] },
   ],
   formats: GenerateTotp,
   sourceFields: ["TOTP KEY"],
@@ -139,17 +305,28 @@ function OtpDigit(place: number): FieldSource {
     name: `OTP Digit ${place}`,
     editableOnly: true,
     canHaveDigitsOnly: true,
-    captions: [{ exact: [`digit ${place}`, `code digit ${place}`, `character ${place}`, `otp ${place}`, { blankFree: `otp${place}` }] }],
+    captions: [{ exact: [`digit ${place}`, `code digit ${place}`, `character ${place}`, `otp ${place}`, { blankFree: `otp${place}` }, { blankFree: `code${place}` }, { blankFree: `digit${place}` }] }],
     sourceFields: ["OTP"],
   };
 }
+
+// ---- search and messages ----
+
+const SearchWords = [
+  "search", "search for", "keywords", "keyword", "search site", "search here", "search products", "what are you looking for",
+  "suche", "suchen", "suchbegriff", "rechercher", "recherche", "buscar", "búsqueda", "cerca", "ricerca", "pesquisar", "pesquisa",
+  "zoeken", "zoek", "søg", "szukaj", "wyszukaj", "hledat", "vyhledat", "căutare", "caută", "търсене", "pretraga", "pretraži",
+  "претрага", "поиск", "найти", "αναζήτηση", "ara", "arama", "بحث", "ابحث", "جستجو", "تلاش", "cari", "pencarian", "haku",
+  "sök", "søk",
+];
 
 const Search: FieldSource = {
   name: "Search",
   editableOnly: true,
   captions: [
-    { exact: ["search", "search for", "keywords", "suche", "suchen", "rechercher", "buscar", "cerca", "haku", "zoeken", "поиск"] },
-    { substring: ["search"] },
+    { onlyHtmlNameOrId: true, exact: ["q", "s", "query", "searchterm", "search_query", "searchtext", "kw", "keyword"] },
+    { exact: Patterns(SearchWords, Glued("ค้นหา", "搜索", "搜尋", "検索", "검색")) },
+    { substring: Patterns(["search", "suche", "rechercher", "buscar", "zoeken", "поиск"], Glued("搜索", "搜尋", "検索", "검색", "ค้นหา")) },
   ],
 };
 
@@ -157,7 +334,7 @@ const Subject: FieldSource = {
   name: "Subject",
   editableOnly: true,
   captions: [
-    { exact: ["subject", "topic", "betreff", "sujet", "objet", "asunto", "oggetto", "aihe", "onderwerp", "тема"] },
+    { exact: Patterns(["subject", "topic", "betreff", "sujet", "objet", "asunto", "oggetto", "assunto", "onderwerp", "emne", "temat", "předmět", "subiect", "тема", "naslov", "θέμα", "konu", "الموضوع", "موضوع", "subjek", "aihe"], Glued("主题", "主題", "件名", "제목")) },
     { substring: ["subject"] },
   ],
 };
@@ -166,14 +343,101 @@ const Message: FieldSource = {
   name: "Message",
   editableOnly: true,
   captions: [
-    { exact: ["message", "your message", "comment", "comments", "nachricht", "mensaje", "messaggio", "viesti", "bericht", "сообщение"] },
-    { substring: ["message", "comment", "nachricht"] },
+    {
+      exact: Patterns([
+        "message", "your message", "comment", "comments", "enquiry", "inquiry", "nachricht", "ihre nachricht", "mitteilung",
+        "votre message", "commentaire", "mensaje", "comentario", "messaggio", "mensagem", "bericht", "opmerking", "besked",
+        "wiadomość", "zpráva", "mesaj", "съобщение", "poruka", "порука", "сообщение", "μήνυμα", "رسالة", "الرسالة", "پیام",
+        "pesan", "viesti",
+      ], Glued("留言", "消息", "訊息", "メッセージ", "お問い合わせ内容", "메시지", "ข้อความ")),
+    },
+    { substring: ["message", "comment", "nachricht", "mensaje", "messaggio"] },
   ],
 };
 
-function Button(name: string, ...captions: CaptionRuleSource[]): FieldSource {
+// ---- buttons ----
+
+function Button(name: string, exact: readonly CaptionPattern[], substring?: readonly CaptionPattern[]): FieldSource {
+  const captions: CaptionRuleSource[] = [{ exact: Patterns(exact) }];
+  if (substring) captions.push({ substring: Patterns(substring) });
   return { name, clickableOnly: true, captions };
 }
+
+const SigninWords = [
+  "sign in", "signin", "log in", "login", "log on", "logon", "sign on", "sign in now", "log in now", "sign in securely", "secure login",
+  "anmelden", "einloggen", "login", "jetzt anmelden", "connexion", "se connecter", "s'identifier", "me connecter", "connecter",
+  "iniciar sesión", "iniciar sesion", "entrar", "ingresar", "acceder", "inicia sesión", "accedi", "entra", "accesso", "login utente",
+  "iniciar sessão", "fazer login", "entrar na conta", "inloggen", "aanmelden", "log ind", "log på", "zaloguj", "zaloguj się",
+  "přihlásit", "přihlásit se", "přihlášení", "autentificare", "conectare", "intră în cont", "conectează-te", "вход", "влез", "влизане",
+  "prijava", "prijavi se", "prijavite se", "пријава", "пријави се", "войти", "вход в систему", "σύνδεση", "είσοδος", "giriş",
+  "giriş yap", "oturum aç", "تسجيل الدخول", "دخول", "ورود", "وارد شوید", "لاگ ان", "سائن ان", "masuk", "login sekarang",
+  "kirjaudu", "kirjaudu sisään", "logga in", "logg inn",
+];
+
+const SigninGlued = Glued("เข้าสู่ระบบ", "登录", "登錄", "登入", "ログイン", "サインイン", "로그인");
+
+const SubmitWords = [
+  "submit", "ok", "continue", "next", "done", "confirm", "go", "proceed", "verify", "apply",
+  "weiter", "fortfahren", "absenden", "bestätigen", "continuer", "suivant", "valider", "confirmer", "continuar", "siguiente",
+  "aceptar", "confirmar", "avanti", "continua", "prosegui", "conferma", "próximo", "prosseguir", "doorgaan", "volgende", "verder",
+  "bevestigen", "fortsæt", "næste", "dalej", "kontynuuj", "potwierdź", "pokračovat", "další", "potvrdit", "continuă", "următorul",
+  "продължи", "напред", "продължете", "nastavi", "dalje", "настави", "далее", "продолжить", "подтвердить", "συνέχεια", "επόμενο",
+  "devam", "devam et", "ileri", "onayla", "متابعة", "التالي", "تأكيد", "ادامه", "بعدی", "تایید", "جاری رکھیں", "اگلا", "lanjut",
+  "lanjutkan", "berikutnya", "kirim", "jatka", "seuraava",
+];
+
+const SubmitGlued = Glued("ถัดไป", "ดำเนินการต่อ", "ยืนยัน", "下一步", "继续", "繼續", "提交", "确定", "確定", "次へ", "続ける", "確認", "다음", "계속", "확인");
+
+const CreateAccountWords = [
+  "create account", "create my account", "create an account", "create your account", "sign up", "signup", "register", "join",
+  "join now", "join free", "get started", "sign up now", "register now", "sign up for free", "create a free account", "open account",
+  "konto erstellen", "registrieren", "jetzt registrieren", "konto anlegen", "créer un compte", "créer mon compte", "s'inscrire",
+  "inscription", "crear cuenta", "crear una cuenta", "registrarse", "regístrate", "crea account", "registrati", "iscriviti",
+  "criar conta", "cadastrar", "cadastre-se", "registar", "registe-se", "account aanmaken", "registreren", "maak account aan",
+  "opret konto", "tilmeld", "opret bruger", "zarejestruj", "zarejestruj się", "załóż konto", "utwórz konto", "zaregistrovat",
+  "registrovat", "vytvořit účet", "creează cont", "înregistrare", "înregistrează-te", "регистрация", "регистрирай се",
+  "създай профил", "registracija", "registruj se", "registrirajte se", "регистрација", "региструј се", "зарегистрироваться",
+  "создать аккаунт", "регистрация", "εγγραφή", "δημιουργία λογαριασμού", "kayıt ol", "üye ol", "hesap oluştur",
+  "إنشاء حساب", "تسجيل", "سجل الآن", "ثبت نام", "ایجاد حساب", "ثبت‌نام", "رجسٹر", "اکاؤنٹ بنائیں", "daftar", "buat akun",
+  "daftar sekarang", "rekisteröidy", "luo tili", "skapa konto", "registrera",
+];
+
+const CreateAccountGlued = Glued("สมัครสมาชิก", "สร้างบัญชี", "注册", "註冊", "创建账户", "会員登録", "新規登録", "登録する", "アカウント作成", "회원가입", "가입하기");
+
+const SaveWords = [
+  "save", "save changes", "update password", "change password", "reset password", "set password", "update", "save password",
+  "speichern", "änderungen speichern", "passwort ändern", "enregistrer", "modifier le mot de passe", "guardar", "guardar cambios",
+  "cambiar contraseña", "salva", "salva modifiche", "cambia password", "salvar", "alterar senha", "opslaan", "wachtwoord wijzigen",
+  "gem", "skift adgangskode", "zapisz", "zmień hasło", "uložit", "změnit heslo", "salvează", "schimbă parola", "запази",
+  "смени паролата", "sačuvaj", "promeni lozinku", "сачувај", "сохранить", "изменить пароль", "αποθήκευση", "αλλαγή κωδικού",
+  "kaydet", "şifreyi değiştir", "حفظ", "تغيير كلمة المرور", "ذخیره", "تغییر رمز عبور", "simpan", "ubah kata sandi", "tallenna",
+];
+
+const RemindWords = [
+  "forgot password", "forgot your password", "forgotten password", "reset password", "forgot password?", "can't sign in",
+  "trouble signing in", "forgot username", "forgot your username or password",
+  "passwort vergessen", "kennwort vergessen", "mot de passe oublié", "¿olvidaste tu contraseña?", "olvidé mi contraseña",
+  "olvidaste tu contraseña", "password dimenticata", "esqueceu a senha", "esqueci minha senha", "wachtwoord vergeten",
+  "glemt adgangskode", "nie pamiętasz hasła", "zapomniałeś hasła", "zapomenuté heslo", "ai uitat parola", "забравена парола",
+  "zaboravljena lozinka", "заборављена лозинка", "забыли пароль", "ξεχάσατε τον κωδικό", "şifremi unuttum", "نسيت كلمة المرور",
+  "فراموشی رمز عبور", "lupa kata sandi", "unohtuiko salasana",
+];
+
+const RememberWords = [
+  "remember me", "keep me signed in", "stay signed in", "keep me logged in", "remember this device", "remember username",
+  "angemeldet bleiben", "eingeloggt bleiben", "se souvenir de moi", "rester connecté", "recordarme", "mantener sesión iniciada",
+  "ricordami", "lembrar-me", "manter conectado", "onthoud mij", "ingelogd blijven", "husk mig", "zapamiętaj mnie",
+  "zapamatovat si mě", "ține-mă minte", "запомни ме", "zapamti me", "запомнить меня", "να με θυμάσαι", "beni hatırla",
+  "تذكرني", "مرا به خاطر بسپار", "ingat saya", "muista minut",
+];
+
+const UnmaskWords = [
+  "show password", "show", "unmask", "reveal password", "show/hide", "hide", "view password", "passwort anzeigen",
+  "afficher le mot de passe", "afficher", "mostrar contraseña", "mostrar", "mostra password", "mostra", "mostrar senha",
+  "wachtwoord tonen", "toon", "vis adgangskode", "vis", "pokaż hasło", "pokaż", "zobrazit heslo", "zobrazit", "arată parola",
+  "покажи паролата", "prikaži lozinku", "показать пароль", "показать", "εμφάνιση κωδικού", "şifreyi göster", "göster",
+  "إظهار كلمة المرور", "نمایش رمز عبور", "tampilkan kata sandi", "tampilkan", "näytä salasana",
+];
 
 export const LoginFields: readonly FieldSource[] = [
   UserId,
@@ -189,46 +453,32 @@ export const LoginFields: readonly FieldSource[] = [
   Message,
   Search,
   Button("Send Button",
-    { exact: ["send", "send message", "submit message", "senden", "envoyer", "enviar", "invia", "laheta", "verzenden", "отправить"] },
-    { substring: ["send message"] }),
-  Button("Search Button", { exact: ["search", "go", "find", "suchen", "rechercher", "buscar", "cerca", "hae", "найти"] }),
-  Button("Signin Button",
-    {
-      exact: [
-        "sign in", "signin", "log in", "login", "log on", "logon", "anmelden", "einloggen", "connexion", "se connecter",
-        "iniciar sesion", "entrar", "accedi", "kirjaudu", "kirjaudu sisaan", "inloggen", "войти",
-      ],
-    },
-    { substring: ["sign in", "log in"] }),
-  Button("Create Account Button",
-    { exact: ["create account", "create my account", "sign up", "signup", "register", "join now", "registrieren", "s inscrire", "crear cuenta", "rekisteroidy"] },
-    { substring: ["create account", "create your account", "sign up", "register"] }),
-  Button("Submit Button",
-    { exact: ["submit", "ok", "continue", "next", "done", "confirm", "weiter", "continuer", "suivant", "continuar", "siguiente", "avanti", "jatka", "seuraava", "далее", "продолжить"] },
-    { substring: ["submit"] }),
-  Button("Save Button",
-    { exact: ["save", "save changes", "update password", "change password", "speichern", "enregistrer", "guardar", "salva", "tallenna", "сохранить"] },
-    { substring: ["save changes"] }),
-  Button("Cancel Button", { exact: ["cancel", "abbrechen", "annuler", "cancelar", "annulla", "peruuta", "отмена"] }),
-  Button("Pay Button",
-    { exact: ["pay", "pay now", "buy now", "place order", "complete purchase", "zahlen", "jetzt kaufen", "payer", "pagar", "maksa"] },
-    { substring: ["pay now", "place order"] }),
-  Button("Remind Button",
-    { exact: ["forgot password", "forgot your password", "forgotten password", "reset password", "passwort vergessen", "mot de passe oublie"] },
-    { substring: ["forgot password", "forgot your password", "reset password", "passwort vergessen", "mot de passe oublie"] }),
-  Button("Remember Button",
-    { exact: ["remember me", "keep me signed in", "stay signed in", "keep me logged in", "angemeldet bleiben", "se souvenir de moi", "recordarme"] },
-    { substring: ["remember me", "keep me signed in", "keep me logged in"] }),
-  Button("Subscribe Button",
-    { exact: ["subscribe", "subscribe now", "abonnieren", "s abonner", "suscribirse", "iscriviti", "tilaa"] },
-    { substring: ["subscribe"] }),
-  Button("Get Code Button",
-    { exact: ["get code", "send code", "send verification code", "get verification code", "code senden", "envoyer le code"] },
-    { substring: ["send code", "get code", "send verification code"] }),
-  Button("Unmask Password Button",
-    { exact: ["show password", "show", "unmask", "reveal password", "passwort anzeigen", "afficher le mot de passe", "mostrar contrasena"] },
-    { substring: ["show password"] }),
-  Button("Resend Code Button",
-    { exact: ["resend code", "resend", "send again", "send new code", "resend sms", "code erneut senden", "renvoyer le code"] },
-    { substring: ["resend code", "resend", "send again"] }),
+    ["send", "send message", "submit message", "senden", "nachricht senden", "envoyer", "envoyer le message", "enviar", "enviar mensaje",
+      "invia", "invia messaggio", "verzenden", "versturen", "send besked", "wyślij", "odeslat", "trimite", "изпрати", "pošalji",
+      "пошаљи", "отправить", "αποστολή", "gönder", "إرسال", "ارسال", "بھیجیں", "kirim pesan", "lähetä", ...Glued("发送", "發送", "送信", "보내기", "ส่ง")],
+    ["send message", "nachricht senden", "envoyer le message"]),
+  Button("Search Button",
+    ["search", "go", "find", "suchen", "rechercher", "buscar", "cerca", "pesquisar", "zoeken", "søg", "szukaj", "hledat", "caută",
+      "търси", "traži", "найти", "поиск", "αναζήτηση", "ara", "بحث", "جستجو", "cari", "hae", ...Glued("搜索", "搜尋", "検索", "검색", "ค้นหา")]),
+  Button("Signin Button", [...SigninWords, ...SigninGlued], ["sign in", "log in", "login", "anmelden", "se connecter", "iniciar sesión", "inloggen", "войти", ...SigninGlued]),
+  Button("Create Account Button", [...CreateAccountWords, ...CreateAccountGlued], ["create account", "create an account", "create your account", "create my account", "sign up", "register", "registrieren", "konto erstellen", "créer un compte", "crear cuenta", "registrati", "criar conta", "зарегистрироваться", ...CreateAccountGlued]),
+  Button("Submit Button", [...SubmitWords, ...SubmitGlued], ["submit"]),
+  Button("Save Button", SaveWords, ["save changes", "change password", "update password"]),
+  Button("Cancel Button", ["cancel", "abbrechen", "annuler", "cancelar", "annulla", "annuleren", "annuller", "anuluj", "zrušit", "anulează",
+    "отказ", "otkaži", "отмена", "ακύρωση", "iptal", "إلغاء", "لغو", "batal", "peruuta", ...Glued("取消", "キャンセル", "취소", "ยกเลิก")]),
+  Button("Pay Button", ["pay", "pay now", "buy now", "place order", "complete purchase", "zahlen", "jetzt kaufen", "zahlungspflichtig bestellen",
+    "payer", "pagar", "paga", "betalen", "betal", "zapłać", "zaplatit", "plătește", "плати", "platiti", "оплатить", "πληρωμή", "öde",
+    "ادفع", "پرداخت", "bayar", "maksa"], ["pay now", "place order"]),
+  Button("Remind Button", [...RemindWords, ...Glued("忘记密码", "忘記密碼", "パスワードを忘れた", "비밀번호찾기", "ลืมรหัสผ่าน")], ["forgot password", "forgot your password", "reset password", "passwort vergessen", "mot de passe oublié", "wachtwoord vergeten", "забыли пароль", ...Glued("忘记密码", "忘記密碼", "パスワードを忘れ", "비밀번호찾기", "ลืมรหัสผ่าน")]),
+  Button("Remember Button", RememberWords, ["remember me", "keep me signed in", "keep me logged in", "angemeldet bleiben"]),
+  Button("Subscribe Button", ["subscribe", "subscribe now", "sign up for newsletter", "abonnieren", "newsletter abonnieren", "s'abonner", "suscribirse", "suscríbete",
+    "iscriviti", "assinar", "inschrijven", "abonneer", "tilmeld", "zapisz się", "odebírat", "abonează-te", "абонирай се", "pretplati se",
+    "подписаться", "εγγραφή στο newsletter", "abone ol", "اشترك", "عضویت در خبرنامه", "berlangganan", "tilaa"], ["subscribe", "newsletter"]),
+  Button("Get Code Button", ["get code", "send code", "send verification code", "get verification code", "code senden", "envoyer le code",
+    "enviar código", "invia codice", "wyślij kod", "получить код", "отправить код", "kod gönder", "kirim kode", ...Glued("获取验证码", "發送驗證碼", "認証コードを送信", "인증번호받기")],
+    ["send code", "get code", "send verification code"]),
+  Button("Unmask Password Button", UnmaskWords, ["show password"]),
+  Button("Resend Code Button", ["resend code", "resend", "send again", "send new code", "resend sms", "code erneut senden", "renvoyer le code",
+    "reenviar código", "reinvia codice", "wyślij ponownie", "отправить повторно", "отправить код повторно", "tekrar gönder", "kirim ulang"],
+    ["resend code", "resend", "send again"]),
 ];

@@ -14,8 +14,8 @@ export interface BlankFreePattern {
 export type CaptionPattern = string | BlankFreePattern;
 
 /**
- * One caption rule. Patterns are written in the label vocabulary: normal form, and after word
- * replacement unless the rule names languages.
+ * One caption rule. Patterns may be written as pages show them; the encoder stores them in the
+ * label vocabulary (normal form, and after word replacement unless the rule names languages).
  */
 export interface CaptionRuleSource {
   readonly exact?: readonly CaptionPattern[];

@@ -6,6 +6,8 @@ import { FieldForms, Forms } from "./forms";
 import { CardFields } from "./card-fields";
 import { IdentityFields } from "./identity-fields";
 import { LoginFields } from "./login-fields";
+import { AddressFields, PhonePartFields } from "./address-fields";
+import { BusinessFields, PersonFields } from "./person-fields";
 import type { KnowledgeBaseSource } from "./source-types";
 import {
   AutocompleteFields,
@@ -36,5 +38,5 @@ export const BuiltInKnowledgeBaseSource: KnowledgeBaseSource = {
   textOnlyFormulaFields: TextOnlyFormulaFields,
   forms: Forms,
   fieldForms: FieldForms,
-  fields: [...IdentityFields, ...CardFields, ...LoginFields],
+  fields: [...PersonFields, ...IdentityFields, ...PhonePartFields, ...BusinessFields, ...AddressFields, ...CardFields, ...LoginFields],
 };

@@ -91,18 +91,51 @@ function AllPairs(fields: readonly string[]): FieldPair[] {
   return fields.flatMap((first, i) => fields.slice(i + 1).map((second) => [first, second] as const));
 }
 
+/** Every pair of a field of the first list with one of the second. */
+function CrossPairs(first: readonly string[], second: readonly string[]): FieldPair[] {
+  return first.flatMap((a) => second.filter((b) => b !== a).map((b) => [a, b] as const));
+}
+
+/** The pairs once each, whichever way they were written. */
+function Distinct(pairs: readonly FieldPair[]): FieldPair[] {
+  const seen = new Set<string>();
+  return pairs.filter(([a, b]) => {
+    const key = a < b ? `${a}=${b}` : `${b}=${a}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+// The parts of one composite value: one page field never carries two of them.
+const Composites: readonly (readonly string[])[] = [
+  ["First Name", "Middle Initial", "Last Name", "Full Name", "Name"],
+  ["Phone", "Phone Area", "Phone Ext", "Country Code"],
+  ["Address Line 1", "Address Line 2", "Address Line 3", "House Number", "Street Name", "City", "Zip Or PostCode", "State Or Province", "Country", "District"],
+  ["Card Number", "Card Validation Code", "Card Expires", "Card Expires Month", "Card Expires Year", "CardHolder Name", "Card Type"],
+  ["Date Of Birth", "Birth Day", "Birth Month", "Birth Year"],
+  OtpDigits,
+];
+
+const PasswordFields = ["Password", "Current Password", "New Password", "Password Confirmation"];
+const LoginIdentifiers = ["User ID", "Email", "Phone", "Cell Phone"];
+
 // Fields that may not both stand for one page field; each pair is stored both ways.
-export const MutualExclusions: readonly FieldPair[] = [
+export const MutualExclusions: readonly FieldPair[] = Distinct([
   ["Date Of Birth DDMMYYYY", "Date Of Birth MMDDYYYY"],
-  ["Phone", "Phone Area"],
   ["Card Number", "Card Issue Number"],
   ["Card Number", "Card User Name"],
   ["Alphabet Last Name", "Company"],
   ["Bank Account Number", "Bank Routing Number"],
-  ["Password", "OTP Digit 1"],
+  ["Email", "Email Confirmation"],
+  ["New Password", "Password Confirmation"],
+  ["Password", "Password Confirmation"],
+  ...CrossPairs(["Password", "Sent OTP", "OTP"], OtpDigits),
   ["Password", "Sent OTP"],
-  ...AllPairs(OtpDigits),
-];
+  // What names the user is never the secret that proves it.
+  ...CrossPairs(LoginIdentifiers, PasswordFields),
+  ...Composites.flatMap(AllPairs),
+]);
 
 export const Supersedes: readonly FieldPair[] = [];
 export const ThreeFieldReplace: readonly ThreeFieldReplaceSource[] = [];

@@ -1,0 +1,199 @@
+// Measures form recognition on real pages: every page of a corpus folder is loaded in headless
+// Chromium at the corpus's viewport with the real content script, its snapshot is analysed by
+// the engine's form analyzer, and the recognised fields are scored against the pages' labels.
+// Run: npm run bench:recognition -- [corpus folder ...] [--limit N] [--only WORD]
+// (default: the login, new-password and identity corpora of ../shared/corpus). Per-page results
+// are written to bench/results/recognition-<kind>.json.
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { basename, resolve } from "node:path";
+import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
+import { LoadPageAnalyzer, type PageAnalyzer } from "./recognition-analyzer";
+import { OpenCorpusBrowser, type LoadedPage } from "./recognition-browser";
+import { IdentityPageLanguage, OpenCorpus, ReadIdentityExpectations, type Corpus } from "./recognition-corpus";
+import {
+  LoginRoles,
+  NewPasswordRoles,
+  PrecisionRecall,
+  Ratio,
+  ScoreIdentityPage,
+  ScoreLabelledPage,
+  type Counts,
+  type IdentityPageScore,
+  type LabelledPageScore,
+} from "./recognition-score";
+
+const ParallelPages = 6;
+const ResultsDir = "bench/results";
+
+interface Failure {
+  page: string;
+  reason: string;
+}
+
+interface Options {
+  folders: string[];
+  limit: number;
+  only: string;
+}
+
+function ParseArguments(args: string[]): Options {
+  const options: Options = { folders: [], limit: Infinity, only: "" };
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === "--limit") options.limit = Number(args[++i]);
+    else if (args[i] === "--only") options.only = args[++i] ?? "";
+    else options.folders.push(args[i]);
+  }
+  if (options.folders.length === 0) options.folders = ["login", "new-password", "identity"].map((name) => `../shared/corpus/${name}`);
+  return options;
+}
+
+/** Runs the pages through `work`, a few at a time, in page order of the results. */
+async function ForEachPage<T>(pages: string[], work: (page: string) => Promise<T>): Promise<T[]> {
+  const results: T[] = new Array(pages.length);
+  let next = 0;
+  async function Worker(): Promise<void> {
+    while (next < pages.length) {
+      const index = next++;
+      results[index] = await work(pages[index]);
+    }
+  }
+  await Promise.all(Array.from({ length: ParallelPages }, Worker));
+  return results;
+}
+
+type PageOutcome<S> = { score: S } | { failure: Failure };
+
+async function Measure<S>(corpus: Corpus, pages: string[], analyzer: PageAnalyzer, Score: (page: string, loaded: LoadedPage, forms: Awaited<ReturnType<PageAnalyzer["Analyze"]>>) => S | null): Promise<{ scores: S[]; failures: Failure[] }> {
+  const browser = await OpenCorpusBrowser(corpus);
+  try {
+    const outcomes = await ForEachPage(pages, async (page): Promise<PageOutcome<S> | null> => {
+      let loaded: LoadedPage;
+      try {
+        loaded = await browser.Load(page);
+      } catch (error) {
+        return { failure: { page, reason: `not loaded: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}` } };
+      }
+      let forms: Awaited<ReturnType<PageAnalyzer["Analyze"]>> = [];
+      try {
+        forms = await analyzer.Analyze(loaded.snapshot);
+      } catch (error) {
+        return { failure: { page, reason: `not analysed: ${String((error as { description?: string })?.description ?? error)}` } };
+      }
+      const score = Score(page, loaded, forms);
+      return score === null ? null : { score };
+    });
+    const scores: S[] = [];
+    const failures: Failure[] = [];
+    for (const outcome of outcomes) {
+      if (!outcome) continue;
+      if ("score" in outcome) scores.push(outcome.score);
+      else failures.push(outcome.failure);
+    }
+    return { scores, failures };
+  } finally {
+    await browser.Close();
+  }
+}
+
+function Sum(scores: LabelledPageScore[], role: string): Counts {
+  const total = { tp: 0, fp: 0, fn: 0 };
+  for (const score of scores) {
+    const counts = score.roles[role];
+    total.tp += counts.tp;
+    total.fp += counts.fp;
+    total.fn += counts.fn;
+  }
+  return total;
+}
+
+function WorstLabelledPages(scores: LabelledPageScore[], count = 10): string[] {
+  return scores
+    .map((score) => ({ score, errors: Object.values(score.roles).reduce((sum, counts) => sum + counts.fp + counts.fn, 0) }))
+    .filter(({ errors }) => errors > 0)
+    .sort((a, b) => b.errors - a.errors)
+    .slice(0, count)
+    .map(({ score, errors }) => {
+      const details = Object.entries(score.roles).flatMap(([role, counts]) => [...counts.missed.map((text) => `missed ${role}: ${text}`), ...counts.wrong.map((text) => `wrong ${role}: ${text}`)]);
+      return `  ${score.page} (${errors}): ${details.slice(0, 3).join("; ")}`;
+    });
+}
+
+function ReportLabelled(corpus: Corpus, analyzer: PageAnalyzer, scores: LabelledPageScore[], roles: typeof LoginRoles): void {
+  const formName = roles[0].form;
+  for (const role of roles) {
+    const reading = scores.reduce((sum, score) => ({ right: sum.right + score.captionReading[role.label].right, total: sum.total + score.captionReading[role.label].total }), { right: 0, total: 0 });
+    const figure = analyzer.available ? PrecisionRecall(Sum(scores, role.label)) : analyzer.reason;
+    console.log(`  ${role.label} as ${role.names.join("/")} of "${formName}": ${figure}`);
+    console.log(`    the data alone reads ${Ratio(reading.right, reading.total)} of labelled ${role.label} fields right (${reading.right} of ${reading.total})`);
+  }
+  const unlabelled = scores.filter((score) => Object.values(score.roles).every((counts) => counts.tp + counts.fn === 0));
+  const falseForms = unlabelled.reduce((sum, score) => sum + (score.formsFound[formName] ?? 0), 0);
+  console.log(`  pages without labels: ${unlabelled.length}, "${formName}" forms found there: ${falseForms}`);
+  if (analyzer.available) {
+    console.log("  worst pages:");
+    for (const line of WorstLabelledPages(scores)) console.log(line);
+  }
+}
+
+function ReportIdentity(analyzer: PageAnalyzer, scores: IdentityPageScore[]): void {
+  const Total = (list: IdentityPageScore[], key: "mappable" | "agreeing" | "unmapped" | "notFound" | "captionAgreeing") => list.reduce((sum, score) => sum + score[key], 0);
+  const mappable = Total(scores, "mappable");
+  const figure = analyzer.available ? `${Ratio(Total(scores, "agreeing"), mappable)} (${Total(scores, "agreeing")} of ${mappable})` : analyzer.reason;
+  console.log(`  agreement with Chromium's types on mappable fields: ${figure}`);
+  console.log(`    the data alone reads ${Ratio(Total(scores, "captionAgreeing"), mappable)} of them as Chromium does`);
+  console.log(`  left out: ${Total(scores, "unmapped")} fields of types without a counterpart, ${Total(scores, "notFound")} not found in the scan`);
+  const languages = [...new Set(scores.map((score) => score.language))].sort();
+  for (const language of languages) {
+    const list = scores.filter((score) => score.language === language);
+    const value = analyzer.available ? Total(list, "agreeing") : Total(list, "captionAgreeing");
+    console.log(`    ${language}: ${Ratio(value, Total(list, "mappable"))} of ${Total(list, "mappable")}${analyzer.available ? "" : " (data alone)"}`);
+  }
+  const worst = [...scores].sort((a, b) => (b.mappable - (analyzer.available ? b.agreeing : b.captionAgreeing)) - (a.mappable - (analyzer.available ? a.agreeing : a.captionAgreeing))).slice(0, 8);
+  console.log("  worst pages:");
+  for (const score of worst) console.log(`  ${score.page}: ${score.disagreements.slice(0, 3).join("; ")}`);
+}
+
+async function MeasureCorpus(folder: string, options: Options, analyzer: PageAnalyzer): Promise<void> {
+  if (!existsSync(folder)) {
+    console.log(`${folder}: no such corpus folder`);
+    return;
+  }
+  const corpus = OpenCorpus(resolve(folder));
+  const pages = corpus.pages.filter((page) => page.includes(options.only)).slice(0, options.limit);
+  console.log(`\n# ${corpus.kind} corpus ${folder}: ${pages.length} pages at ${corpus.viewport.width}x${corpus.viewport.height}`);
+  const started = Date.now();
+  let report: unknown;
+  let failures: Failure[];
+  if (corpus.kind === "identity") {
+    const result = await Measure(corpus, pages, analyzer, (page, loaded, forms) => {
+      const expected = ReadIdentityExpectations(corpus.folder, page);
+      return expected && ScoreIdentityPage(basename(page), IdentityPageLanguage(page), loaded, forms, expected);
+    });
+    failures = result.failures;
+    ReportIdentity(analyzer, result.scores);
+    report = result.scores;
+  } else {
+    const roles = corpus.kind === "login" ? LoginRoles : NewPasswordRoles;
+    const result = await Measure(corpus, pages, analyzer, (page, loaded, forms) => ScoreLabelledPage(page, loaded, forms, roles));
+    failures = result.failures;
+    ReportLabelled(corpus, analyzer, result.scores, roles);
+    report = result.scores;
+  }
+  console.log(`  pages not loaded or not analysed: ${failures.length}`);
+  for (const failure of failures) console.log(`    ${failure.page}: ${failure.reason}`);
+  console.log(`  ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  mkdirSync(ResultsDir, { recursive: true });
+  const file = `${ResultsDir}/recognition-${corpus.kind}.json`;
+  writeFileSync(file, JSON.stringify({ corpus: folder, analyzer: analyzer.available ? "form analyzer" : analyzer.reason, pages: report, failures }, null, 1));
+  console.log(`  per-page results: ${file}`);
+}
+
+const browserCheck = ChromiumAvailability();
+if (!browserCheck.available) {
+  console.log(browserCheck.reason);
+  process.exit(1);
+}
+const options = ParseArguments(process.argv.slice(2));
+const analyzer = await LoadPageAnalyzer();
+if (!analyzer.available) console.log(`Form analysis: ${analyzer.reason}; the figures below are those of the knowledge base alone.`);
+for (const folder of options.folders) await MeasureCorpus(folder, options, analyzer);
