@@ -19,7 +19,7 @@ import type {
 } from "./content-records";
 import { DocumentUrl, type ContentDocument } from "./content-window";
 import type { DocumentApi, DocumentApiFactory } from "./document-api-contract";
-import { CreateBasicDocumentApi } from "./basic-document-api";
+import { CreateDocumentApi } from "./document-api";
 import { CreateFieldCache, type FieldCache } from "./field-cache";
 
 /** The timings of the layout notice and of the busy window after scrolling, in ms. */
@@ -84,7 +84,7 @@ interface PageWindowLike {
 }
 
 export function CreateContentController(options: ContentControllerOptions = {}): ContentController {
-  const createDocumentApi = options.createDocumentApi ?? CreateBasicDocumentApi;
+  const createDocumentApi = options.createDocumentApi ?? CreateDocumentApi;
   const now = options.now ?? (() => HighResClock.now());
   const fieldCache = CreateFieldCache();
   let initialised = false;

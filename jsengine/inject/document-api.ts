@@ -1,11 +1,10 @@
 // The scanner of one document: site adjustment, the frame record, the field list, captions and
-// single-field analysis. Filling and submit records come from the filler it is given, which
-// shares its hook chains and reads its site settings.
+// single-field analysis. Filling and submit records come from its filler (the page filler unless
+// another is given), which shares its hook chains and reads its site settings.
 import type { DocumentTraits, DocumentTraitsMatcher, SiteFieldDefinition } from "../background/foundation/document-traits";
 import { CreateHandlerChain, type HandlerChain } from "../background/foundation/handler-chain";
 import { DocumentTraitsDefaults } from "../background/foundation/document-traits";
 import type { FrameInfo, PageEventSummary, SubmitElementInfo } from "./content-records";
-import { CreateBasicDocumentApi } from "./basic-document-api";
 import type { BeforeSubmitHandler, DocumentApi as DocumentApiContract, DocumentFillAnswer, FieldsInfoOptions, FillRequestForDocument } from "./document-api-contract";
 import type { FieldFillAction } from "./content-records";
 import { CreateCaptionFinder, type FieldsInfoRequest } from "./caption-finder";
@@ -18,7 +17,9 @@ import { CreateDomLayoutProbe, RectHeight, type LayoutProbe } from "./layout-pro
 import type { CachedFieldRef, ScannedField } from "./scanned-field";
 import { CreateShadowRootMemory } from "./shadow-roots";
 import { ApplySiteDefinition, SiteFieldDefinitions } from "./site-definitions";
-import { NeutralSubmitCaptionRules, type SubmitCaptionRules } from "./submit-caption-rules";
+import type { SubmitCaptionRules } from "./submit-caption-rules";
+import { CreateDocumentFiller } from "./field-filler";
+import { PageSubmitCaptionRules } from "./page-submit-caption-rules";
 
 /** What the filler reads of the scanner's current site adjustment. */
 export interface DocumentSiteSettings {
@@ -73,20 +74,13 @@ const ClickableWalkLimit = 10;
 /** A generic block taller than this (in device pixels) is a panel, not something one clicks as a button. */
 const LargeGenericHeight = 60;
 
-/** Until the full filler is given, the plain one fills values and finds submit buttons. */
-function BasicFiller(context: DocumentFillerContext): DocumentFiller {
-  const basic = CreateBasicDocumentApi(context.matcher);
-  basic.onBeforeSubmit.Add((element, isEnter, simulatedInfo) => context.onBeforeSubmit.Call(element, isEnter, simulatedInfo) ?? null);
-  return { GetSubmitInfo: basic.GetSubmitInfo, FillFields: basic.FillFields };
-}
-
 function PositiveOr(value: number | undefined, fallback: number): number {
   return value ? value : fallback;
 }
 
 export function CreateDocumentApi(matcher: DocumentTraitsMatcher, parts: DocumentApiParts = {}): DocumentApi {
   const probe = parts.probe ?? CreateDomLayoutProbe();
-  const rules = parts.submitRules ?? NeutralSubmitCaptionRules;
+  const rules = parts.submitRules ?? PageSubmitCaptionRules;
   const pairing = CreateElementPairing();
   const shadowRoots = CreateShadowRootMemory();
   const hitTest: HitTestSwitch = { allElements: true };
@@ -107,7 +101,7 @@ export function CreateDocumentApi(matcher: DocumentTraitsMatcher, parts: Documen
     ShouldIgnoreElement: (element) => !!api.onShouldIgnoreElement?.(element),
   });
   const captions = CreateCaptionFinder({ probe, analyzer });
-  const filler = (parts.filler ?? BasicFiller)({ settings, onBeforeSubmit, onBeforeFillTextField, matcher });
+  const filler = (parts.filler ?? CreateDocumentFiller)({ settings, onBeforeSubmit, onBeforeFillTextField, matcher });
 
   function AnalyzeWithDefinition(element: Element, definition: SiteFieldDefinition | undefined | null): ScannedField | null {
     const record = analyzer.AnalyzeFieldElement(element, definition, element.getRootNode());

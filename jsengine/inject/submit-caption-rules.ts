@@ -1,6 +1,6 @@
 // What the analysis needs of the submit finder's caption rules: an element's caption, the
-// class of a caption word and whether a link navigates. The submit finder supplies the full
-// rules; until it is given, every caption reads as neutral.
+// class of a caption word and whether a link navigates. The page rules are the submit finder's;
+// the interface lets tests and other hosts give their own.
 export const CaptionSubmitWord = 0;
 export const CaptionExcludedWord = 1;
 export const CaptionNeutralWord = 2;
@@ -11,9 +11,3 @@ export interface SubmitCaptionRules {
   ClassifyCaptionWord(caption: string): CaptionWordClass;
   IsNavigationLink(element: Element): boolean;
 }
-
-export const NeutralSubmitCaptionRules: SubmitCaptionRules = {
-  GetElementCaption: (element) => (element.textContent ?? "").toLowerCase().replace(/\s+/g, ""),
-  ClassifyCaptionWord: () => CaptionNeutralWord,
-  IsNavigationLink: () => false,
-};
