@@ -1,12 +1,17 @@
 // A form analyzer for the engine's tests and benchmarks: it recognises nothing by itself,
 // answers with what the test scripts, and fills logins the simple way (the user id into the
 // first text field, the password into every password field), outside the frames it is told
-// to leave alone.
-import type { AnalyzedForms, AutoFillOptions, AutoSaveOptions, FillingRequestArgs, FormAnalyzer } from "../jsengine/background/engine/form-analyzer-port";
+// to leave alone. It scripts only what the engine reads of the analyzer's answers.
+import type { AnalyzedForms } from "../jsengine/background/analysis/analyzed-forms";
+import { IsFrameIn } from "../jsengine/background/analysis/fill-options";
+import type { FillingArguments } from "../jsengine/background/analysis/filling-from-items";
+import type { FormAnalyzer } from "../jsengine/background/analysis/form-analyzer";
+import type { AutoFillOptions, AutoSaveOptions } from "../jsengine/background/engine/form-analyzer-port";
 import { CreateFillStats, type FillingResult, type FillRequest } from "../jsengine/background/engine/fill-records";
 import { FindUserIdAndPassword } from "../jsengine/background/engine/item-login-fields";
 import type { MatchingUserData } from "../jsengine/background/engine/item-matching";
 import type { WebPageData } from "../jsengine/background/engine/web-page-records";
+import { ErrNotImplemented } from "../jsengine/background/foundation/error-record";
 
 export interface AnalyzerCall {
   name: string;
@@ -23,7 +28,7 @@ export interface FakeFormAnalyzer extends FormAnalyzer {
   onFindOptions?: (page: WebPageData) => Promise<void> | void;
 }
 
-export function SimpleLoginFilling(args: FillingRequestArgs): FillingResult | null {
+export function SimpleLoginFilling(args: FillingArguments): FillingResult | null {
   const fields = args.userDataItem.m_groups[0]?.m_fields ?? [];
   const found = FindUserIdAndPassword(fields);
   const userId = found?.m_user_id_index === null || found?.m_user_id_index === undefined ? undefined : fields[found.m_user_id_index]?.m_value;
@@ -32,7 +37,7 @@ export function SimpleLoginFilling(args: FillingRequestArgs): FillingResult | nu
   const requests: FillRequest[] = [];
   let userIdPlaced = false;
   for (const field of args.webPageData.m_fields) {
-    if (args.ignoreFrameIds?.[field.m_frame_id]) continue;
+    if (IsFrameIn(args.ignoreFrameIds, field.m_frame_id)) continue;
     const value = field.m_type === "password" ? password : field.m_type === "text" && !userIdPlaced ? userId : undefined;
     if (!value) continue;
     if (field.m_type === "text") userIdPlaced = true;
@@ -55,19 +60,20 @@ export function CreateFakeFormAnalyzer(): FakeFormAnalyzer {
     forms: { m_forms: [] },
     autoFillOptions: (page, forms, matching) => ({ m_web_page_data: page, m_analyzed_forms: forms, m_matching_user_data: matching, m_fields_groups: [] }),
     saveOptions: { m_save_actions: { m_do: [], m_confirm: [] } },
-    AnalyzeWebPageFields(page) {
-      analyzer.calls.push({ name: "AnalyzeWebPageFields", page });
+    async AnalyzeWebPageFields(page) {
+      analyzer.calls.push({ name: "AnalyzeWebPageFields", page: page as WebPageData });
       return analyzer.forms;
     },
     async FindWebPageAutoFillOptions(page, forms, matching, _onlyLoginData, _fillerOptions, task) {
       analyzer.calls.push({ name: "FindWebPageAutoFillOptions", page });
       await analyzer.onFindOptions?.(page);
       await task.YieldToUI(30);
-      return analyzer.autoFillOptions(page, forms, matching);
+      // The engine reads no more of the answer than the scripted view holds.
+      return analyzer.autoFillOptions(page, forms, matching) as Awaited<ReturnType<FormAnalyzer["FindWebPageAutoFillOptions"]>>;
     },
     async FindAutoSaveOptions(_submitInfo, page) {
       analyzer.calls.push({ name: "FindAutoSaveOptions", page });
-      return { ...analyzer.saveOptions, m_web_page_data: page };
+      return { ...analyzer.saveOptions, m_web_page_data: page } as Awaited<ReturnType<FormAnalyzer["FindAutoSaveOptions"]>>;
     },
     async FillingFromLogin(args) {
       analyzer.calls.push({ name: "FillingFromLogin", page: args.webPageData });
@@ -83,7 +89,7 @@ export function CreateFakeFormAnalyzer(): FakeFormAnalyzer {
     },
     async SaveLogincard(page) {
       analyzer.calls.push({ name: "SaveLogincard", page });
-      return null;
+      throw ErrNotImplemented;
     },
   };
   return analyzer;

@@ -18,8 +18,10 @@ export function IsRealMatch(match: CaptionMatch | null | undefined): boolean {
 }
 
 const LoginIdentifierNames: ReadonlySet<string> = new Set(["Email", "Phone", "Cell Phone"]);
-const NotLoginNames = ["Search", "Turing Number", "OTP", "Sent OTP", "Authenticator OTP"];
-const LoginIdNames = ["User ID", "Email", "Phone", "Cell Phone"];
+/** Search, captcha and one-time-code boxes: never given login data. */
+export const NotLoginFieldNames: readonly string[] = ["Search", "Turing Number", "OTP", "Sent OTP", "Authenticator OTP"];
+/** The names a login's user id is asked for under. */
+export const LoginIdFieldNames: readonly string[] = ["User ID", "Email", "Phone", "Cell Phone"];
 
 /** Names under which a login's user id may be asked for. */
 export function IsLoginIdentifierName(name: string): boolean {
@@ -34,11 +36,11 @@ interface HtmlField {
 
 /** A field a login never fills: no html element behind it, or a search or code input. */
 export function IsNotLoginField(field: HtmlField, evidence: Evidence): boolean {
-  return !field.m_html || NotLoginNames.some((name) => IsRealMatch(evidence?.get(name)));
+  return !field.m_html || NotLoginFieldNames.some((name) => IsRealMatch(evidence?.get(name)));
 }
 
 export function IsLoginIdField(evidence: Evidence): boolean {
-  return LoginIdNames.some((name) => IsRealMatch(evidence?.get(name)));
+  return LoginIdFieldNames.some((name) => IsRealMatch(evidence?.get(name)));
 }
 
 export interface FillTargetOptions {

@@ -10,17 +10,23 @@ import { NormalizeHtmlNameOrId } from "./html-name-or-id";
 import type { PageAnalysis } from "./page-analysis-state";
 import { JoinRadioGroup, ScoreRadioGroups } from "./radio-groups";
 
-const RuleCaptionScore = 1000;
-const HtmlCaptionScore = 1000;
+/** Base scores of the texts a field carries itself: how much each kind of text is trusted. */
+export const AttachedTextScore = {
+  RuleCaption: 1000,
+  HtmlCaption: 1000,
+  Placeholder: 850,
+  Title: 600,
+  AriaLabel: 1000,
+  Label: 900,
+  HtmlName: 250,
+  HtmlId: 150,
+} as const;
+
+const { RuleCaption: RuleCaptionScore, HtmlCaption: HtmlCaptionScore, Placeholder: PlaceholderScore, Title: TitleScore } = AttachedTextScore;
+const { AriaLabel: AriaLabelScore, Label: LabelScore, HtmlName: HtmlNameScore, HtmlId: HtmlIdScore } = AttachedTextScore;
 const OptionsScore = 600;
-const PlaceholderScore = 850;
-const TitleScore = 600;
 const ValidationTextScore = 400;
-const AriaLabelScore = 1000;
-const LabelScore = 900;
 const LabelOnCaptionBonus = 25;
-const HtmlNameScore = 250;
-const HtmlIdScore = 150;
 const ReadOnlyValueScore = 400;
 const SubmitTypeScore = 150;
 

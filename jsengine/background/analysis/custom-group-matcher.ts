@@ -6,7 +6,7 @@ import { CopyRect, UnionRect, type Rect } from "../foundation/rect";
 import { RemoveAllSpaces } from "../foundation/text";
 import type { AnalysisCaption } from "./analysis-page-field";
 import type { SideKey } from "./caption-evidence";
-import type { CaptionOwnerMarks } from "./caption-claims";
+import { CaptionKey, type CaptionOwnerMarks } from "./caption-claims";
 import { CreateCaptionOwnerMarker } from "./caption-owners";
 import type { AnalysisContext } from "./caption-text-match";
 import { IsFrameIn, type FillerOptions, type FillOption, type FrameIdSet } from "./fill-options";
@@ -15,6 +15,7 @@ import { NormalizeLabelText } from "./label-text";
 import { LongestCommonPart, WordTailLength } from "./analyzer-predicates";
 import { IsGenericCaption } from "./page-analysis-state";
 import { IsNextRadioOption } from "./radio-groups";
+import { EndsWithColon } from "./side-captions";
 import { FindBestOptionIndex } from "./select-options";
 import { CreatePageFillCounters } from "./value-fill-counters";
 import { NormalizedOptionTexts } from "./value-page-field";
@@ -34,10 +35,6 @@ interface CustomRadioGroup {
   optionTexts: string[];
   lastBox: Rect;
   caption?: string;
-}
-
-function EndsWithColon(text: string): boolean {
-  return text.trimEnd().endsWith(":");
 }
 
 function MainDirection(fields: readonly PageField[]): Direction {
@@ -117,10 +114,6 @@ function BestNameIn(texts: readonly string[], names: readonly MatchName[]): Name
     }
   }
   return best;
-}
-
-function CaptionKey(caption: AnalysisCaption): string {
-  return caption.m_pos.join(",") + ":" + caption.m_text;
 }
 
 export async function MatchCustomGroup(

@@ -60,7 +60,7 @@ export interface FillerOptions {
   /** The legacy matcher skips overlapped fields when the item has a user id and a password. */
   ignoreOverlappedForUniversalLogins?: boolean;
   localizeSelectValues?: boolean;
-  localizationTable?: Readonly<Record<string, string>>;
+  localizationTable?: Readonly<Record<string, string>> | null;
   localization?: unknown;
 }
 

@@ -1,10 +1,10 @@
 // Which page fields a filling may write into, and the counters of one filled input.
 import { CreateFillStats, type FillStats } from "../engine/fill-records";
+import { HasFieldValue } from "../engine/page-field-values";
 import type { PageField } from "../engine/web-page-records";
 import { IsFillableField } from "./analyzer-predicates";
 import type { FillerOptions } from "./fill-options";
 import { CountInput } from "./value-fill-counters";
-import { HasFieldValue } from "./value-page-field";
 import type { InputValue } from "./value-records";
 
 /** Under a selection on the page only the selected fields take part. */

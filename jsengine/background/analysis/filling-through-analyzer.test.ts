@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { CreateFormAnalyzer } from "./form-analyzer";
-import { FillingFromLogin, FillingFromUserDataItem, type FillingArguments } from "./filling-from-items";
-import type { FillingResult } from "../engine/fill-records";
 import { LegacyLogin, Login, MatchingKnowledgeBase, Page, Stored } from "../../../testkit/matching-fixtures";
 
-const analyzer = CreateFormAnalyzer(null, { knowledgeBase: MatchingKnowledgeBase(), operations: { FillingFromLogin, FillingFromUserDataItem } });
-const FillLogin = analyzer.FillingFromLogin as unknown as (args: FillingArguments) => Promise<FillingResult | null>;
+// The fill operations are built in: the analyzer the start-up makes can fill without more.
+const analyzer = CreateFormAnalyzer(null, { knowledgeBase: MatchingKnowledgeBase() });
+const FillLogin = analyzer.FillingFromLogin;
 
 describe("filling through the analyzer", () => {
   it("recognises a login form and fills it from a login", async () => {

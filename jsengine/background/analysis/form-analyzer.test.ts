@@ -2,10 +2,19 @@ import { describe, expect, it } from "vitest";
 import { AnalysisKnowledgeBase } from "../../../testkit/analysis-knowledge-base";
 import { Button, Cell, PasswordInput, Snapshot, TextInput } from "../../../testkit/analysis-snapshots";
 import { DeepClone } from "../foundation/deep-values";
+import { CreateFillStats } from "../engine/fill-records";
+import type { MatchingUserData } from "../engine/item-matching";
+import type { SubmitInfo } from "../engine/tab-state";
+import { UserDataItemType, type UserDataItem } from "../engine/user-data-item";
+import { CreateTaskContext } from "../foundation/task-context";
 import { CreateFormAnalyzer } from "./form-analyzer";
 
 const Login = () =>
   Snapshot([TextInput(Cell(0), { label: "Username" }), PasswordInput(Cell(1), { label: "Password" }), Button(Cell(2, 0, 100), "Log in")]);
+
+const EmptyStats = CreateFillStats();
+const NoMatches: MatchingUserData = { m_user_data_items: [], m_auto_fill_mode: 1, m_auto_save_mode: 1 };
+const Identity = (): UserDataItem => ({ m_type: UserDataItemType.Identity, m_path: "/Me.twt", m_groups: [] });
 
 describe("CreateFormAnalyzer", () => {
   it("analyses a snapshot object once, and an equal new object anew", async () => {
@@ -25,14 +34,25 @@ describe("CreateFormAnalyzer", () => {
   });
 
   it("answers the operations it has not been given with Not implemented, and forwards the others", async () => {
+    const page = Login();
     const analyzer = CreateFormAnalyzer(null, {
       knowledgeBase: AnalysisKnowledgeBase(),
-      operations: { FillingFromUserDataItem: async (shared, ...args: never[]) => ({ forms: await shared.AnalyzeWebPageFields(Login()), args }) },
+      operations: {
+        FillingFromUserDataItem: async (shared, args) => {
+          const forms = await shared.AnalyzeWebPageFields(args.webPageData);
+          return { m_requests: [], m_stats: { ...EmptyStats, m_total_fields: forms.m_forms.length } };
+        },
+      },
     });
-    await expect(analyzer.FindWebPageAutoFillOptions()).rejects.toMatchObject({ orvError: "LocalErr", description: "Not implemented" });
-    await expect(analyzer.SaveLogincard()).rejects.toMatchObject({ description: "Not implemented" });
-    // An identity fills through the same operation as any item.
-    const result = (await analyzer.FillingFromIdentity(...(["request"] as never[]))) as unknown as { args: unknown[] };
-    expect(result.args).toEqual(["request"]);
+    const task = CreateTaskContext();
+    await expect(analyzer.FindWebPageAutoFillOptions(page, { m_forms: [] }, NoMatches, true, null, task)).rejects.toMatchObject({
+      orvError: "LocalErr",
+      description: "Not implemented",
+    });
+    await expect(analyzer.FindAutoSaveOptions({} as SubmitInfo, page, { m_forms: [] }, NoMatches, { localizeSelectValues: true }, task)).rejects.toMatchObject({ description: "Not implemented" });
+    await expect(analyzer.SaveLogincard(page, null)).rejects.toMatchObject({ description: "Not implemented" });
+    // An identity fills through the same operation as any item, over the shared analysis.
+    const result = await analyzer.FillingFromIdentity({ webPageData: page, userDataItem: Identity() });
+    expect(result?.m_stats.m_total_fields).toBe(1);
   });
 });

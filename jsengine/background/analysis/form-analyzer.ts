@@ -1,12 +1,22 @@
 // The analyzer object the engine is given: page analysis with its caches, and the fill, save
 // and option operations built on it.
+import type { FillingResult } from "../engine/fill-records";
+import type { MatchingUserData } from "../engine/item-matching";
+import type { SubmitInfo } from "../engine/tab-state";
+import type { WebPageData } from "../engine/web-page-records";
 import { ErrNotImplemented, MakeError, ErrorCode } from "../foundation/error-record";
+import type { TaskContext } from "../foundation/task-context";
 import type { AnalysisPageData } from "./analysis-page-field";
 import type { AnalyzedForms } from "./analyzed-forms";
+import type { AutoFillOptions } from "./auto-fill-records";
+import type { AutoSaveOptions, SaverOptions } from "./auto-save-records";
 import type { AnalysisContext } from "./caption-text-match";
+import type { FillerOptions } from "./fill-options";
+import { FillingFromLogin, FillingFromUserDataItem, type FillingArguments } from "./filling-from-items";
 import { GetFieldKnowledgeBase } from "./knowledge-base";
 import type { FieldKnowledgeBase } from "./knowledge-base-types";
 import { CreateLabelCache } from "./label-matching";
+import type { ManualSaveResult } from "./manual-save";
 import { AnalyzeWebPageFields } from "./page-field-analysis";
 
 /** What the operations built on the analysis share with it. */
@@ -17,33 +27,45 @@ export interface AnalyzerShared {
   AnalyzeWebPageFields(page: AnalysisPageData): Promise<AnalyzedForms>;
 }
 
-type Operation = (shared: AnalyzerShared, ...args: never[]) => Promise<unknown>;
-
-/** The operations that take the analysis further; each one absent answers "Not implemented". */
-export interface AnalyzerOperations {
-  FindWebPageAutoFillOptions: Operation;
-  FindAutoSaveOptions: Operation;
-  FillingFromLogin: Operation;
-  FillingFromUserDataItem: Operation;
-  SaveLogincard: Operation;
+export interface FormAnalyzer {
+  AnalyzeWebPageFields(page: AnalysisPageData): Promise<AnalyzedForms>;
+  FindWebPageAutoFillOptions(
+    page: WebPageData,
+    forms: AnalyzedForms,
+    matching: MatchingUserData,
+    onlyItemsWithLoginData: boolean,
+    fillerOptions: FillerOptions | null | undefined,
+    task: TaskContext,
+  ): Promise<AutoFillOptions>;
+  FindAutoSaveOptions(
+    submitInfo: SubmitInfo,
+    page: WebPageData,
+    forms: AnalyzedForms,
+    matching: MatchingUserData,
+    saverOptions: SaverOptions,
+    task: TaskContext,
+  ): Promise<AutoSaveOptions>;
+  FillingFromLogin(args: FillingArguments): Promise<FillingResult | null>;
+  /** The same road as any item. */
+  FillingFromIdentity(args: FillingArguments): Promise<FillingResult | null>;
+  FillingFromUserDataItem(args: FillingArguments): Promise<FillingResult | null>;
+  SaveLogincard(page: WebPageData, frameId?: string | null): Promise<ManualSaveResult>;
 }
+
+type OperationName = "FindWebPageAutoFillOptions" | "FindAutoSaveOptions" | "FillingFromLogin" | "FillingFromUserDataItem" | "SaveLogincard";
+
+type WithShared<F> = F extends (...args: infer A) => infer R ? (shared: AnalyzerShared, ...args: A) => R : never;
+
+/** The operations that take the analysis further, each given what the analysis shares. */
+export type AnalyzerOperations = { [Name in OperationName]: WithShared<FormAnalyzer[Name]> };
 
 export interface FormAnalyzerOptions {
   knowledgeBase?: FieldKnowledgeBase;
+  /** Replaces the built-in operations; one that is neither built in nor given answers "Not implemented". */
   operations?: Partial<AnalyzerOperations>;
 }
 
-type Forwarded = (...args: never[]) => Promise<never>;
-
-export interface FormAnalyzer {
-  AnalyzeWebPageFields(page: AnalysisPageData): Promise<AnalyzedForms>;
-  FindWebPageAutoFillOptions: Forwarded;
-  FindAutoSaveOptions: Forwarded;
-  FillingFromLogin: Forwarded;
-  FillingFromIdentity: Forwarded;
-  FillingFromUserDataItem: Forwarded;
-  SaveLogincard: Forwarded;
-}
+const BuiltInOperations: Partial<AnalyzerOperations> = { FillingFromLogin, FillingFromUserDataItem };
 
 function CheckPage(page: AnalysisPageData): void {
   if (!page || typeof page !== "object" || !Array.isArray(page.m_fields)) throw MakeError(ErrorCode.LocalErr, "Wrong web page data");
@@ -68,24 +90,26 @@ export function CreateFormAnalyzer(host: unknown, options: FormAnalyzerOptions =
     },
   };
 
-  const Forward = (name: keyof AnalyzerOperations): Forwarded => {
-    const operation = options.operations?.[name] as ((shared: AnalyzerShared, ...args: unknown[]) => Promise<never>) | undefined;
-    return async (...args: never[]) => {
+  const operations: Partial<AnalyzerOperations> = { ...BuiltInOperations, ...options.operations };
+  const Forward = <Name extends OperationName>(name: Name): FormAnalyzer[Name] => {
+    const operation = operations[name] as ((shared: AnalyzerShared, ...args: unknown[]) => Promise<never>) | undefined;
+    const forwarded = async (...args: unknown[]) => {
       if (!operation) throw ErrNotImplemented;
       return operation(shared, ...args);
     };
+    return forwarded as FormAnalyzer[Name];
   };
-  const FillingFromUserDataItem = Forward("FillingFromUserDataItem");
+  const FillingFromItem = Forward("FillingFromUserDataItem");
 
   return {
     AnalyzeWebPageFields: shared.AnalyzeWebPageFields,
     FindWebPageAutoFillOptions: Forward("FindWebPageAutoFillOptions"),
     FindAutoSaveOptions: Forward("FindAutoSaveOptions"),
     FillingFromLogin: Forward("FillingFromLogin"),
-    async FillingFromIdentity(...args: never[]) {
-      return await FillingFromUserDataItem(...args);
+    async FillingFromIdentity(args) {
+      return await FillingFromItem(args);
     },
-    FillingFromUserDataItem,
+    FillingFromUserDataItem: FillingFromItem,
     SaveLogincard: Forward("SaveLogincard"),
   };
 }

@@ -1,6 +1,7 @@
 // The compact form in which the field knowledge base ships. Records use one-letter keys:
 // the letter at position i of the alphabet stands for entry i of the record kind's key list
 // below, and fields, countries and forms are referred to by their index.
+import type { FormulaPart } from "./knowledge-base-types";
 
 /** A stored record with its keys replaced by letters ("a" for entry 0 of its key list). */
 export type ShortKeyRecord = Readonly<Record<string, unknown>>;
@@ -39,17 +40,9 @@ export type NumberKeyed<T> = Readonly<Record<string, T>>;
 
 // The stored records with their long keys, as RenameRecordKeys restores them.
 
-export interface StoredFormulaPart {
-  m_text?: string;
+/** A formula part names its field by index; the compiler puts the field's name in its place. */
+export interface StoredFormulaPart extends Omit<FormulaPart, "m_field_name"> {
   m_field_index?: number;
-  m_left_number?: boolean;
-  m_right_number?: boolean;
-  m_left_part?: boolean;
-  m_right_part?: boolean;
-  m_partition_number?: number;
-  m_starting_symbol?: string;
-  m_starting_position?: number;
-  m_length?: number;
 }
 
 export interface StoredTextMatch {

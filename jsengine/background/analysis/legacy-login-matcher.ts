@@ -1,13 +1,11 @@
 // The matcher of logins saved from pages: each stored field remembers the HTML name, id and
 // order of the page field it came from. Fields that no longer match by name are paired by
 // position, and a user id is placed next to the password when the page says nothing better.
-import { FindUserIdAndPassword, IsPasswordField } from "../engine/item-login-fields";
+import { FindUserIdAndPassword, IsPasswordField, IsValueMarker } from "../engine/item-login-fields";
 import type { UserDataField, UserDataItem } from "../engine/user-data-item";
 import type { PageField, WebPageData } from "../engine/web-page-records";
 import { HorizontalGap, VerticalGap } from "../foundation/rect";
 import {
-  AnyValueHereMarker,
-  DefaultValueMarker,
   LoginTipFieldName,
   NoNameHtmlName,
   PasswordFieldName,
@@ -29,10 +27,6 @@ const CheckedValues: ReadonlySet<string> = new Set(["*", "1"]);
 const LineBreak = "\r\n";
 // A user id this close to the password belongs to it.
 const NearDistance = 200;
-
-export function IsValueMarker(value: string | undefined): boolean {
-  return value === DefaultValueMarker || value === AnyValueHereMarker;
-}
 
 /** The gap between the two boxes is under 200 px both ways. */
 export function AreNear(a: PageField, b: PageField): boolean {

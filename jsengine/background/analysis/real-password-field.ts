@@ -1,7 +1,13 @@
 // What a page field is to the login matchers, from its own captions: a password box that
 // takes the login's password, a box never to fill with login data, or a user-id box.
 import type { AnalysisPageField } from "./analysis-page-field";
-import { IsLoginIdField as IsLoginIdEvidence, IsNotLoginField as IsNotLoginEvidence, IsRealMatch } from "./analyzer-predicates";
+import {
+  IsLoginIdField as IsLoginIdEvidence,
+  IsNotLoginField as IsNotLoginEvidence,
+  IsRealMatch,
+  LoginIdFieldNames,
+  NotLoginFieldNames,
+} from "./analyzer-predicates";
 import { GetRestrictedCaptionMatches } from "./restricted-caption-matches";
 import type { AnalysisContext } from "./caption-text-match";
 
@@ -10,8 +16,6 @@ const PasswordLikeNames: readonly string[] = [
   "Password", "Password Confirmation", "New Password", "Password Question", "Password Answer", "Turing Number",
   "OTP", "Sent OTP", "Authenticator OTP", "Confirmation", "Card Validation Code", "Card Password", "Generic PIN",
 ];
-const NotLoginNames: readonly string[] = ["Search", "Turing Number", "OTP", "Sent OTP", "Authenticator OTP"];
-const LoginIdNames: readonly string[] = ["User ID", "Email", "Phone", "Cell Phone"];
 
 /**
  * A password input that takes the login's password: a masked input whose captions say
@@ -36,9 +40,9 @@ export function IsRealPasswordField(context: AnalysisContext, field: AnalysisPag
 
 /** A field no login value goes into: without html data, or a search, captcha or one-time-code box. */
 export function IsNotLoginField(context: AnalysisContext, field: AnalysisPageField): boolean {
-  return !field.m_html || IsNotLoginEvidence(field, GetRestrictedCaptionMatches(context, field, NotLoginNames));
+  return IsNotLoginEvidence(field, GetRestrictedCaptionMatches(context, field, NotLoginFieldNames));
 }
 
 export function IsLoginIdField(context: AnalysisContext, field: AnalysisPageField): boolean {
-  return IsLoginIdEvidence(GetRestrictedCaptionMatches(context, field, LoginIdNames));
+  return IsLoginIdEvidence(GetRestrictedCaptionMatches(context, field, LoginIdFieldNames));
 }

@@ -16,7 +16,8 @@ interface SideText {
   score: number;
 }
 
-function EndsWithColon(text: string): boolean {
+/** A caption ending in ":" introduces what follows it, so it names the field after it, not before. */
+export function EndsWithColon(text: string): boolean {
   return text.trimEnd().endsWith(":");
 }
 

@@ -1,6 +1,8 @@
 // The page-side counters of a computed value, by which the matcher ranks fill choices.
 import type { InputValue, PageFillCounters, ValuePageField } from "./value-records";
-import { GetValueSimilarityPercent, HasFieldValue, IsSelect, IsTextLike, PageText } from "./value-page-field";
+import { HasFieldValue } from "../engine/page-field-values";
+import { IsSelect, IsTextLike, PageText } from "./value-page-field";
+import { GetValueSimilarityPercent } from "./value-similarity";
 
 export function CreatePageFillCounters(): PageFillCounters {
   return {

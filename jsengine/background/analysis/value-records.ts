@@ -71,7 +71,7 @@ export interface FieldValue {
 export interface ValueFillerOptions {
   localizeSelectValues?: boolean;
   /** Keys are a field name, one blank and a stored value (the value alone for an unnamed field). */
-  localizationTable?: Readonly<Record<string, string>>;
+  localizationTable?: Readonly<Record<string, string>> | null;
 }
 
 /** The page-side fill counters; the two whole-form counters are set by the caller. */

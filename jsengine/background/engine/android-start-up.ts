@@ -2,7 +2,7 @@
 // the built-in site rules, the analyzer, the AutoFill UI and the handler table, then the
 // connection to the app and its native API, and the engine's start. Without the app the
 // engine still starts, so pages are watched as soon as the app connects.
-import { CreateFormAnalyzer } from "../analysis/form-analyzer";
+import { CreateFormAnalyzer, type FormAnalyzer } from "../analysis/form-analyzer";
 import { CreateDocumentTraitsMatcher, type DocumentTraitsMatcher } from "../foundation/document-traits";
 import { RunDetached } from "../foundation/run-detached";
 import { CreateTaskContext } from "../foundation/task-context";
@@ -20,7 +20,6 @@ import { CreateCommandRunner, type AppCommand, type CommandClient } from "./call
 import { DefaultDocumentTraits } from "./default-document-traits";
 import { CreateAndroidEngineHandler } from "./engine-handler-table";
 import type { AutoFillUIPort, EnginePort } from "./engine-port";
-import type { FormAnalyzer } from "./form-analyzer-port";
 import { CreatePendingFillSubmit } from "./pending-fill-submit";
 import { ReportAnIssue } from "./report-an-issue";
 import { CreateTarnwickEngine } from "./tarnwick-engine";
@@ -78,7 +77,7 @@ export async function StartAndroidEngine(parts: AndroidStartUpParts): Promise<An
   const engine = (parts.CreateTarnwickEngine ?? CreateTarnwickEngine)(host, CreateDocumentTraitsMatcher(DefaultDocumentTraits));
   await host.Init();
 
-  const analyzer = parts.CreateFormAnalyzer ? parts.CreateFormAnalyzer(host) : (CreateFormAnalyzer(host) as unknown as FormAnalyzer);
+  const analyzer = parts.CreateFormAnalyzer ? parts.CreateFormAnalyzer(host) : CreateFormAnalyzer(host);
   engine.SetFormAnalyzer(analyzer);
   await engine.Init();
 

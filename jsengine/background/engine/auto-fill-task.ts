@@ -10,7 +10,8 @@ import { ChooseAutomaticFillItem, BuildAutomaticFillRequests } from "./automatic
 import { CurrentPage } from "./browser-model";
 import { HasFillInfoListeners, type EngineParts } from "./engine-parts";
 import { MakeFillInfo } from "./fill-info";
-import type { AutoFillOptions, FillerOptions } from "./form-analyzer-port";
+import type { FillerOptions } from "../analysis/fill-options";
+import type { AutoFillOptions } from "./form-analyzer-port";
 import { CompareMatchedItems } from "./item-matching";
 import { GetLocalizationSettings } from "./localization";
 import type { WebPageData } from "./web-page-records";

@@ -4,7 +4,7 @@ import type { FillFieldsResult } from "../../inject/content-records";
 import { CreateCommandRunner, type AppCommand } from "./call-command";
 import { CreateFillStats, type FillingResult, type FillRequest } from "./fill-records";
 import type { FillWebPageRequest } from "./fill-web-page";
-import type { FillingRequestArgs } from "./form-analyzer-port";
+import type { FillingArguments } from "../analysis/filling-from-items";
 import { CreatePendingFillSubmit } from "./pending-fill-submit";
 import type { WebPageData } from "./web-page-records";
 
@@ -39,14 +39,14 @@ interface Setup {
 
 function Commands(setup: Setup = {}) {
   const notices: unknown[][] = [];
-  const fillings: FillingRequestArgs[] = [];
+  const fillings: FillingArguments[] = [];
   const fills: FillWebPageRequest[] = [];
   const lastUsed: [string, string | null][] = [];
   const closed: string[] = [];
   const client = { Connect: vi.fn(async () => undefined), Disconnect: vi.fn() };
   const reports: unknown[] = [];
   const pending = CreatePendingFillSubmit();
-  const filling = async (args: FillingRequestArgs) => {
+  const filling = async (args: FillingArguments) => {
     fillings.push(args);
     return setup.filling === undefined ? Filling([{}, {}]) : setup.filling;
   };

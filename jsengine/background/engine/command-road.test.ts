@@ -21,15 +21,17 @@ afterEach(async () => {
   running = undefined;
 });
 
+// Bounded by time, not by rounds: the analyzer's work between rounds grows on a busy machine.
 async function Until(check: () => boolean | Promise<boolean>, settle: () => Promise<void>): Promise<void> {
-  for (let round = 0; round < 200; round++) {
+  for (const deadline = Date.now() + 5000; Date.now() < deadline; ) {
     if (await check()) return;
     await settle();
   }
   throw new Error("the road did not get there");
 }
 
-async function StartOnLoginPage() {
+/** With `ownAnalyzer` the start-up makes its own analyzer, as it does in the app. */
+async function StartOnLoginPage({ ownAnalyzer = false } = {}) {
   const app = CreateSimulatedNativeApp();
   const scope: Record<string, unknown> = {};
   app.AttachScope(scope);
@@ -41,8 +43,8 @@ async function StartOnLoginPage() {
 
   const tab = app.OpenTab("https://shop.example/login");
   const fields = new Map<number, ContentFieldInfo>([
-    [1, ReportedField(1, "text", [10, 10, 200, 30], { m_html: { m_tag: "input", m_name: "user" } })],
-    [2, ReportedField(2, "password", [10, 40, 200, 60], { m_html: { m_tag: "input", m_name: "pass" } })],
+    [1, ReportedField(1, "text", [10, 10, 200, 30], { m_html: { m_tag: "input", m_name: "user", m_labels: [{ m_text: "Username" }] } })],
+    [2, ReportedField(2, "password", [10, 40, 200, 60], { m_html: { m_tag: "input", m_name: "pass", m_labels: [{ m_text: "Password" }] } })],
   ]);
   const fills: FillFieldsRequest[] = [];
   let updateIds = 5000;
@@ -70,7 +72,7 @@ async function StartOnLoginPage() {
     // The client talks to the simulated native API directly; the host's bridge call is the same text.
     CreateNativeApiClient: (_host, info, transport, crypto) => CreateNativeApiClient(server, info, transport, crypto),
     CreateAutoFillUI: CreateFakeAutoFillUI,
-    CreateFormAnalyzer: () => analyzer,
+    ...(ownAnalyzer ? {} : { CreateFormAnalyzer: () => analyzer }),
   });
   app.SendNativeEvent({ name: "web_tab_activated", tabId: tab.id });
   const settle = () => app.Settle();
@@ -96,8 +98,11 @@ const login = JSON.stringify({
 });
 
 describe("the command road", () => {
-  it("fills the page from a login sent with FillSubmit and posts the result", async () => {
-    const { app, tab, fills, notices, settle } = await StartOnLoginPage();
+  it.each([
+    ["the scripted analyzer", false],
+    ["the start-up's own analyzer", true],
+  ])("fills the page from a login sent with FillSubmit and posts the result, with %s", async (_, ownAnalyzer) => {
+    const { app, tab, fills, notices, settle } = await StartOnLoginPage({ ownAnalyzer });
     app.CallCommand({ tabId: tab.id, frameId: "0", name: "FillSubmit", args: [login] });
     await Until(() => notices().some((notice) => notice[2] === "OnFillSubmitResult"), settle);
     expect(fills).toHaveLength(1);

@@ -4,7 +4,7 @@ import { AnonymizeFormData } from "../analysis/anonymize-form-data";
 import type { WindowInfo } from "../host/browser-host";
 import type { BrowserWindowInfo, BrowserWindowInfoRequest } from "./browser-model";
 import type { EngineParts } from "./engine-parts";
-import type { AnalyzedForms } from "./form-analyzer-port";
+import type { AnalyzedForms } from "../analysis/analyzed-forms";
 import type { HistoryRecord } from "./tab-state";
 import type { WebPageData } from "./web-page-records";
 

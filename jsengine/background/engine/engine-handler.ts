@@ -3,7 +3,8 @@
 import type { Localizer } from "../foundation/localizer";
 import type { TaskContext } from "../foundation/task-context";
 import type { BrowserWindowInfo } from "./browser-model";
-import type { AnalyzedForms, AutoFillOptions, AutoSaveOptions, NewAccountLoginInfo } from "./form-analyzer-port";
+import type { AnalyzedForms } from "../analysis/analyzed-forms";
+import type { AutoFillOptions, AutoSaveOptions, NewAccountLoginInfo } from "./form-analyzer-port";
 import type { GoFillSubmitOutcome } from "./go-fill-submit";
 import type { MatchingUserData } from "./item-matching";
 import type { SubmitInfo } from "./tab-state";

@@ -6,7 +6,7 @@ import type { DevTool, EngineHandler } from "./engine-handler";
 import type { EngineHost } from "./engine-host";
 import type { FillInfoEvent, FillInfoTracker } from "./fill-info";
 import type { FillWebPageRequest } from "./fill-web-page";
-import type { FormAnalyzer } from "./form-analyzer-port";
+import type { FormAnalyzer } from "../analysis/form-analyzer";
 import type { TabFillStates } from "./last-used-logins";
 import type { MainTaskRunner } from "./main-task";
 

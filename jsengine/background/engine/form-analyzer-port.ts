@@ -1,25 +1,12 @@
-// What the engine calls on the form analyzer and reads of its results. The analyzer reads only
-// what it is handed and caches its analysis per snapshot object.
+// What the engine reads of the analyzer's fill and save results: it hands them on to the
+// handler, the AutoFill menu and the automatic fill, and reads no more than this of them.
 import type { FieldValue } from "../analysis/value-records";
 import type { Localizer } from "../foundation/localizer";
-import type { TaskContext } from "../foundation/task-context";
-import type { FillingResult, FillStats } from "./fill-records";
+import type { FillStats } from "./fill-records";
 import type { FillOptionValues } from "./fill-requests";
 import type { FormKind } from "./form-predicates";
 import type { MatchingUserData } from "./item-matching";
-import type { SubmitInfo } from "./tab-state";
-import type { UserDataItem } from "./user-data-item";
 import type { WebPageData } from "./web-page-records";
-
-export interface AnalyzedForm extends FormKind {
-  m_instance_index?: number;
-  m_fields?: Record<string, { m_web_page_field_indices: number[]; m_options?: string[] }>;
-  m_fields_count?: number;
-}
-
-export interface AnalyzedForms {
-  m_forms: AnalyzedForm[];
-}
 
 /** One way to fill one form field from one item. */
 export interface FillOption extends FillOptionValues {
@@ -51,7 +38,7 @@ export interface FieldsGroup {
 
 export interface AutoFillOptions {
   m_web_page_data?: WebPageData | null;
-  m_analyzed_forms?: AnalyzedForms;
+  m_analyzed_forms?: { m_forms: readonly FormKind[] };
   m_matching_user_data: MatchingUserData;
   m_fields_groups: FieldsGroup[];
   m_ignore_web_page_fields?: number[];
@@ -64,16 +51,6 @@ export interface AutoSaveOptions {
   m_auto_save_mode?: number;
   m_save_actions?: { m_do: unknown[]; m_confirm: unknown[] };
   m_decided_not_to_save?: boolean;
-  [member: string]: unknown;
-}
-
-export interface FillerOptions {
-  fillEmptyFieldsOnly?: boolean;
-  includeDisabledFields?: boolean;
-  ignoreOverlappedForUniversalLogins?: boolean;
-  localizeSelectValues?: boolean;
-  localizationTable?: Readonly<Record<string, string>> | null;
-  localization?: Localizer;
 }
 
 export interface NewAccountLoginInfo {
@@ -87,38 +64,4 @@ export interface SaverOptions {
   localizationTable?: Readonly<Record<string, string>> | null;
   localization?: Localizer;
   getNewAccountLoginInfo?: (url: string) => Promise<NewAccountLoginInfo | null | undefined> | NewAccountLoginInfo | null | undefined;
-}
-
-export interface FillingRequestArgs {
-  webPageData: WebPageData;
-  userDataItem: UserDataItem;
-  fillerOptions?: FillerOptions;
-  /** Frames whose fields the filling must not touch. */
-  ignoreFrameIds?: Record<string, true>;
-}
-
-type MaybePromise<T> = T | Promise<T>;
-
-export interface FormAnalyzer {
-  AnalyzeWebPageFields(page: WebPageData): MaybePromise<AnalyzedForms>;
-  FindWebPageAutoFillOptions(
-    page: WebPageData,
-    forms: AnalyzedForms,
-    matching: MatchingUserData,
-    onlyItemsWithLoginData: boolean,
-    fillerOptions: FillerOptions,
-    task: TaskContext,
-  ): Promise<AutoFillOptions>;
-  FindAutoSaveOptions(
-    submitInfo: SubmitInfo,
-    page: WebPageData,
-    forms: AnalyzedForms,
-    matching: MatchingUserData,
-    saverOptions: SaverOptions,
-    task: TaskContext,
-  ): Promise<AutoSaveOptions>;
-  FillingFromLogin(args: FillingRequestArgs): Promise<FillingResult | null | undefined>;
-  FillingFromIdentity(args: FillingRequestArgs): Promise<FillingResult | null | undefined>;
-  FillingFromUserDataItem(args: FillingRequestArgs): Promise<FillingResult | null | undefined>;
-  SaveLogincard(page: WebPageData, frameId?: string | null): Promise<unknown>;
 }

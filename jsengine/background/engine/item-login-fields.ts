@@ -25,7 +25,8 @@ function FirstGroupFields(item: UserDataItem): UserDataField[] {
   return item.m_groups[0]?.m_fields ?? [];
 }
 
-function IsValueMarker(value: string | undefined): boolean {
+/** "$DefaultValue$" or "$AnyValueHere$": stand for whatever the page has, and are never filled. */
+export function IsValueMarker(value: string | undefined): boolean {
   return value === DefaultValueMarker || value === AnyValueHereMarker;
 }
 

@@ -21,6 +21,7 @@ describe("HasFieldValue and GetFieldValueText", () => {
     ["select without options", select("A", []), false, undefined],
     ["select with two chosen", select("B", options(false, true, true)), true, "B\r\nC"],
     ["select with nothing chosen", select(undefined, options(false, false)), false, undefined],
+    ["multi-select with an empty choice list", SnapshotField({ m_type: "select", m_multiselect: true, m_value: [], m_options: options(false, false) }), false, undefined],
   ])("%s", (_, field, has, text) => {
     expect(HasFieldValue(field)).toBe(has);
     expect(GetFieldValueText(field)).toBe(text);

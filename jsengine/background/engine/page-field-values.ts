@@ -2,18 +2,26 @@
 import type { PageField } from "./web-page-records";
 
 type ValueField = Pick<PageField, "m_type" | "m_value" | "m_checked" | "m_options">;
+/** What the value test reads; the analysis's own field shapes satisfy it too. */
+interface ValueHolder {
+  m_type?: string;
+  m_value?: unknown;
+  m_checked?: boolean;
+  m_options?: readonly { m_selected?: boolean; m_default?: boolean }[];
+}
 type CaptionField = Pick<PageField, "m_caption" | "m_html">;
 
 const LineBreak = "\r\n";
 const CheckedText = "*";
 const UncheckedBoxText = "0";
 
-function IsNonEmptyValue(value: PageField["m_value"]): boolean {
-  return value !== undefined && value !== null && value.length > 0;
+// A multi-select's value is a list: an empty one holds nothing.
+function IsNonEmptyValue(value: unknown): boolean {
+  return (typeof value === "string" || Array.isArray(value)) && value.length > 0;
 }
 
 /** Text, password and every other type: a non-empty value; checkbox and radio: checked; select: a choice the user made. */
-export function HasFieldValue(field: ValueField): boolean {
+export function HasFieldValue(field: ValueHolder): boolean {
   switch (field.m_type) {
     case "checkbox":
     case "radio":

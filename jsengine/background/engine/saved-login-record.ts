@@ -1,5 +1,6 @@
 // A page snapshot turned into the app's record of a login to save: the fields of one frame (or
 // of all), as the app's store keeps them, with the counts that tell whether it is worth saving.
+import { IsTextLike } from "../analysis/value-page-field";
 import { NoNameHtmlName } from "../foundation/special-field-names";
 import { StableSort } from "../foundation/stable-sort";
 import { GetFieldCaption, GetFieldValueText } from "./page-field-values";
@@ -35,10 +36,6 @@ export const AllFrames = "all";
 
 const StoreTypeCodes: Readonly<Record<string, number>> = { text: 1, password: 2, checkbox: 3, radio: 4, select: 7 };
 const NeverSavedTypes: ReadonlySet<string> = new Set(["button", "file", "color", "link", "generic"]);
-
-function IsTextLike(field: PageField): boolean {
-  return field.m_type === "text" || field.m_type === "password";
-}
 
 function IsSaved(field: PageField): boolean {
   const html = field.m_html;
