@@ -33,7 +33,7 @@ describe("CreateFormAnalyzer", () => {
     await expect(analyzer.AnalyzeWebPageFields({} as never)).rejects.toMatchObject({ orvError: "LocalErr", description: "Wrong web page data" });
   });
 
-  it("answers the operations it has not been given with Not implemented, and forwards the others", async () => {
+  it("runs the built-in operations, and a given operation in place of its built-in one over the shared analysis", async () => {
     const page = Login();
     const analyzer = CreateFormAnalyzer(null, {
       knowledgeBase: AnalysisKnowledgeBase(),
@@ -45,12 +45,11 @@ describe("CreateFormAnalyzer", () => {
       },
     });
     const task = CreateTaskContext();
-    await expect(analyzer.FindWebPageAutoFillOptions(page, { m_forms: [] }, NoMatches, true, null, task)).rejects.toMatchObject({
-      orvError: "LocalErr",
-      description: "Not implemented",
-    });
-    await expect(analyzer.FindAutoSaveOptions({} as SubmitInfo, page, { m_forms: [] }, NoMatches, { localizeSelectValues: true }, task)).rejects.toMatchObject({ description: "Not implemented" });
-    await expect(analyzer.SaveLogincard(page, null)).rejects.toMatchObject({ description: "Not implemented" });
+    const forms = await analyzer.AnalyzeWebPageFields(page);
+    const options = await analyzer.FindWebPageAutoFillOptions(page, forms, NoMatches, true, null, task);
+    expect(options.m_analyzed_forms).toBe(forms);
+    expect(options.m_fields_groups).toEqual([]);
+    await expect(analyzer.SaveLogincard(page, null)).resolves.toBeTruthy();
     // An identity fills through the same operation as any item, over the shared analysis.
     const result = await analyzer.FillingFromIdentity({ webPageData: page, userDataItem: Identity() });
     expect(result?.m_stats.m_total_fields).toBe(1);

@@ -8,7 +8,9 @@ import { ErrNotImplemented, MakeError, ErrorCode } from "../foundation/error-rec
 import type { TaskContext } from "../foundation/task-context";
 import type { AnalysisPageData } from "./analysis-page-field";
 import type { AnalyzedForms } from "./analyzed-forms";
+import { FindWebPageAutoFillOptions } from "./auto-fill-options";
 import type { AutoFillOptions } from "./auto-fill-records";
+import { FindAutoSaveOptions } from "./auto-save-options";
 import type { AutoSaveOptions, SaverOptions } from "./auto-save-records";
 import type { AnalysisContext } from "./caption-text-match";
 import type { FillerOptions } from "./fill-options";
@@ -16,7 +18,7 @@ import { FillingFromLogin, FillingFromUserDataItem, type FillingArguments } from
 import { GetFieldKnowledgeBase } from "./knowledge-base";
 import type { FieldKnowledgeBase } from "./knowledge-base-types";
 import { CreateLabelCache } from "./label-matching";
-import type { ManualSaveResult } from "./manual-save";
+import { SaveLogincard, type ManualSaveResult } from "./manual-save";
 import { AnalyzeWebPageFields } from "./page-field-analysis";
 
 /** What the operations built on the analysis share with it. */
@@ -61,11 +63,18 @@ export type AnalyzerOperations = { [Name in OperationName]: WithShared<FormAnaly
 
 export interface FormAnalyzerOptions {
   knowledgeBase?: FieldKnowledgeBase;
-  /** Replaces the built-in operations; one that is neither built in nor given answers "Not implemented". */
+  /** Replaces built-in operations, for tests and for hosts that bring their own. */
   operations?: Partial<AnalyzerOperations>;
 }
 
-const BuiltInOperations: Partial<AnalyzerOperations> = { FillingFromLogin, FillingFromUserDataItem };
+const BuiltInOperations: AnalyzerOperations = {
+  FindWebPageAutoFillOptions,
+  FindAutoSaveOptions,
+  FillingFromLogin,
+  FillingFromUserDataItem,
+  // A manual save reads only the snapshot.
+  SaveLogincard: (_shared, page, frameId) => SaveLogincard(page, frameId),
+};
 
 function CheckPage(page: AnalysisPageData): void {
   if (!page || typeof page !== "object" || !Array.isArray(page.m_fields)) throw MakeError(ErrorCode.LocalErr, "Wrong web page data");
