@@ -7,9 +7,9 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
-import { LoadPageAnalyzer, type PageAnalyzer } from "./recognition-analyzer";
-import { OpenCorpusBrowser, type LoadedPage } from "./recognition-browser";
-import { IdentityPageLanguage, OpenCorpus, ReadIdentityExpectations, type Corpus } from "./recognition-corpus";
+import { LoadPageAnalyzer, type PageAnalyzer } from "../testkit/recognition-analyzer";
+import { OpenCorpusBrowser, type LoadedPage } from "../testkit/recognition-browser";
+import { IdentityPageLanguage, OpenCorpus, ReadIdentityExpectations, type Corpus } from "../testkit/recognition-corpus";
 import {
   LoginRoles,
   NewPasswordRoles,
@@ -20,7 +20,7 @@ import {
   type Counts,
   type IdentityPageScore,
   type LabelledPageScore,
-} from "./recognition-score";
+} from "../testkit/recognition-score";
 
 const ParallelPages = 6;
 const ResultsDir = "bench/results";

@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { CreateFormAnalyzer } from "../jsengine/background/analysis/form-analyzer";
 import { GetFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base";
 import { MatchLabelToFields } from "../jsengine/background/analysis/label-matching";
+import { ComputeValueByOwnFormat } from "../jsengine/background/analysis/value-formula";
+import type { SourceFieldMap } from "../jsengine/background/analysis/value-records";
 import type { PageField, WebPageData } from "../jsengine/background/engine/web-page-records";
 
 const KnowledgeBase = GetFieldKnowledgeBase();
@@ -29,13 +31,26 @@ describe("knowledge base contents", () => {
     ["Vorname", "First Name"], ["Nachname", "Last Name"], ["Apellidos", "Last Name"], ["Фамилия", "Last Name"], ["Postleitzahl", "Zip Or PostCode"],
     ["Código postal", "Zip Or PostCode"], ["Stadt", "City"], ["Firmenname", "Company"], ["Straße und Hausnummer", "Address Line 1"],
     ["Name on card", "CardHolder Name"], ["Expiration date", "Card Expires"], ["CVV", "Card Validation Code"],
+    // Identity captions of the corpus languages.
+    ["Telefonnummer", "Phone"], ["Телефон", "Phone"], ["聯絡電話", "Phone"], ["Handynummer", "Cell Phone"], ["Cep telefonu", "Cell Phone"],
+    ["Geburtsdatum", "Date Of Birth"], ["Fecha de nacimiento", "Date Of Birth"], ["Doğum tarihi", "Date Of Birth"], ["生年月日", "Date Of Birth"],
+    ["Geburtsort", "Birth Place"], ["Año de nacimiento", "Birth Year"], ["Nombre de Tarjeta", "CardHolder Name"], ["Nome do cartão", "CardHolder Name"],
+    ["Número do cartão", "Card Number"], ["Номер кредитной карты", "Card Number"], ["gültig bis monat", "Card Expires Month"],
+    ["Información adicional", "Address Line 2"], ["Apt. or Suite (optional)", "Address Line 2"], ["Número da residência", "House Number"],
+    ["Eposta", "Email"], ["Ülke", "Country"], ["İlçe", "City"], ["Nama Penerima", "Full Name"], ["姓名 Name(必填)", "Full Name"],
+    ["Apellidos Paterno", "Last Name"], ["Apellido materno", "Last Name 2"], ["PLZ / Ort", "Zip City"], ["City, State, Zip", "City State Zip"],
+    ["Reisepassnummer", "Passport Number"], ["Numéro de passeport", "Passport Number"], ["Social Security Number", "Social Security Number"],
+    ["Steuernummer", "Tax ID"], ["Partita IVA", "Company VAT Number"], ["Abteilung", "Company Department"], ["IBAN", "Int Bank Account Number"],
+    ["BIC", "Bank Swift Code"], ["Kontoinhaber", "Bank Account Owner"], ["Bankleitzahl", "Bank Routing Number"], ["Kennzeichen", "Car Plate Number"],
+    ["Fahrgestellnummer", "Vehicle Identification Number"], ["Marke und Modell", "Car Make Model"], ["Führerscheinnummer", "Driver License Number"],
   ])("reads the caption %s as %s", (caption, field) => {
     expect(Reads(caption)).toBe(field);
   });
 
   it.each([
     ["password", "Password"], ["txtPwd", "Password"], ["passwordRepeat", "Password Confirmation"],
-    ["new_password2", "Password Confirmation"], ["newPassword", "New Password"], ["loginValue", "User ID"], ["passport_no", null],
+    ["new_password2", "Password Confirmation"], ["newPassword", "New Password"], ["loginValue", "User ID"], ["passport_no", "Passport Number"],
+    ["cc-number", "Card Number"], ["billing_zip", "Zip Or PostCode"], ["dob_month", "Birth Month"], ["homePhone", "Home Phone"], ["iban", "Int Bank Account Number"],
   ])("reads the HTML name %s as %s", (name, field) => {
     expect(Reads(name, true)).toBe(field);
   });
@@ -68,5 +83,66 @@ describe("forms recognised from the built-in knowledge base", () => {
     const digits = (count: number) => Array.from({ length: count }, (_, i) => Input(i, { m_name: `otp${i + 1}`, m_maxlength: 1 }));
     expect(await FormTypes(digits(5))).not.toContain("OTP Input");
     expect(await FormTypes(digits(6))).toContain("OTP Input");
+  });
+});
+
+function Sources(values: Record<string, string>): SourceFieldMap {
+  return new Map(Object.entries(values).map(([name, value], index) => [name, { m_data: { m_name: name, m_value: value }, m_user_data_field_index: index }]));
+}
+
+function ValueFor(name: string, values: Record<string, string>, country: string): string | undefined {
+  return ComputeValueByOwnFormat(KnowledgeBase, name, Sources(values), new Set([country]), null, null)?.m_value;
+}
+
+describe("values from the built-in knowledge base", () => {
+  it.each([
+    ["Country Code Present", "Germany", "+49"],
+    ["Country Code Present", "United States", "+1"],
+    ["National Prefix Present", "United Kingdom", "0"],
+    ["National Prefix Present", "Russia", "8"],
+    ["National Prefix Present", "Spain", undefined],
+  ])("%s for %s is %s", (name, country, prefix) => {
+    expect(ValueFor(name, {}, country)).toBe(prefix);
+  });
+
+  it.each([
+    ["United States", "02/29/1985"],
+    ["Germany", "29.02.1985"],
+    ["Japan", "1985/02/29"],
+    ["Sweden", "1985-02-29"],
+    ["Other", "29/02/1985"],
+  ])("writes a birth date the way %s does", (country, written) => {
+    expect(ValueFor("Date Of Birth", { "Birth Day": "29", "Birth Month": "02", "Birth Year": "1985" }, country)).toBe(written);
+  });
+
+  it("cuts a phone's parts by the country's segment lengths", () => {
+    const phone = { Phone: "5551234567" };
+    expect(ValueFor("Phone Area", phone, "United States")).toBe("555");
+    expect(ValueFor("Phone Number", phone, "United States")).toBe("1234567");
+  });
+
+  it("offers a month by its number and its names in many languages", () => {
+    const february = KnowledgeBase.m_field_definitions.get("Birth Month")!.m_formats![0].m_options!.find((option) => option.m_main_value === "02");
+    expect(february?.m_values).toEqual(expect.arrayContaining(["2", "February", "Februar", "février", "февраль", "Şubat", "2月"]));
+  });
+
+  it("offers a country by its code and its names in many languages; one beyond the list as \"Other\"", () => {
+    const formats = KnowledgeBase.m_field_definitions.get("Country")!.m_formats!;
+    const germany = formats.find((format) => format.m_options?.[0]?.m_main_value === "Germany");
+    expect(germany?.m_options?.[0].m_values).toEqual(expect.arrayContaining(["DE", "Deutschland", "Allemagne", "Германия", "Almanya", "ドイツ"]));
+    const other = formats[formats.length - 1].m_options!.find((option) => option.m_main_value === "United Arab Emirates");
+    expect(other?.m_values).toEqual(expect.arrayContaining(["AE", "Vereinigte Arabische Emirate"]));
+  });
+
+  it("takes a month and a year input under one expiry caption as the two parts", async () => {
+    const caption = (index: number, text: string) => ({ left: { m_text: text, m_pos: [10, 100 + 40 * index, 95, 124 + 40 * index] } });
+    const fields = [
+      { ...Input(0, { m_name: "c1" }), m_captions: caption(0, "Número de Tarjeta:") },
+      { ...Input(1, { m_name: "c3" }), m_captions: caption(1, "Fecha de Expiración:") },
+      { ...Input(2, { m_name: "c4" }), m_captions: caption(2, "Fecha de Expiración:") },
+    ] as PageField[];
+    const analyzed = await CreateFormAnalyzer({}).AnalyzeWebPageFields(Page(fields));
+    const card = analyzed.m_forms.find((form: { m_type: string }) => form.m_type === "Credit Card");
+    expect(Object.keys(card?.m_fields ?? {})).toEqual(["Card Number", "Card Expires Month", "Card Expires Year"]);
   });
 });

@@ -1,18 +1,14 @@
-// Field records of a location: street lines, house number, city, postal code, and the parts of
-// a phone number that address forms ask for apart. Patterns are written as pages show them;
-// the encoder stores their label form ("Straße und Hausnummer" reads "strasse and hausnr").
+// Field records of a location: street lines, house number, city and postal code. Patterns are
+// written as pages show them; the encoder stores their label form ("Straße und Hausnummer" reads "strasse and hausnr").
 import { Glued, Patterns } from "./caption-helpers";
 import type { CaptionRuleSource, FieldSource } from "./source-types";
-
-function Located(name: string, captions: CaptionRuleSource[], more: Partial<FieldSource> = {}): FieldSource {
-  return { name, editableOnly: true, captions, sourceFields: [name], ...more };
-}
+import { ItemField as Located } from "./field-builders";
 
 // Captions of address lines that name something else: mail and network addresses, the
 // second line, or a question about the billing address.
 const NotAStreetLine = [
   "email address", "e-mail address", "mail address", "ip address", "web address", "address line 2", "address 2", "address line 3",
-  "address (line 2)", "billing address same", "same as", "adresse e-mail", "email", "e-mail", "correo", "city", "zip", "postal",
+  "address (line 2)", "billing address same", "same as", "apt", "suite", "apartment", "adresse e-mail", "email", "e-mail", "correo", "city", "zip", "postal",
 ];
 
 const AddressLine1 = Located("Address Line 1", [
@@ -30,19 +26,19 @@ const AddressLine1 = Located("Address Line 1", [
     ], Glued("ที่อยู่", "地址", "详细地址", "住所", "番地", "주소")),
   },
   { substring: Patterns(["street address", "address line 1", "address 1", "straße", "street", "dirección", "indirizzo", "endereço", "ulica", "адрес", "alamat"], Glued("地址", "住所", "주소", "ที่อยู่")) },
-], { mandatoryPercent: 100 });
+], { mandatoryPercent: 100, canStartTwoFieldReplace: true });
 
 const AddressLine2 = Located("Address Line 2", [
   { onlyHtmlNameOrId: true, substring: ["address2", "addressline2", "addr2", "street2", "apartment", "suite"] },
   {
     exact: Patterns([
-      "address line 2", "address 2", "address (line 2)", "street address 2", "apartment, suite, etc.", "apt, suite, etc.", "apt/suite",
+      "address line 2", "address 2", "address (line 2)", "street address 2", "apartment, suite, etc.", "apt, suite, etc.", "apt/suite", "apt. or suite", "apt or suite", "apt. or suite (optional)", "apt/suite (optional)", "apartment or suite",
       "apartment", "suite", "address continued", "additional address", "adresszusatz", "zusatz", "adresse ligne 2", "complément d'adresse",
-      "complément", "dirección 2", "línea 2", "piso, puerta", "indirizzo 2", "complemento", "adres 2", "toevoeging", "adresa 2",
+      "complément", "dirección 2", "línea 2", "piso, puerta", "información adicional", "informação adicional", "referencia", "complemento del domicilio", "indirizzo 2", "complemento", "adres 2", "toevoeging", "adresa 2",
       "адрес 2", "квартира", "adres satırı 2", "العنوان 2", "alamat 2",
     ]),
   },
-  { substring: ["address line 2", "address 2", "apartment", "suite"] },
+  { substring: ["address line 2", "address 2", "apartment", "suite", "apt"] },
 ]);
 
 const AddressLine3 = Located("Address Line 3", [
@@ -50,11 +46,15 @@ const AddressLine3 = Located("Address Line 3", [
   { exact: ["address line 3", "address 3", "address (line 3)", "street address 3", "adresse ligne 3"] },
 ]);
 
+const NumberWordCountries = ["Spain", "Portugal", "Brazil", "Mexico", "Argentina", "Chile", "Colombia", "Peru", "Italy", "France", "Romania"];
+
 const HouseNumber = Located("House Number", [
+  // "Número" alone reads "number" once words are replaced; before that only these languages write it.
+  { languages: NumberWordCountries, exact: ["numero", "nº", "n°", "no", "nr"] },
   { onlyHtmlNameOrId: true, substring: ["housenumber", "houseno", "hausnummer", "huisnummer", "streetnumber", "buildingnumber"] },
-  { exact: Patterns(["house number", "house no", "building number", "street number", "no.", "hausnummer", "haus-nr.", "huisnummer", "huisnr", "numéro", "número", "numero civico", "nr.", "номер дома", "дом", "kapı no", "nomor rumah"]) },
+  { exact: Patterns(["house number", "house no", "building number", "street number", "hausnummer", "haus-nr.", "huisnummer", "huisnr", "numero civico", "número da residência", "número de casa", "número exterior", "numer domu", "číslo popisné", "număr stradal", "номер на улица", "kućni broj", "bina no", "nomor rumah", "номер дома", "дом", "kapı no", "nomor rumah"]) },
   { substring: ["house number", "hausnummer", "huisnummer", "street number"] },
-]);
+], { canStartTwoFieldReplace: true });
 
 const StreetName = Located("Street Name", [
   { onlyHtmlNameOrId: true, substring: ["streetname", "strassenname"] },
@@ -71,11 +71,11 @@ const City = Located("City", [
       "localidad", "población", "municipio", "città", "comune", "località", "cidade", "localidade", "plaats", "woonplaats", "stad", "by",
       "postdistrikt", "miasto", "miejscowość", "město", "obec", "oraș", "localitate", "localitatea", "град", "населено място", "grad",
       "mesto", "город", "населенный пункт", "населённый пункт", "πόλη", "şehir", "il", "ilçe", "المدينة", "مدينة", "شهر", "شہر", "kota",
-      "kota/kabupaten", "kaupunki", "postitoimipaikka", "stad", "ort",
+      "kota/kabupaten", "İlçe", "Şehir", "kaupunki", "postitoimipaikka", "stad", "ort",
     ], Glued("เมือง", "อำเภอ", "城市", "市区町村", "市区郡", "도시", "시군구")),
   },
   { substring: Patterns(["city", "town", "stadt", "ville", "ciudad", "città", "cidade", "woonplaats", "miasto", "město", "город", "şehir", "kota"], Glued("城市", "市区町村")) },
-], { mandatoryPercent: 50 });
+], { mandatoryPercent: 50, editableOnly: false });
 
 const ZipOrPostCode = Located("Zip Or PostCode", [
   { onlyHtmlNameOrId: true, substring: ["zip", "postal", "postcode", "plz", "cep", "postleitzahl", "codpostal", "codigopostal", "cap"] },
@@ -92,44 +92,9 @@ const ZipOrPostCode = Located("Zip Or PostCode", [
 ], { mandatoryPercent: 50, canHaveDigitsOnly: true });
 
 const District = Located("District", [
-  { exact: Patterns(["district", "neighborhood", "neighbourhood", "barrio", "colonia", "bairro", "quartiere", "ortsteil", "район", "mahalle", "kecamatan"]) },
-]);
-
-const PhoneArea: FieldSource = {
-  name: "Phone Area",
-  mustHaveDigits: true,
-  canHaveDigitsOnly: true,
-  captions: [
-    { onlyHtmlNameOrId: true, substring: ["areacode", "phonearea", "phone1", "phoneareacode", "vorwahl"] },
-    { exact: Patterns(["area code", "area", "phone area code", "vorwahl", "indicatif", "prefijo", "código de área", "prefisso", "ddd", "netnummer", "kierunkowy", "код города"]) },
-    { substring: ["area code", "vorwahl"] },
-  ],
-  sourceFields: ["Phone"],
-};
-
-const PhoneExt: FieldSource = {
-  name: "Phone Ext",
-  canHaveDigitsOnly: true,
-  captions: [
-    { onlyHtmlNameOrId: true, substring: ["phoneext", "extension", "phoneextension"] },
-    { exact: Patterns(["ext", "ext.", "extension", "phone extension", "durchwahl", "poste", "extensión", "interno", "ramal", "toestel", "добавочный"]) },
-    { substring: ["extension"] },
-  ],
-  sourceFields: ["Phone"],
-};
-
-const CountryCode: FieldSource = {
-  name: "Country Code",
-  canHaveDigitsOnly: true,
-  captions: [
-    { onlyHtmlNameOrId: true, substring: ["countrycode", "dialcode", "phonecountry", "callingcode"] },
-    { exact: Patterns(["country code", "dialing code", "calling code", "landesvorwahl", "ländervorwahl", "indicatif pays", "código de país", "prefisso internazionale", "código do país", "landcode", "kod kraju", "код страны", "ülke kodu"]) },
-    { substring: ["country code", "dialing code"] },
-  ],
-  sourceFields: ["Phone"],
-};
+  { exact: Patterns(["district", "neighborhood", "neighbourhood", "barrio", "colonia", "bairro", "quartiere", "ortsteil", "район", "mahalle", "kecamatan", "kelurahan"]) },
+], { editableOnly: false });
 
 export const AddressFields: readonly FieldSource[] = [
   AddressLine1, AddressLine2, HouseNumber, StreetName, AddressLine3, ZipOrPostCode, City, District,
 ];
-export const PhonePartFields: readonly FieldSource[] = [CountryCode, PhoneArea, PhoneExt];

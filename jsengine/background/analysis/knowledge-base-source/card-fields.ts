@@ -57,14 +57,17 @@ const CardNumber: FieldSource = {
   mandatoryPercent: 100,
   captions: [
     { onlyHtmlNameOrId: true, exact: ["visible pan", "card pan"] },
+    // Scores above the caption-only "cc number" rule, whose flags would otherwise hide a name read alike.
+    { onlyHtmlNameOrId: true, score: 50, substring: ["ccnumber", "cardnumber", "creditcardnumber", "ccnum", "cardnum", "numerotarjeta", "numerocartao"] },
     { ignoreHtmlNameOrId: true, exact: ["cc number"] },
     {
       exact: [
         "card number", "credit card number", "card no", "credit card", "debit card number", "kartennummer",
         "number de carte", "number de tarjeta", "number di carta", "luottokortin number", "номер карты",
+        "Número do cartão", "Número de cartão de crédito", "Número de la tarjeta", "Número de tarjeta de crédito", "Номер кредитной карты", "Номер банковской карты", "Kredi kartı numarası", "Kart numarası", "Numer karty", "Číslo karty", "Numărul cardului", "Номер на картата", "Broj kartice", "Αριθμός κάρτας", "رقم البطاقة", "شماره کارت", "Nomor kartu", "Kaartnummer", "Kortnummer", "Numero della carta",
       ],
     },
-    { substring: ["card number", "credit card number", "kartennummer", "number de carte", "number de tarjeta", "номер карты"] },
+    { substring: ["card number", "credit card number", "kartennummer", "number de carte", "number de tarjeta", "number do cartao", "номер кредитной карты", "kart numarasi", "numer karty", "nomor kartu", "номер карты"] },
     { regexps: ["16 digits .*credit card", "Номер карты .*банка"] },
     { languages: ChineseScript, substring: ["卡号", "卡號"] },
     { languages: ["Japan"], substring: ["カード番号"] },
@@ -102,11 +105,12 @@ const MonthNames: readonly (readonly string[])[] = [
 
 const CardExpiresMonth: FieldSource = {
   name: "Card Expires Month",
+  canStartTwoFieldReplace: true,
   canHaveDigitsOnly: true,
   mandatoryPercent: 50,
   captions: [
     { onlyHtmlNameOrId: true, substring: ["expmonth", "expirymonth", "expirationmonth", "ccmonth", "cardmonth", "expmm", "expiresmonth"] },
-    { exact: Patterns(["expiration month", "expiry month", "exp month", "exp. month", "card expiration month", "expires month", "valid thru month", "mm", "month", "ablaufmonat", "monat", "mois d'expiration", "mes de caducidad", "mes de vencimiento", "mese di scadenza", "mês de validade", "vervalmaand", "miesiąc ważności", "месяц окончания", "месяц", "son kullanma ayı"]) },
+    { exact: Patterns(["expiration month", "expiry month", "exp month", "exp. month", "card expiration month", "gültig bis monat", "ablaufdatum monat", "mois d'expiration", "срок действия месяц", "expires month", "valid thru month", "mm", "month", "ablaufmonat", "monat", "mois d'expiration", "mes de caducidad", "mes de vencimiento", "mese di scadenza", "mês de validade", "vervalmaand", "miesiąc ważności", "месяц окончания", "месяц", "son kullanma ayı"]) },
     { substring: ["expiration month", "expiry month", "expiration date month"] },
   ],
   formats: [
@@ -142,14 +146,14 @@ const CardHolderName: FieldSource = {
     { onlyHtmlNameOrId: true, substring: ["cardholder", "nameoncard", "cardname", "ccname", "holdername", "cardowner"] },
     {
       exact: Patterns([
-        "name on card", "cardholder name", "card holder name", "cardholder", "card holder", "name on the card", "cardholder's name", "name of cardholder",
+        "name on card", "cardholder name", "card holder name", "cardholder", "card holder", "name on the card", "credit card holder", "nombre de tarjeta", "nombre en tarjeta", "nome do cartão", "titular do cartão", "nome impresso no cartão", "cardholder's name", "name of cardholder",
         "karteninhaber", "name des karteninhabers", "titulaire de la carte", "nom du titulaire", "titular de la tarjeta", "nombre del titular",
         "nombre en la tarjeta", "titolare della carta", "intestatario della carta", "nome do titular", "nome no cartão", "kaarthouder",
         "naam op kaart", "kortholder", "posiadacz karty", "imię i nazwisko na karcie", "držitel karty", "titularul cardului", "владелец карты",
         "имя на карте", "имя владельца карты", "kart sahibi", "kart üzerindeki isim", "اسم حامل البطاقة", "نام دارنده کارت", "nama pemegang kartu",
       ], Glued("持卡人姓名", "持卡人", "カード名義", "名義人", "카드소유자")),
     },
-    { substring: Patterns(["name on card", "cardholder name", "card holder name", "cardholder", "karteninhaber", "titulaire de la carte", "titular de la tarjeta", "nome do titular"]) },
+    { substring: Patterns(["name on card", "cardholder name", "card holder name", "cardholder", "card holder", "as it appears on the card", "as it appears on card", "name as it appears", "nome do cartão", "nombre de tarjeta", "titular do cartão", "karteninhaber", "titulaire de la carte", "titular de la tarjeta", "nome do titular"]) },
   ],
   sourceFields: ["CardHolder Name"],
 };
@@ -159,6 +163,7 @@ const ExpiryWords = ["expiration", "expiry", "expires", "exp", "valid thru", "va
 const CardExpires: FieldSource = {
   name: "Card Expires",
   editableOnly: true,
+  canStartTwoFieldReplace: true,
   captions: [
     { onlyHtmlNameOrId: true, substring: ["ccexp", "cardexpir", "expirydate", "expirationdate", "expdate", "ccexpiry", "expiry"] },
     {
@@ -173,6 +178,11 @@ const CardExpires: FieldSource = {
     },
     { substring: Patterns(["expiration date", "expiry date", "exp date", "valid thru", "ablaufdatum", "gültig bis", "date d'expiration", "fecha de caducidad", "fecha de vencimiento", "data di scadenza", "validade", "срок действия", "son kullanma"], Glued("有效期", "有効期限", "유효기간")) },
   ],
+  // A month and a year input under one expiry caption.
+  maxPartitionCount: 2,
+  partitions: [{ inputs: 2, parts: 2, fields: ["Card Expires Month", "Card Expires Year"] }],
+  hints: { Month: "Card Expires Month", Year: "Card Expires Year", YY: "Card Expires YY", "Card Expires Month": "Card Expires Month", "Card Expires Year": "Card Expires Year" },
+  formats: [{ formula: [{ field: "Card Expires Month" }, { text: "/" }, { field: "Card Expires Year" }] }],
   sourceFields: ["Card Expires Month", "Card Expires Year"],
 };
 
@@ -185,7 +195,7 @@ function ExpiryYear(name: string, htmlNames: string[]): FieldSource {
       { onlyHtmlNameOrId: true, substring: htmlNames },
       {
         exact: Patterns([
-          "expiration year", "expiry year", "exp year", "exp. year", "expires year", "card expiration year", "year of expiry", "yy", "yyyy",
+          "expiration year", "expiry year", "exp year", "exp. year", "expires year", "card expiration year", "gültig bis jahr", "ablaufdatum jahr", "année d'expiration", "срок действия год", "year of expiry", "yy", "yyyy",
           "ablaufjahr", "jahr", "année d'expiration", "año de caducidad", "año de vencimiento", "anno di scadenza", "ano de validade",
           "vervaljaar", "rok ważności", "год окончания", "год", "son kullanma yılı",
         ]),
@@ -205,7 +215,7 @@ const CardValidationCode: FieldSource = {
     { onlyHtmlNameOrId: true, substring: ["cvv", "cvc", "csc", "cvn", "cid", "securitycode", "cardcode", "verificationcode", "ccv"] },
     {
       exact: Patterns([
-        "cvv", "cvc", "cvv2", "cvc2", "csc", "cvn", "cid", "ccv", "security code", "card security code", "card verification number",
+        "cvv", "cvc", "cvv2", "cvc2", "csc", "cvn", "cid", "ccv", "security code", "security number", "card security code", "card verification number",
         "card verification code", "verification number", "cvv code", "cvv/cvc", "cvc/cvv", "card code", "3-digit code", "kartenprüfnummer",
         "prüfnummer", "sicherheitscode", "cryptogramme", "cryptogramme visuel", "code de sécurité", "código de seguridad", "codice di sicurezza",
         "código de segurança", "beveiligingscode", "kontrolcifre", "kod bezpieczeństwa", "bezpečnostní kód", "cod de securitate",

@@ -70,3 +70,22 @@ export const FixedCountrySets: readonly CountryList[] = [
   ["Haiti"], // 37
   AllCountriesBut("Japan"), // 38
 ];
+
+/** The ISO 3166 two-letter code of each named country ("Other" has none). */
+export const CountryCodes: Readonly<Record<string, string>> = {
+  "United States": "US", "Afghanistan": "AF", "Andorra": "AD", "Argentina": "AR", "Armenia": "AM", "Australia": "AU",
+  "Austria": "AT", "Belarus": "BY", "Belgium": "BE", "Bolivia": "BO", "Bosnia And Herzegovina": "BA", "Brazil": "BR",
+  "Bulgaria": "BG", "Canada": "CA", "Chile": "CL", "China": "CN", "Colombia": "CO", "Costa Rica": "CR",
+  "Croatia": "HR", "Cyprus": "CY", "Czech Republic": "CZ", "Denmark": "DK", "Egypt": "EG", "Estonia": "EE",
+  "Finland": "FI", "France": "FR", "Gabon": "GA", "Germany": "DE", "Gibraltar": "GI", "Greece": "GR",
+  "Greenland": "GL", "Haiti": "HT", "Hungary": "HU", "Hong Kong": "HK", "Iceland": "IS", "India": "IN",
+  "Indonesia": "ID", "Iran": "IR", "Iraq": "IQ", "Ireland": "IE", "Israel": "IL", "Italy": "IT",
+  "Jamaica": "JM", "Japan": "JP", "Kazakhstan": "KZ", "Korea": "KR", "Latvia": "LV", "Liechtenstein": "LI",
+  "Lithuania": "LT", "Luxembourg": "LU", "Macedonia": "MK", "Malaysia": "MY", "Malta": "MT", "Mexico": "MX",
+  "Moldova": "MD", "Monaco": "MC", "Montenegro": "ME", "Morocco": "MA", "Namibia": "NA", "Netherlands": "NL",
+  "New Zealand": "NZ", "Nigeria": "NG", "Norway": "NO", "Pakistan": "PK", "Panama": "PA", "Paraguay": "PY",
+  "Peru": "PE", "Philippines": "PH", "Poland": "PL", "Portugal": "PT", "Qatar": "QA", "Romania": "RO",
+  "Russia": "RU", "San Marino": "SM", "Saudi Arabia": "SA", "Serbia": "RS", "Singapore": "SG", "Slovakia": "SK",
+  "Slovenia": "SI", "South Africa": "ZA", "Spain": "ES", "Sweden": "SE", "Switzerland": "CH", "Taiwan": "TW",
+  "Thailand": "TH", "Turkey": "TR", "Ukraine": "UA", "United Kingdom": "GB", "Venezuela": "VE", "Vietnam": "VN",
+};

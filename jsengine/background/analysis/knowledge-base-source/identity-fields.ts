@@ -1,16 +1,17 @@
 // Field records of the personal identity groups: contact data, birth dates, sex and age,
 // countries and states. Caption patterns are written as labels read after normalisation and
 // word replacement ("adresse" already "address", "tel" already "phone").
-import { AllCountriesBut, ChineseScript } from "./countries";
+import { AllCountriesBut, ChineseScript, CountryCodes } from "./countries";
+import { FurtherCountryCodes, LocalisedCountryNames } from "./localised-names";
+import { Option } from "./value-lists";
+import { Glued, Patterns } from "./caption-helpers";
 import { NameParts } from "./person-fields";
 import type { FieldSource, FormatSource, OptionSource } from "./source-types";
-
-const NorthAmerica = ["Canada", "United States"];
-
 
 const Name: FieldSource = {
   name: "Name",
   editableOnly: true,
+  canStartTwoFieldReplace: true,
   mandatoryPercent: 100,
   captions: [
     { negative: true, substring: ["user name", "username", "company name", "name on card", "card holder name", "cardholder name", "first name", "last name"] },
@@ -21,23 +22,6 @@ const Name: FieldSource = {
     { languages: ["Korea"], exact: ["이름", "성명"] },
   ],
   sourceFields: NameParts,
-};
-
-const CellPhone: FieldSource = {
-  name: "Cell Phone",
-  phone: true,
-  mustHaveDigits: true,
-  canHaveDigitsOnly: true,
-  mandatoryPercent: 50,
-  captions: [
-    { exact: ["cell phone", "mobile phone", "mobile", "cell", "mobile number", "cell number", "handy", "handynummer", "gsm", "portable", "celular", "cellulare", "matkapuhelin"] },
-    { substring: ["cell phone", "mobile phone", "mobile number", "mobile", "handy", "cellulare"] },
-    { languages: ["Japan"], substring: ["携帯電話", "携帯番号"] },
-    { languages: ChineseScript, substring: ["手机", "手機"] },
-    { languages: ["Korea"], substring: ["휴대폰", "휴대전화"] },
-  ],
-  formats: [{}],
-  sourceFields: ["Cell Phone"],
 };
 
 const Email: FieldSource = {
@@ -59,7 +43,7 @@ const Email: FieldSource = {
         "address electronique", "address de messagerie", "e mail address", "your email", "your email address", "email id", "e-mail-adresse",
         "indirizzo email", "endereco de e mail", "e mailadres", "adres e mail", "e posta", "e posta adresi", "البريد الإلكتروني", "ایمیل",
         "پست الکترونیک", "ای میل", "surel", "alamat email", "sahkopostiosoite", "e postadress",
-        "sahkoposti", "электронная почта", "почта",
+        "sahkoposti", "электронная почта", "почта", "eposta", "Eposta", "e-posta", "E-posta", "correo", "correo electrónico", "e-mail", "emailadres", "e-mailadres", "mail", "adres e-mail", "adresa de email", "имейл", "е-пошта", "ηλεκτρονικό ταχυδρομείο", "email address",
         { blankFree: "メールアドレス" }, { blankFree: "电子邮件" }, { blankFree: "電子郵件" }, { blankFree: "이메일" },
       ],
     },
@@ -77,44 +61,6 @@ const Email: FieldSource = {
   ],
   formats: [{}],
   sourceFields: ["Email"],
-};
-
-const Phone: FieldSource = {
-  name: "Phone",
-  phone: true,
-  mustHaveDigits: true,
-  canHaveDigitsOnly: true,
-  mandatoryPercent: 50,
-  maxPartitionCount: 5,
-  hasCountrySpecificPartitions: true,
-  captions: [
-    { negative: true, substring: ["phone area", "area code", "phone ext", "extension", "fax"] },
-    { exact: ["phone", "phone number", "contact phone", "contact number", "daytime phone", "puhelinnumero"] },
-    { substring: ["phone number", "phone", "phone no"] },
-  ],
-  // Where a number is one block, a single input takes it whole.
-  partitions: [
-    { inputs: 1, parts: 1, countries: AllCountriesBut("Other") },
-    { inputs: 2, parts: 2, fields: ["Phone Area", "Phone Number"], countries: NorthAmerica },
-    { inputs: 2, parts: 2, fields: ["Country Code", "Phone"], countries: AllCountriesBut(...NorthAmerica) },
-    { inputs: 3, parts: 3, fields: ["Phone Area", "Phone Number", "Phone Ext"], countries: NorthAmerica },
-    { inputs: 3, parts: 3, fields: ["Country Code", "Phone Area", "Phone Number"], countries: AllCountriesBut(...NorthAmerica) },
-    { inputs: 4, parts: 4, fields: ["Country Code", "Phone Area", "Phone Number", "Phone Ext"] },
-  ],
-  formats: [
-    {
-      countries: ["United States", "Canada", "New Zealand"],
-      partitions: [[3, 3, 4, 5], [3, 3, 4], [3, 7, 5], [3, 7]],
-      template: [3, "-", 3, "-", 4, "|", " x", 5],
-    },
-    { countries: ["United Kingdom"], partitions: [[5, 8, 5], [5, 8]], template: [5, "!", 8, "|", " x", 5] },
-    { countries: ["France"], partitions: [[1, 2, 2, 2, 2], [1, 8], [0, 1, 8]], template: [1, "!", 2, "!", 2, "!", 2, "!", 2] },
-    { countries: ["Russia"], partitions: [[5, 7, 4], [5, 7]], template: ["(", 5, ") ", 7, "|", " *", 4] },
-    { countries: ["Germany"], partitions: [[5, 12], [0, 5, 12]], template: [5, "-", 12] },
-    { countries: ["Gibraltar"] },
-    { countries: ["Other"] },
-  ],
-  sourceFields: ["Phone"],
 };
 
 const Sex: FieldSource = {
@@ -158,44 +104,6 @@ const Age: FieldSource = {
   sourceFields: ["Date Of Birth"],
 };
 
-const YearFirst = ["China", "Hong Kong", "Japan", "Korea", "Taiwan", "Hungary"];
-
-const DateOfBirth: FieldSource = {
-  name: "Date Of Birth",
-  mandatoryPercent: 40,
-  maxPartitionCount: 4,
-  hasCountrySpecificPartitions: true,
-  captions: [
-    {
-      exact: [
-        "date of birth", "birth date", "birthdate", "birthday", "dob", "geburtsdatum", "date de naissance",
-        "fecha de nacimiento", "data di nascita", "data de nascimento", "syntymaaika", "дата рождения",
-      ],
-    },
-    { substring: ["date of birth", "birth date", "birthday", "geburtsdatum", "date de naissance", "fecha de nacimiento"] },
-    { languages: ChineseScript, substring: ["出生日期", "生日"] },
-    { languages: ["Japan"], substring: ["生年月日"] },
-  ],
-  partitions: [
-    { inputs: 2, parts: 1, fields: ["Date Of Birth"] },
-    { inputs: 2, parts: 2, fields: ["Birth Month", "Birth Day"], countries: ["United States"] },
-    { inputs: 2, parts: 2, fields: ["Birth Day", "Birth Month"], countries: AllCountriesBut("United States") },
-    { inputs: 3, parts: 3, fields: ["Birth Month", "Birth Day", "Birth Year"], countries: ["United States"] },
-    { inputs: 3, parts: 3, fields: ["Birth Year", "Birth Month", "Birth Day"], countries: YearFirst },
-    { inputs: 3, parts: 3, fields: ["Birth Day", "Birth Month", "Birth Year"], countries: AllCountriesBut("United States", ...YearFirst) },
-    { inputs: 4, parts: 4, fields: ["Birth Day", "Birth Month", "Birth Century", "Birth YY"] },
-  ],
-  hints: { Day: "Birth Day", Month: "Birth Month", Year: "Birth Year", YY: "Birth YY" },
-  dateFormula: [{ field: "Birth Year" }, { text: "-" }, { field: "Birth Month" }, { text: "-" }, { field: "Birth Day" }],
-  monthFormula: [{ field: "Birth Year" }, { text: "-" }, { field: "Birth Month" }],
-  formats: [
-    { countries: ["United States"], formula: [{ field: "Birth Month" }, { text: "/" }, { field: "Birth Day" }, { text: "/" }, { field: "Birth Year" }] },
-    { countries: YearFirst, formula: [{ field: "Birth Year" }, { text: "/" }, { field: "Birth Month" }, { text: "/" }, { field: "Birth Day" }] },
-    { formula: [{ field: "Birth Day" }, { text: "." }, { field: "Birth Month" }, { text: "." }, { field: "Birth Year" }] },
-  ],
-  sourceFields: ["Date Of Birth"],
-};
-
 // The names a page may show for a country besides the one items store.
 const CountryAlternatives: Readonly<Record<string, readonly string[]>> = {
   "United States": ["USA", "US", "U.S.A.", "United States of America", "Estados Unidos", "Vereinigte Staaten", "États-Unis", "Stati Uniti"],
@@ -221,20 +129,23 @@ const CountryAlternatives: Readonly<Record<string, readonly string[]>> = {
   "Mexico": ["MX", "México", "Mexiko", "Mexique"],
 };
 
-// Countries that have no country set of their own; their identities count as "Other".
-const FurtherCountries: readonly string[] = [
-  "Albania", "Algeria", "Angola", "Azerbaijan", "Bahrain", "Bangladesh", "Cambodia", "Cameroon", "Cuba",
-  "Dominican Republic", "Ecuador", "El Salvador", "Ethiopia", "Georgia", "Ghana", "Guatemala", "Honduras",
-  "Jordan", "Kenya", "Kuwait", "Lebanon", "Libya", "Mongolia", "Myanmar", "Nepal", "Nicaragua", "Oman",
-  "Sri Lanka", "Sudan", "Syria", "Tunisia", "United Arab Emirates", "Uruguay", "Uzbekistan", "Yemen", "Zambia",
-  "Zimbabwe",
-];
+// Countries that have no country set of their own; their identities count as "Other". Their
+// English name is what items store, their names in other languages what pages may show.
+const FurtherCountryOptions: readonly OptionSource[] = FurtherCountryCodes.map((code) => {
+  const [english, ...others] = LocalisedCountryNames[code];
+  return Option(english, english, code, ...others);
+});
+
+/** A country's names in other languages, as the generated lists give them. */
+function LocalisedNames(country: string): readonly string[] {
+  return LocalisedCountryNames[CountryCodes[country]] ?? [];
+}
 
 function CountryFormat(country: string): FormatSource {
   return {
     countries: [country],
     formula: [{ text: country }],
-    options: [{ main: country, values: CountryAlternatives[country] ?? [] }],
+    options: [Option(country, country, ...(CountryAlternatives[country] ?? []), CountryCodes[country], ...LocalisedNames(country))],
   };
 }
 
@@ -246,10 +157,12 @@ const Country: FieldSource = {
     ...CountryOptions,
     "USA", "US", "UK", "Deutschland", "España", "Italia", "Nederland", "Schweiz", "Österreich", "Suomi", "Sverige",
     "Norge", "Danmark", "Polska", "Brasil",
+    // A few spellings per country suffice to tell a country list, whatever its language.
+    ...CountryOptions.flatMap((country) => LocalisedNames(country).slice(1, 8)),
   ],
   captions: [
     { negative: true, substring: ["country code", "phone"] },
-    { exact: ["country", "land", "pays", "pais", "paese", "maa", "strana", "страна", "country region"] },
+    { exact: Patterns(["country", "land", "pays", "pais", "paese", "maa", "strana", "страна", "country region", "país", "país de residencia", "land/region", "kraj", "země", "țara", "țară", "държава", "држава", "država", "χώρα", "ülke", "Ülke", "الدولة", "البلد", "کشور", "ملک", "negara", "maa", "land", "valtio"], Glued("国家", "國家", "国", "나라", "ประเทศ")) },
     { substring: ["country", "country of residence", "country region"] },
     { languages: ChineseScript, exact: ["国家", "國家", "国家地区", "國家地區"] },
     { languages: ["Japan"], exact: ["国", "国名"] },
@@ -257,7 +170,7 @@ const Country: FieldSource = {
   ],
   formats: [
     ...CountryOptions.map(CountryFormat),
-    { countries: ["Other"], options: FurtherCountries.map((country): OptionSource => ({ main: country })) },
+    { countries: ["Other"], options: FurtherCountryOptions },
   ],
   sourceFields: ["Country"],
 };
@@ -298,7 +211,8 @@ const StateOrProvince: FieldSource = {
   name: "State Or Province",
   matchValues: [...UsStates, ...CanadianProvinces].flat(),
   captions: [
-    { exact: ["state", "province", "state province", "region", "county", "bundesland", "provincia", "estado", "regione", "область"] },
+    { languages: ChineseScript, substring: ["地區", "地区", "省份", "省"] },
+    { exact: ["state", "province", "state province", "region", "county", "bundesland", "provincia", "estado", "regione", "prefecture", "région", "departamento", "województwo", "județ", "област", "oblast", "περιφέρεια", "il", "İl", "provinsi", "osavaltio", "область"] },
     { substring: ["state", "province", "state or province"] },
   ],
   formats: [
@@ -311,4 +225,4 @@ const StateOrProvince: FieldSource = {
   sourceFields: ["State Or Province"],
 };
 
-export const IdentityFields: readonly FieldSource[] = [Name, Email, Phone, CellPhone, Sex, Age, DateOfBirth, Country, StateOrProvince];
+export const IdentityFields: readonly FieldSource[] = [Name, Email, Sex, Age, Country, StateOrProvince];

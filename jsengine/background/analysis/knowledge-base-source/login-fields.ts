@@ -58,6 +58,8 @@ const UserIdOrEmail = [
 
 const UserId: FieldSource = {
   name: "User ID",
+  // "Remember my user ID" boxes and account-type radios name the user ID too, but never carry it.
+  editableOnly: true,
   captions: [
     {
       negative: true,
@@ -83,6 +85,33 @@ const UserId: FieldSource = {
 };
 
 // ---- passwords ----
+
+// Words that turn any password caption into its confirmation: "Re-type your new password",
+// "Neues Passwort noch einmal eingeben", "Digite novamente a nova senha".
+const ConfirmingWords = [
+  "confirm", "confirmation", "confirm your", "repeat", "retype", "re-type", "re-enter", "reenter", "verify", "again", "verification",
+  "wiederholen", "wiederholung", "bestätigen", "bestätigung", "noch einmal", "nochmals", "erneut",
+  "confirmer", "confirmez", "répéter", "répétez", "ressaisir", "confirmar", "repetir", "repite", "conferma", "ripeti", "confirme",
+  "novamente", "digite novamente", "bevestig", "bevestigen", "herhaal", "herhalen", "bekræft", "gentag",
+  "potwierdź", "powtórz", "potwierdzenie", "potvrzení", "potvrďte", "znovu", "ještě jednou", "pro kontrolu",
+  "confirmă", "confirmați", "repetă", "repetați", "repetaţi", "потвърдете", "повторете", "potvrdite", "ponovite", "potvrda",
+  "подтвердите", "повторите", "подтверждение", "ещё раз", "еще раз", "επιβεβαίωση", "επανάληψη", "tekrar", "onayla", "onayı",
+  "تأكيد", "أعد", "تکرار", "تایید", "تأیید", "تصدیق", "konfirmasi", "ulangi",
+];
+
+const ConfirmingGlued = Glued("确认", "確認", "再次", "重复", "再入力", "재입력", "재확인", "확인", "ยืนยัน");
+
+// The confirming words no sign-in caption uses: a plain password never takes them.
+const RepeatingWords = ConfirmingWords.filter((word) => !["verify", "again", "verification", "erneut", "nochmals", "onayla", "onayı", "أعد", "تصدیق"].includes(word));
+
+// Password rules spelt out beside the caption ("Password (8-20 characters)", "at least 6
+// characters", "should contain") are shown only where a password is being chosen. The label is
+// matched in its normal form, parentheses kept.
+const PasswordRuleExpressions = [
+  "(^| )\\d+ ?(characters|chars|caracteres|caractères|zeichen|tekens|tegn|tecken|znaków|znaku|znaků|karakter|simboluri|caractere|символов|знаков|знака|χαρακτήρες|karakterler|حرف|کاراکتر|karakter)( |$)",
+  "(^| )(at least|minimum|min|mindestens|mindst|minst|au moins|al menos|minimo|mínimo|almeno|pelo menos|minimaal|ten minste|co najmniej|minimálně|nejméně|cel puțin|cel putin|не менее|минимум|най-малко|najmanje|en az|حداقل|على الأقل|minimal)( |$).*\\d",
+  "(^| )(should|must) (contain|have|be|include)( |$)",
+];
 
 const PasswordWords = [
   "password", "your password", "passwort", "kennwort", "mot de passe", "contraseña", "clave", "clave de acceso",
@@ -136,7 +165,11 @@ const NewPasswordHtml = ["newpassword", "newpwd", "newpass", "passwordnew", "pwd
 const Password: FieldSource = {
   name: "Password",
   editableOnly: true,
+  // A password beside its confirmation is the one being chosen.
+  canStartTwoFieldReplace: true,
   captions: [
+    { negative: true, regexps: PasswordRuleExpressions },
+    { negative: true, substring: Patterns(RepeatingWords, ConfirmingGlued) },
     { negative: true, substring: Patterns(NotPlainPassword, Glued("确认密码", "確認密碼", "新密码", "新密碼", "パスワード確認", "新しいパスワード", "비밀번호확인", "새비밀번호", "ยืนยันรหัสผ่าน", "รหัสผ่านใหม่")) },
     { onlyHtmlNameOrId: true, negative: true, substring: [...ConfirmationHtml, ...NewPasswordHtml, "passport", "passenger", "compass", "bypass", "pwdhint", "passwordhint"] },
     { onlyHtmlNameOrId: true, exact: ["pw", "psw", "pin"] },
@@ -171,7 +204,8 @@ const CurrentPassword: FieldSource = {
 const NewPasswordWords = [
   "new password", "create password", "choose password", "choose a password", "create a password", "create your password",
   "enter new password", "set password", "set a password", "pick a password", "choose your password", "enter a password",
-  "neues passwort", "passwort festlegen", "passwort wählen", "neues kennwort",
+  "select a password", "select password", "create new password", "desired password", "new account password",
+  "neues passwort", "neue passwort", "neuen passwort", "passwort festlegen", "passwort wählen", "neues kennwort", "neue kennwort", "passwort vergeben",
   "nouveau mot de passe", "choisissez un mot de passe", "créer un mot de passe", "créez votre mot de passe",
   "nueva contraseña", "crear contraseña", "crea una contraseña", "elige una contraseña",
   "nuova password", "crea password", "scegli una password", "nova senha", "crie uma senha", "criar senha", "nova palavra-passe",
@@ -188,15 +222,8 @@ const NewPassword: FieldSource = {
   captions: [
     { onlyHtmlNameOrId: true, negative: true, substring: ConfirmationHtml },
     { onlyHtmlNameOrId: true, substring: NewPasswordHtml },
-    {
-      negative: true,
-      substring: Patterns([
-        "confirm new password", "repeat new password", "retype new password", "re-enter new password", "verify new password",
-        "neues passwort wiederholen", "neues passwort bestätigen", "confirmer le nouveau mot de passe", "confirmar nueva contraseña",
-        "conferma nuova password", "confirmar nova senha", "nieuw wachtwoord bevestigen", "potwierdź nowe hasło",
-        "подтвердите новый пароль", "повторите новый пароль",
-      ]),
-    },
+    { negative: true, substring: Patterns(ConfirmingWords, ConfirmingGlued) },
+    { regexps: PasswordRuleExpressions, score: 100 },
     { exact: Patterns(NewPasswordWords, Glued("新密码", "新密碼", "设置密码", "新しいパスワード", "새비밀번호", "รหัสผ่านใหม่")) },
     { substring: Patterns(NewPasswordWords, Glued("新密码", "新密碼", "设置密码", "新しいパスワード", "새비밀번호", "รหัสผ่านใหม่")) },
   ],
@@ -219,7 +246,7 @@ const ConfirmationWords = [
   "bekræft adgangskode", "gentag adgangskode", "bekræft kodeord", "gentag kodeord",
   "potwierdź hasło", "powtórz hasło", "potwierdzenie hasła",
   "potvrzení hesla", "potvrďte heslo", "heslo znovu", "zopakujte heslo", "heslo pro kontrolu", "heslo ještě jednou", "zadejte heslo znovu", "heslo znovu pro kontrolu",
-  "confirmă parola", "confirmare parolă", "confirmați parola", "repetă parola",
+  "confirmă parola", "confirmare parolă", "confirmați parola", "repetă parola", "repetați parola", "repetaţi parola",
   "потвърдете паролата", "повторете паролата", "потвърждение на паролата",
   "potvrdite lozinku", "ponovite lozinku", "potvrda lozinke", "потврдите лозинку", "поновите лозинку",
   "подтвердите пароль", "повторите пароль", "подтверждение пароля", "пароль еще раз", "пароль ещё раз",
@@ -229,13 +256,20 @@ const ConfirmationWords = [
   "konfirmasi kata sandi", "ulangi kata sandi", "konfirmasi password",
 ];
 
-const ConfirmationGlued = Glued("确认密码", "確認密碼", "重复密码", "再次输入密码", "确认新密码", "パスワード確認", "パスワード(確認)", "確認用パスワード", "비밀번호확인", "비밀번호재입력", "ยืนยันรหัสผ่าน");
+const ConfirmationGlued = Glued("密码确认", "密碼確認", "パスワードの確認", "비밀번호재확인", "确认密码", "確認密碼", "重复密码", "再次输入密码", "确认新密码", "パスワード確認", "パスワード(確認)", "確認用パスワード", "비밀번호확인", "비밀번호재입력", "ยืนยันรหัสผ่าน");
+
+// "Geben Sie das neue Passwort noch einmal ein": a password word, then (or before) a word for
+// once more, as the label reads in its normal form.
+const PasswordWordsPattern = "(password|passwort|kennwort|mot de passe|contrasena|senha|wachtwoord|adgangskode|kodeord|haslo|heslo|parola|пароль|парола|лозинк|lozink|sifre|kata sandi)";
+const OnceMorePattern = "(noch einmal|nochmals|erneut|again|once more|de nouveau|otra vez|di nuovo|novamente|opnieuw|igen|ponownie|znovu|ещё раз|еще раз|още веднъж|ponovo|tekrar|lagi)";
+const ConfirmationExpressions = [`${PasswordWordsPattern}.* ${OnceMorePattern}( |$)`, `(^| )${OnceMorePattern} .*${PasswordWordsPattern}`];
 
 const PasswordConfirmation: FieldSource = {
   name: "Password Confirmation",
   editableOnly: true,
   captions: [
     { onlyHtmlNameOrId: true, substring: ConfirmationHtml },
+    { regexps: ConfirmationExpressions },
     { exact: Patterns(ConfirmationWords, ConfirmationGlued) },
     { substring: Patterns(ConfirmationWords.filter((word) => word !== "confirm" && word !== "confirmation"), ConfirmationGlued) },
   ],

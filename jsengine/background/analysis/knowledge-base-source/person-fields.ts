@@ -11,6 +11,7 @@ function Plain(name: string, rest: Omit<FieldSource, "name" | "sourceFields">): 
 
 const FirstName = Plain("First Name", {
   mandatoryPercent: 50,
+  canStartTwoFieldReplace: true,
   captions: [
     { negative: true, substring: ["last name", "family name", "surname", "name on card", "cardholder", "company name"] },
     { onlyHtmlNameOrId: true, substring: ["firstname", "fname", "givenname", "forename", "vorname", "prenom", "nombre", "firstnm", "first_nm"] },
@@ -30,19 +31,20 @@ const FirstName = Plain("First Name", {
 const MiddleInitial = Plain("Middle Initial", {
   captions: [
     { onlyHtmlNameOrId: true, substring: ["middlename", "middleinitial", "mname", "middle"] },
-    { exact: Patterns(["middle name", "middle initial", "mi", "m i", "middle", "initial", "second name", "zweiter vorname", "segundo nombre", "отчество", "tussenvoegsel"]) },
+    { exact: Patterns(["middle name", "middle initial", "mi", "m i", "middle", "initial", "zweiter vorname", "segundo nombre", "отчество", "tussenvoegsel"]) },
     { substring: ["middle name", "middle initial"] },
   ],
 });
 
 const LastName = Plain("Last Name", {
   mandatoryPercent: 50,
+  canStartTwoFieldReplace: true,
   captions: [
     { negative: true, substring: ["first name", "given name", "name on card", "cardholder", "company name"] },
     { onlyHtmlNameOrId: true, substring: ["lastname", "lname", "surname", "familyname", "nachname", "apellido", "cognome", "lastnm", "last_nm"] },
     {
       exact: Patterns([
-        "last name", "surname", "family name", "last", "your last name", "nachname", "familienname", "nom de famille", "apellido", "apellidos",
+        "last name", "surname", "family name", "last", "your last name", "nachname", "familienname", "nom de famille", "apellido", "apellidos", "apellidos paterno", "apellido paterno",
         "primer apellido", "cognome", "sobrenome", "apelido", "achternaam", "efternavn", "nazwisko", "příjmení", "nume", "nume de familie",
         "фамилия", "prezime", "презиме", "επώνυμο", "soyad", "soyadı", "soyadınız", "اسم العائلة", "الكنية", "نام خانوادگی", "خاندانی نام",
         "nama belakang", "sukunimi", "efternamn", "etternavn",
@@ -69,9 +71,10 @@ const FullName: FieldSource = {
         "nome e cognome", "volledige naam", "voor- en achternaam", "fulde navn", "imię i nazwisko", "jméno a příjmení", "celé jméno",
         "nume complet", "nume și prenume", "пълно име", "ime i prezime", "име и презиме", "фио", "полное имя", "имя и фамилия",
         "ονοματεπώνυμο", "ad soyad", "adı soyadı", "ad soyadınız", "الاسم الكامل", "نام و نام خانوادگی", "نام کامل", "پورا نام",
-        "nama lengkap", "koko nimi",
+        "nama lengkap", "nama penerima", "recipient name", "recipient", "empfänger", "destinataire", "destinatario", "koko nimi",
       ], Glued("ชื่อนามสกุล", "ชื่อ-นามสกุล", "姓名", "氏名", "성명")),
     },
+    { substring: Patterns(Glued("姓名", "氏名")) },
     { substring: Patterns(["full name", "first and last name", "nombre completo", "nome completo", "nom complet", "imię i nazwisko", "ad soyad", "nama lengkap"]) },
   ],
   }),

@@ -6,9 +6,17 @@ import { FieldForms, Forms } from "./forms";
 import { CardFields } from "./card-fields";
 import { IdentityFields } from "./identity-fields";
 import { LoginFields } from "./login-fields";
-import { AddressFields, PhonePartFields } from "./address-fields";
+import { AddressFields } from "./address-fields";
+import { PhoneFields } from "./phone-fields";
 import { BusinessFields, PersonFields } from "./person-fields";
-import type { KnowledgeBaseSource } from "./source-types";
+import { BirthFields } from "./birth-fields";
+import { AddressDetailFields } from "./address-composite-fields";
+import { BankAccountFields, CarFields } from "./bank-car-fields";
+import { BusinessDetailFields } from "./business-fields";
+import { CardDetailFields } from "./card-detail-fields";
+import { DocumentFields } from "./document-fields";
+import { NameFields } from "./name-fields";
+import type { FieldSource, KnowledgeBaseSource } from "./source-types";
 import {
   AutocompleteFields,
   GenericCaptions,
@@ -20,6 +28,17 @@ import {
   ThisFieldReplace,
   ThreeFieldReplace,
 } from "./tables";
+
+// A field filled from the item needs a format to be filled at all; the plain stored value is
+// the format of every such field that names none.
+function WithPlainFormat(fields: readonly FieldSource[]): FieldSource[] {
+  return fields.map((field) => (field.sourceFields && !field.formats ? { ...field, formats: [{}] } : field));
+}
+
+const IdentityGroupFields = WithPlainFormat([
+  ...PersonFields, ...NameFields, ...IdentityFields, ...BirthFields, ...PhoneFields, ...DocumentFields, ...BusinessFields, ...BusinessDetailFields,
+  ...AddressFields, ...AddressDetailFields, ...CardFields, ...CardDetailFields, ...BankAccountFields, ...CarFields,
+]);
 
 export const BuiltInKnowledgeBaseSource: KnowledgeBaseSource = {
   countryNames: CountryNames,
@@ -38,5 +57,5 @@ export const BuiltInKnowledgeBaseSource: KnowledgeBaseSource = {
   textOnlyFormulaFields: TextOnlyFormulaFields,
   forms: Forms,
   fieldForms: FieldForms,
-  fields: [...PersonFields, ...IdentityFields, ...PhonePartFields, ...BusinessFields, ...AddressFields, ...CardFields, ...LoginFields],
+  fields: [...IdentityGroupFields, ...LoginFields],
 };

@@ -109,11 +109,20 @@ function Distinct(pairs: readonly FieldPair[]): FieldPair[] {
 
 // The parts of one composite value: one page field never carries two of them.
 const Composites: readonly (readonly string[])[] = [
-  ["First Name", "Middle Initial", "Last Name", "Full Name", "Name"],
-  ["Phone", "Phone Area", "Phone Ext", "Country Code"],
-  ["Address Line 1", "Address Line 2", "Address Line 3", "House Number", "Street Name", "City", "Zip Or PostCode", "State Or Province", "Country", "District"],
-  ["Card Number", "Card Validation Code", "Card Expires", "Card Expires Month", "Card Expires Year", "CardHolder Name", "Card Type"],
+  ["First Name", "Middle Initial", "Last Name", "Full Name", "Name", "Last Name 2", "Name Suffix", "Name Insertion"],
+  ["Phone", "Phone Area", "Phone Number", "Phone Ext", "Country Code"],
+  ["Home Phone", "Home Phone Area", "Home Phone Number", "Home Phone Ext"],
+  ["Work Phone", "Work Phone Area", "Work Phone Number", "Work Phone Ext"],
+  ["Cell Phone", "Cell Phone Area", "Cell Phone Number"],
+  ["Fax Phone", "Fax Phone Area", "Fax Phone Number"],
+  ["Address Line 1", "Address Line 2", "Address Line 3", "House Number", "Street Name", "City", "Zip Or PostCode", "State Or Province", "Country", "District", "Apt Number", "Address Lines"],
+  ["Card Number", "Card Validation Code", "Card Expires", "Card Expires Month", "Card Expires Year", "CardHolder Name", "Card Type", "Card Issue Number"],
+  ["Card Number First Four Digits", "Card Number Second Four Digits", "Card Number Third Four Digits", "Card Number Fourth Four Digits"],
   ["Date Of Birth", "Birth Day", "Birth Month", "Birth Year"],
+  ["Social Security Number", "SSN First 3 Digits", "SSN Second 2 Digits", "SSN Last 4 Digits"],
+  ["Bank Account Number", "Bank Routing Number", "Int Bank Account Number", "Bank Swift Code", "Bank Name"],
+  ["Car Make", "Car Model", "Car Year", "Car Plate Number", "Vehicle Identification Number"],
+  ["Passport Number", "Passport Issue Date", "Passport Expiration Date", "Passport Issue Place"],
   OtpDigits,
 ];
 
@@ -137,8 +146,72 @@ export const MutualExclusions: readonly FieldPair[] = Distinct([
   ...Composites.flatMap(AllPairs),
 ]);
 
-export const Supersedes: readonly FieldPair[] = [];
-export const ThreeFieldReplace: readonly ThreeFieldReplaceSource[] = [];
-export const PrevFieldReplace: readonly PairReplaceSource[] = [];
-export const NextFieldReplace: readonly PairReplaceSource[] = [];
-export const ThisFieldReplace: readonly PairReplaceSource[] = [];
+// A plain name met again on a page field where a more telling one stands gives way to it.
+export const Supersedes: readonly FieldPair[] = [
+  ...["Home Phone", "Work Phone", "Cell Phone", "Fax Phone"].map((kind): FieldPair => ["Phone", kind]),
+  ["Phone Area", "Home Phone Area"], ["Phone Area", "Work Phone Area"], ["Phone Area", "Cell Phone Area"],
+  ["Phone Ext", "Work Phone Ext"], ["Phone Ext", "Home Phone Ext"],
+  ["Name", "Full Name"], ["Name", "CardHolder Name"], ["Full Name", "CardHolder Name"],
+  ["Email", "Email Confirmation"],
+  ["Card Expires Year", "Card Expires YY"],
+  ["Birth Year", "Birth YY"],
+  ["Address Line 1", "Street Name"],
+  ["Bank Account Number", "Bank Account Number Confirmation"],
+];
+
+// Three inputs down a column under captions that name only the first part.
+export const ThreeFieldReplace: readonly ThreeFieldReplaceSource[] = [
+  { found: ["Address Line 1", "Address Line 1", "Address Line 1"], becomes: ["Address Line 1", "Address Line 2", "Address Line 3"] },
+  { found: ["Address Line 1", "Address Line 2", "Address Line 2"], becomes: ["Address Line 1", "Address Line 2", "Address Line 3"] },
+  { found: ["Address Lines", "Address Lines", "Address Lines"], becomes: ["Address Line 1", "Address Line 2", "Address Line 3"] },
+  { found: ["Name", "Name", "Name"], becomes: ["First Name", "Middle Initial", "Last Name"] },
+];
+
+// Two inputs side by side or one above the other, where the second tells what the first
+// holds: a name before a family name is the given name; a street before a house number is
+// the street's name alone.
+export const PrevFieldReplace: readonly PairReplaceSource[] = [
+  { pair: ["Name", "Last Name"], becomes: "First Name" },
+  { pair: ["Name", "First Name"], becomes: "Last Name" },
+  { pair: ["Address Line 1", "House Number"], becomes: "Street Name" },
+  { pair: ["Card Expires", "Card Expires Year"], becomes: "Card Expires Month" },
+  // Two inputs under one expiry caption: the month, then the year.
+  { pair: ["Card Expires", "Card Expires"], becomes: "Card Expires Month" },
+  { pair: ["Card Expires", "Card Expires YY"], becomes: "Card Expires Month" },
+  // A password followed by its confirmation, or by a second password, is the one being chosen.
+  { pair: ["Password", "Password Confirmation"], becomes: "New Password" },
+  { pair: ["Password", "Password"], becomes: "New Password" },
+];
+
+// ... and where the first tells what the second holds.
+export const NextFieldReplace: readonly PairReplaceSource[] = [
+  { pair: ["First Name", "Name"], becomes: "Last Name" },
+  { pair: ["Last Name", "Name"], becomes: "First Name" },
+  { pair: ["Address Line 1", "Address Line 1"], becomes: "Address Line 2" },
+  { pair: ["House Number", "Address Line 1"], becomes: "Street Name" },
+  { pair: ["Card Expires Month", "Card Expires"], becomes: "Card Expires Year" },
+  { pair: ["Card Expires Month", "Card Expires Month"], becomes: "Card Expires Year" },
+  { pair: ["Phone Area", "Phone"], becomes: "Phone Number" },
+  // A password after a new one repeats it.
+  { pair: ["New Password", "Password"], becomes: "Password Confirmation" },
+];
+// A bare day, month or year (known by its select values) with the date part that a caption
+// or name gives the same input is that date part.
+const DateParts: readonly (readonly [string, readonly [string, string][]])[] = [
+  ["Day", [["Birth Day", "Birth Day"], ["Card Expires Day", "Card Expires Day"], ["Card ValidFrom Day", "Card ValidFrom Day"], ["Driver License Expires Day", "Driver License Expires Day"]]],
+  ["Month", [["Birth Month", "Birth Month"], ["Card Expires Month", "Card Expires Month"], ["Card ValidFrom Month", "Card ValidFrom Month"], ["Driver License Expires Month", "Driver License Expires Month"], ["Card Expires", "Card Expires Month"], ["Date Of Birth", "Birth Month"]]],
+  ["Year", [["Birth Year", "Birth Year"], ["Card Expires Year", "Card Expires Year"], ["Card ValidFrom Year", "Card ValidFrom Year"], ["Driver License Expires Year", "Driver License Expires Year"], ["Card Expires", "Card Expires Year"], ["Date Of Birth", "Birth Year"], ["Card Expires YY", "Card Expires YY"]]],
+  ["YY", [["Birth YY", "Birth YY"], ["Card Expires YY", "Card Expires YY"], ["Card Expires Year", "Card Expires YY"], ["Card ValidFrom YY", "Card ValidFrom YY"]]],
+];
+
+export const ThisFieldReplace: readonly PairReplaceSource[] = [
+  ...DateParts.flatMap(([bare, parts]) => parts.map(([part, becomes]): PairReplaceSource => ({ pair: [bare, part], becomes }))),
+  // A number input that says both what kind of phone it is and that it is a phone.
+  { pair: ["Phone", "Cell Phone"], becomes: "Cell Phone" },
+  { pair: ["Phone", "Home Phone"], becomes: "Home Phone" },
+  { pair: ["Phone", "Work Phone"], becomes: "Work Phone" },
+  { pair: ["Phone", "Fax Phone"], becomes: "Fax Phone" },
+  { pair: ["Name", "Full Name"], becomes: "Full Name" },
+  { pair: ["Name", "CardHolder Name"], becomes: "CardHolder Name" },
+  { pair: ["Full Name", "CardHolder Name"], becomes: "CardHolder Name" },
+];

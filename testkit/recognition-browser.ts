@@ -7,7 +7,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
-import { ContentScriptSource, LaunchBrowser, PageBridgeStandInSource } from "../testkit/browser-harness";
+import { ContentScriptSource, LaunchBrowser, PageBridgeStandInSource } from "./browser-harness";
 import type { DocumentInfo } from "../jsengine/inject/content-records";
 import { CreateTabStateStore } from "../jsengine/background/engine/tab-state-store";
 import type { WebPageData } from "../jsengine/background/engine/web-page-records";
@@ -76,7 +76,7 @@ const ReplyMs = 15000;
 
 declare global {
   interface Window {
-    __bridgeStandIn: import("../testkit/page-bridge-stand-in").PageBridgeStandIn;
+    __bridgeStandIn: import("./page-bridge-stand-in").PageBridgeStandIn;
   }
 }
 
