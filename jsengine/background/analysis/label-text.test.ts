@@ -6,6 +6,8 @@ const Words = (count: number, word = "word") => Array.from({ length: count }, ()
 describe("NormalizeLabelText", () => {
   it.each<[string, string, string]>([
     ["two words joined by a dash", "E-Mail Adresse", "e mail adresse"],
+    ["a dotted capital I, whose lower case carries a combining dot", "İlçe ŞEHİR", "ilce sehir"],
+    ["a letter followed by a combining accent", "cafe\u0301 bar", "cafe bar"],
     ["full-width letters and digits", "Ｅｍａｉｌ１２", "email12"],
     ["a full-width sign that is no word character", "Ｅ－ｍａｉｌ", "e mail"],
     ["accented letters and ligatures", "Straße Æble Größe", "strasse aeble grosse"],

@@ -21,6 +21,12 @@ function WordCharsOrBlanks(text: string): string {
   return out;
 }
 
+// Combining accents (U+0300 to U+036F) belong to the letter before them. Lower-casing alone
+// makes some: "İ" becomes "i" and a combining dot, which as a blank split "İlçe" into "i lce".
+function IsCombiningMark(unit: number): boolean {
+  return unit >= 0x300 && unit <= 0x36f;
+}
+
 function ReplaceCharacters(lowered: string): string {
   let out = "";
   for (let i = 0; i < lowered.length; i++) {
@@ -29,6 +35,7 @@ function ReplaceCharacters(lowered: string): string {
       out += lowered[i];
       continue;
     }
+    if (IsCombiningMark(unit)) continue;
     const char = lowered[i];
     if (char === " ") out += " ";
     else if (char === "(" || char === "[") out += " ( ";
