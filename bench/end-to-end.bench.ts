@@ -1,19 +1,21 @@
 // The main road's latency with the built bundles, the simulated app and headless Chromium: from
-// a page's load to "AutoFill" reaching the app, and from the app's "FillSubmit" to its
-// "OnFillSubmitResult", on the demo pages and on a generated page of 500 fields. Each page is
-// opened afresh in every run; the figures are medians over the runs.
+// a page's load to the "AutoFill" of its analysed fields reaching the app, and from the app's
+// "FillSubmit" to its "OnFillSubmitResult", on the demo pages and on a generated page of 500
+// fields. Each page is opened afresh in every run; the figures are medians over the runs.
 import { performance } from "node:perf_hooks";
-import type { DocumentInfo } from "../jsengine/inject/content-records";
+import type { FillSubmitParams } from "../jsengine/background/engine/fill-submit-params";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
-import type { DemoLogin } from "../testkit/demo-vault";
-import { StartEndToEndSession, WaitUntil, type EndToEndSession } from "../testkit/end-to-end-session";
+import { FrameShowing, StartEndToEndSession, WaitUntil, type EndToEndSession } from "../testkit/end-to-end-session";
 
 const Runs = 7;
 const AutoFillWaitMs = 5_000;
 const FillWaitMs = 10_000;
 const GeneratedPath = "/generated/fields-500.html";
 
-/** 498 plain text fields around a login form, the login's two fields last. */
+/**
+ * A login form's two fields followed by 498 plain text fields. The login comes first: on a page
+ * this large the scan keeps only what is on screen once its time budget is spent.
+ */
 function GeneratedPage(fieldCount: number): string {
   const rows: string[] = [];
   for (let index = 0; index < fieldCount - 2; index++) {
@@ -21,23 +23,33 @@ function GeneratedPage(fieldCount: number): string {
   }
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Many fields</title></head><body>
 <form method="post" action="/e2e/welcome.html" style="display:grid;grid-template-columns:120px 200px;gap:4px">
-${rows.join("\n")}
 <label for="username">E-mail</label><input id="username" name="username" type="email">
 <label for="password">Password</label><input id="password" name="password" type="password">
-<button type="submit">Sign in</button>
+<button type="submit">Sign in</button><span></span>
+${rows.join("\n")}
 </form></body></html>`;
 }
 
 interface Case {
   name: string;
   path: string;
-  login: (session: EndToEndSession) => DemoLogin;
+  /** What the user picks in the app. */
+  pick: (session: EndToEndSession) => FillSubmitParams;
+  /** The pick goes to the frame that shows this page, whose fields the analysis waits for. */
+  framePath?: string;
 }
 
 const Cases: Case[] = [
-  { name: "login page", path: "/e2e/login.html", login: (session) => session.vault.shop },
-  { name: "two-step login, first page", path: "/e2e/two-step-user.html", login: (session) => session.vault.shop },
-  { name: "500-field page", path: GeneratedPath, login: (session) => session.vault.shop },
+  { name: "login page", path: "/e2e/login.html", pick: (session) => session.vault.FillSubmitOf(session.vault.shop, false) },
+  { name: "two-step login, first page", path: "/e2e/two-step-user.html", pick: (session) => session.vault.FillSubmitOf(session.vault.shop, false) },
+  {
+    name: "login in a cross-origin frame",
+    path: "/e2e/framed-login.html",
+    pick: (session) => session.vault.FillSubmitOf(session.vault.pay, false),
+    framePath: "/e2e/frame-login.html",
+  },
+  { name: "address page, identity", path: "/e2e/address.html", pick: (session) => session.vault.FillSubmitOfIdentity(false) },
+  { name: "500-field page", path: GeneratedPath, pick: (session) => session.vault.FillSubmitOf(session.vault.shop, false) },
 ];
 
 function Median(values: number[]): number | null {
@@ -56,27 +68,23 @@ async function RunCase(session: EndToEndSession, spec: Case) {
   const codes = new Set<unknown>();
   let autoFillSeen = true;
   for (let run = 0; run < Runs; run++) {
-    const since = session.Notices().length;
     const { page, tab } = await session.Open(spec.path);
     const loaded = performance.now();
+    const frameId = spec.framePath
+      ? await WaitUntil("the frame's id", () => session.bridge.Frames(tab.id).find((entry) => entry.frame === FrameShowing(page, spec.framePath!))?.frameId, FillWaitMs, () => "")
+      : "0";
     // Once a page never brought "AutoFill", later runs do not wait for it again.
     if (autoFillSeen) {
       try {
-        await session.WaitForNotice("AutoFill", { since, match: (notice) => notice.tabId === String(tab.id), timeoutMs: AutoFillWaitMs });
+        await session.WaitForScannedAutoFill(tab, { frameIds: [frameId], timeoutMs: AutoFillWaitMs });
         toAutoFill.push(performance.now() - loaded);
       } catch {
         autoFillSeen = false;
       }
     }
-    await WaitUntil(
-      "the page scanned",
-      () => session.bridge.Exchanges(tab.id, "GetDocumentInfo").some((exchange) => ((exchange.response as DocumentInfo)?.fields?.length ?? 0) > 0),
-      FillWaitMs,
-      () => "",
-    );
     const fillSince = session.Notices().length;
     const asked = performance.now();
-    session.FillSubmit(tab, session.vault.FillSubmitOf(spec.login(session), false));
+    session.FillSubmit(tab, spec.pick(session), frameId);
     try {
       const result = await session.WaitForNotice("OnFillSubmitResult", { since: fillSince, match: (notice) => notice.tabId === String(tab.id), timeoutMs: FillWaitMs });
       toFillResult.push(performance.now() - asked);

@@ -1,15 +1,49 @@
 // The roads of the product, seen from outside: the built bundles in the simulated app and in
 // headless Chromium, the demo vault behind the app's native API, and the demo pages.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import type { AutoFillOptions } from "../jsengine/background/analysis/auto-fill-records";
+import type { SavedLogin } from "../jsengine/background/engine/saved-login-record";
 import type { DocumentInfo } from "../jsengine/inject/content-records";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
-import { FrameShowing, StartEndToEndSession, WaitUntil, type EndToEndSession } from "../testkit/end-to-end-session";
+import type { DemoLogin } from "../testkit/demo-vault";
+import { FrameShowing, StartEndToEndSession, WaitUntil, type AppNotice, type EndToEndSession } from "../testkit/end-to-end-session";
+import type { SimulatedTab } from "../testkit/simulated-native-app";
 
 const availability = ChromiumAvailability();
 if (!availability.available) console.warn(availability.reason);
 
 function FieldNames(info: DocumentInfo | undefined): string[] {
   return (info?.fields ?? []).map((field) => field.m_data?.m_html?.m_name ?? "").filter((name) => name !== "");
+}
+
+const LoginItemChanged = 5;
+const LoginType = 1;
+
+/** The page fields the fill choices of one item would fill, as [frame id, HTML name]. */
+function OfferedFields(options: AutoFillOptions, path: string): [string, string][] {
+  const itemIndex = options.m_matching_user_data.m_user_data_items.findIndex((item) => item.m_data.m_path === path);
+  const offered: [string, string][] = [];
+  for (const group of options.m_fields_groups) {
+    for (const choice of group.m_fill_options) {
+      if (choice.m_user_data_item_index !== itemIndex) continue;
+      for (const field of choice.m_fields.flatMap((option) => option.m_field_values)) {
+        const pageField = options.m_web_page_data.m_fields[field.m_web_page_field_index];
+        offered.push([pageField.m_frame_id, pageField.m_html?.m_name ?? ""]);
+      }
+    }
+  }
+  return offered;
+}
+
+async function FrameIdShowing(session: EndToEndSession, page: Page, tab: SimulatedTab, pathEnd: string): Promise<string> {
+  const frame = FrameShowing(page, pathEnd);
+  await frame.waitForLoadState("load");
+  return WaitUntil("the frame's id", () => session.bridge.Frames(tab.id).find((entry) => entry.frame === frame)?.frameId, 10_000, () => pathEnd);
+}
+
+function LoginsAskedFor(session: EndToEndSession): string[][] {
+  return session.api.requests.filter((entry) => entry.request.function === "getmatchinglogincards").map((entry) => entry.request.url as string[]);
 }
 
 describe.skipIf(!availability.available)("the road of a page load", () => {
@@ -47,9 +81,46 @@ describe.skipIf(!availability.available)("the road of a page load", () => {
     expect(session.bridge.errors).toEqual([]);
   });
 
-  it.todo("asks the app for the logins of every site the page's frames show, main frame first");
-  it.todo('posts "AutoFill" to the app with the recognised login form and the matching login');
-  it.todo('offers the framed login only to the frame of its own site in "AutoFill"');
+  it('posts "AutoFill" to the app with the recognised login form and the matching login', async () => {
+    const { tab } = await session.Open("/e2e/login.html");
+    const options = await session.WaitForScannedAutoFill(tab);
+    expect(options.m_analyzed_forms.m_forms.map((form) => form.m_type)).toContain("Login");
+    expect(options.m_matching_user_data.m_user_data_items.map((item) => item.m_data.m_path)).toContain(session.vault.shop.path);
+    expect(OfferedFields(options, session.vault.shop.path)).toEqual([
+      ["0", "username"],
+      ["0", "password"],
+    ]);
+  });
+
+  // The app is asked once per main address and its answer kept, so a frame that appears after
+  // the first analysis gets its site's logins when the app next reports a change of logins.
+  async function OpenFramedLoginAndChangeLogins(): Promise<{ tab: SimulatedTab; frameId: string; asked: number }> {
+    const { page, tab } = await session.Open("/e2e/framed-login.html");
+    const frameId = await FrameIdShowing(session, page, tab, "/e2e/frame-login.html");
+    await session.WaitForScannedAutoFill(tab, { frameIds: [frameId] });
+    const asked = LoginsAskedFor(session).length;
+    session.api.PushChange({ event: LoginItemChanged, path: session.vault.pay.path, type: LoginType });
+    return { tab, frameId, asked };
+  }
+
+  it("asks the app for the logins of every site the page's frames show, main frame first", async () => {
+    const { asked } = await OpenFramedLoginAndChangeLogins();
+    const urls = await WaitUntil("the logins asked for again", () => LoginsAskedFor(session).slice(asked).at(-1), 10_000, () => JSON.stringify(LoginsAskedFor(session)));
+    expect(urls).toEqual([session.server.Url("/e2e/framed-login.html"), session.server.Url("/e2e/frame-login.html", true)]);
+  });
+
+  it('offers the framed login only to the frame of its own site in "AutoFill"', async () => {
+    const { tab, frameId } = await OpenFramedLoginAndChangeLogins();
+    const { pay, shop } = session.vault;
+    const withPay = (options: AutoFillOptions) => OfferedFields(options, pay.path).length > 0;
+    const options = await session.WaitForScannedAutoFill(tab, { frameIds: [frameId], match: withPay });
+    expect(OfferedFields(options, pay.path)).toEqual([
+      [frameId, "username"],
+      [frameId, "password"],
+    ]);
+    // The page's own login is matched to the top frame, which holds no form: it is offered nowhere.
+    expect(OfferedFields(options, shop.path)).toEqual([]);
+  });
 });
 
 describe.skipIf(!availability.available)("the road of a command", () => {
@@ -102,14 +173,114 @@ describe.skipIf(!availability.available)("the road of a command", () => {
     expect(session.bridge.Exchanges(tab.id, "FillFields").map((exchange) => exchange.frameId)).toEqual(["0"]);
   });
 
-  it.todo('"FillSubmit" of a login whose fields all show its values already answers NoDifferentFields');
-  it.todo('"FillSubmit" of a login of another site fills nothing in the cross-origin frame and answers NoMatchingFields');
-  it.todo("fills the cross-origin frame with its own site's login and nothing of it reaches the scripts of the page around it");
-  it.todo('"FillSubmit" with an identity fills the address form');
+  async function FillSubmitResult(tab: SimulatedTab, login: DemoLogin, frameId = "0"): Promise<AppNotice> {
+    const since = session.Notices().length;
+    session.FillSubmit(tab, session.vault.FillSubmitOf(login, false), frameId);
+    return session.WaitForNotice("OnFillSubmitResult", { since });
+  }
+
+  it('"FillSubmit" of a login whose fields all show its values already answers NoDifferentFields', async () => {
+    const { tab } = await OpenScanned("/e2e/login.html");
+    expect((await FillSubmitResult(tab, session.vault.shop)).payload).toEqual({ m_frc: 7 });
+    expect((await FillSubmitResult(tab, session.vault.shop)).payload).toEqual({ m_frc: 5 });
+  });
+
+  it('"FillSubmit" of a login of another site fills nothing in the cross-origin frame and answers NoMatchingFields', async () => {
+    const { page, tab } = await OpenScanned("/e2e/framed-login.html");
+    const frameId = await FrameIdShowing(session, page, tab, "/e2e/frame-login.html");
+    await session.WaitForScannedAutoFill(tab, { frameIds: [frameId] });
+    const result = await FillSubmitResult(tab, session.vault.shop, frameId);
+    expect(result).toEqual({ tabId: String(tab.id), frameId, event: "OnFillSubmitResult", payload: { m_frc: 4 } });
+    const frame = FrameShowing(page, "/e2e/frame-login.html");
+    expect([await frame.inputValue("#username"), await frame.inputValue("#password")]).toEqual(["", ""]);
+    expect(session.bridge.Exchanges(tab.id, "FillFields")).toEqual([]);
+  });
+
+  it("fills the cross-origin frame with its own site's login and nothing of it reaches the scripts of the page around it", async () => {
+    const { page, tab } = await OpenScanned("/e2e/snooping.html");
+    const frameId = await FrameIdShowing(session, page, tab, "/e2e/frame-login.html");
+    await session.WaitForScannedAutoFill(tab, { frameIds: [frameId] });
+    const { pay } = session.vault;
+    expect((await FillSubmitResult(tab, pay, frameId)).payload).toEqual({ m_frc: 7 });
+    const frame = FrameShowing(page, "/e2e/frame-login.html");
+    expect([await frame.inputValue("#username"), await frame.inputValue("#password")]).toEqual([pay.userName, pay.password]);
+    // The page's scripts poll every 50 ms: give them a few turns before reading what they saw.
+    await page.waitForTimeout(300);
+    const snooped = await page.evaluate(() => (window as unknown as { __snooped: string[] }).__snooped);
+    expect(snooped.length).toBeGreaterThan(0);
+    expect(snooped.filter((text) => text.includes(pay.userName) || text.includes(pay.password))).toEqual([]);
+    expect(session.bridge.Exchanges(tab.id, "FillFields").map((exchange) => exchange.frameId)).toEqual([frameId]);
+  });
+
+  it('"FillSubmit" with an identity fills the address form', async () => {
+    const { page, tab } = await OpenScanned("/e2e/address.html");
+    const since = session.Notices().length;
+    session.FillSubmit(tab, session.vault.FillSubmitOfIdentity(false));
+    expect((await session.WaitForNotice("OnFillSubmitResult", { since })).payload).toEqual({ m_frc: 7 });
+    const { identity } = session.vault;
+    const values = await Promise.all(["#first-name", "#last-name", "#email", "#street", "#city", "#postcode", "#country"].map((selector) => page.inputValue(selector)));
+    expect(values).toEqual([identity["First Name"], identity["Last Name"], identity.Email, identity["Address Line 1"], identity.City, identity["Zip Or PostCode"], "GB"]);
+  });
 });
 
 describe.skipIf(!availability.available)("the road of a save", () => {
-  it.todo('typing a new login and submitting posts "AutoSave" with the saved-login record');
-  it.todo('a two-step login completes and its save joins the user name of the first page with the password of the second');
-  it.todo('a sign-up form with a new password posts "AutoSave" for the new account');
+  let session: EndToEndSession;
+
+  beforeAll(async () => {
+    session = await StartEndToEndSession();
+  });
+  afterAll(async () => {
+    await session?.Close();
+  });
+
+  /** Opens the page, types as the user does once the engine has its fields, and sends the form. */
+  async function TypeAndSend(path: string, values: Record<string, string>, button: string, next: string) {
+    const opened = await session.Open(path);
+    await session.WaitForScannedAutoFill(opened.tab);
+    for (const [selector, value] of Object.entries(values)) await opened.page.fill(selector, value);
+    const since = session.Notices().length;
+    await Promise.all([opened.page.waitForURL(next), opened.page.click(button)]);
+    return { ...opened, since };
+  }
+
+  function SavedFields(notice: AppNotice): [string, number, string][] {
+    return (notice.payload as SavedLogin).m_fields.map((field) => [field.m_name, field.m_type, field.m_value]);
+  }
+
+  it('typing a new login and submitting posts "AutoSave" with the saved-login record', async () => {
+    const { tab, since } = await TypeAndSend("/e2e/login.html", { "#username": "carol@example.com", "#password": "Typed-Pass-9" }, "#sign-in", "**/e2e/welcome.html");
+    const save = await session.WaitForNotice("AutoSave", { since, match: (notice) => notice.tabId === String(tab.id) });
+    expect(save.payload).toMatchObject({ m_goto_url: session.server.Url("/e2e/login.html"), m_match_url: session.server.Url("/e2e/login.html") });
+    expect(SavedFields(save)).toEqual([
+      ["username", 1, "carol@example.com"],
+      ["password", 2, "Typed-Pass-9"],
+    ]);
+  });
+
+  it("a two-step login completes and its save joins the user name of the first page with the password of the second", async () => {
+    const { page, tab } = await TypeAndSend("/e2e/two-step-user.html", { "#username": "dave@example.com" }, "#next", "**/e2e/two-step-password.html**");
+    await session.WaitForScannedAutoFill(tab, { match: (options) => options.m_web_page_data.m_url.includes("two-step-password") });
+    await page.fill("#password", "Two-Step-7");
+    const since = session.Notices().length;
+    await Promise.all([page.waitForURL("**/e2e/welcome.html"), page.click("#sign-in")]);
+    const save = await session.WaitForNotice("AutoSave", { since, match: (notice) => notice.tabId === String(tab.id) });
+    // The login is saved for the page where it starts.
+    expect(save.payload).toMatchObject({ m_goto_url: session.server.Url("/e2e/two-step-user.html") });
+    expect(SavedFields(save)).toEqual([
+      ["username", 1, "dave@example.com"],
+      ["password", 2, "Two-Step-7"],
+    ]);
+  });
+
+  it('a sign-up form with a new password posts "AutoSave" for the new account', async () => {
+    const typed = { "#email": "new.user@example.com", "#new-password": "Fresh-Pass-42", "#confirm-password": "Fresh-Pass-42" };
+    const { tab, since } = await TypeAndSend("/e2e/signup.html", typed, "#create", "**/e2e/welcome.html");
+    const save = await session.WaitForNotice("AutoSave", { since, match: (notice) => notice.tabId === String(tab.id) });
+    expect(save.payload).toMatchObject({ m_goto_url: session.server.Url("/e2e/signup.html") });
+    expect(SavedFields(save)).toEqual([
+      ["email", 1, "new.user@example.com"],
+      ["new-password", 2, "Fresh-Pass-42"],
+      ["confirm-password", 2, "Fresh-Pass-42"],
+    ]);
+  });
 });

@@ -54,9 +54,13 @@ function LoginBody(login: DemoLogin): LoginContent {
   };
 }
 
+// The app keeps the region an identity lives in; its values (the country name among them) are
+// written as that region writes them.
+const IdentityOptions = { "World Regions": "United Kingdom" };
+
 function IdentityBody(values: Record<string, string>, groups: Record<string, string[]>): IdentityContent {
   return {
-    m_options: {},
+    m_options: { ...IdentityOptions },
     m_groups: Object.entries(groups).map(([group, names]) => ({
       m_name: group,
       m_instances: [{ m_name: "Main", m_is_default: true, m_fields: names.map((name) => ({ m_name: name, m_value: values[name] })) }],
@@ -131,7 +135,7 @@ export function CreateDemoVault(sites: DemoSites): DemoVault {
         bSubmit: submit,
         m_item_path: identityPath,
         m_pIdentity: {
-          m_mOptionValues: {},
+          m_mOptionValues: { ...IdentityOptions },
           m_lGroups: Object.entries(identityGroups).map(([group, names]) => ({
             m_sType: group,
             m_lFields: names.map((name) => ({ m_sName: name, m_sValue: identity[name] })),

@@ -179,8 +179,9 @@ export function CreateEndToEndBridge(app: SimulatedNativeApp, background: Contex
     const next = previous
       .then(() => entry.frame.evaluate((message) => (window as { OnMessageFromBG?: (text: string) => void }).OnMessageFromBG?.(message), text))
       .catch((error: unknown) => {
-        // A document that is going away takes its undelivered messages with it, as in the app.
-        if (entry.frame.isDetached() || /context was destroyed/i.test(String(error))) {
+        // A document that is going away takes its undelivered messages with it, as in the app;
+        // so does a closed page or browser.
+        if (entry.frame.isDetached() || /context was destroyed|has been closed/i.test(String(error))) {
           events.push({ direction: "dropped", tabId: entry.tabId, frameId: entry.frameId, reason: "document gone" });
         } else {
           errors.push("delivery failed: " + String(error));

@@ -6,6 +6,7 @@ import { extname, join } from "node:path";
 import * as NodeTimers from "node:timers";
 import type { Context } from "node:vm";
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
+import type { AutoFillOptions } from "../jsengine/background/analysis/auto-fill-records";
 import type { FillSubmitParams } from "../jsengine/background/engine/fill-submit-params";
 import { BundlePath } from "../tools/bundles";
 import { LaunchBrowser, StartFixtureServer, type FixtureRoutes, type FixtureServer } from "./browser-harness";
@@ -72,6 +73,11 @@ export interface EndToEndSession {
   Notices(event?: string): AppNotice[];
   /** Resolves with the first notice of that event (after `since` notices) that matches. */
   WaitForNotice(event: string, options?: { since?: number; match?: (notice: AppNotice) => boolean; timeoutMs?: number }): Promise<AppNotice>;
+  /**
+   * The tab's first "AutoFill" whose snapshot holds fields of every frame named (the top frame
+   * by default): the engine analyses a page as soon as it is known, before its fields are.
+   */
+  WaitForScannedAutoFill(tab: SimulatedTab, options?: { frameIds?: string[]; match?: (options: AutoFillOptions) => boolean; timeoutMs?: number }): Promise<AutoFillOptions>;
   /** The app's command entry, as the app calls it. */
   Command(tab: SimulatedTab, name: string, args: unknown[], frameId?: string): void;
   FillSubmit(tab: SimulatedTab, params: FillSubmitParams, frameId?: string): void;
@@ -92,6 +98,15 @@ function ParsePayload(payload: unknown): unknown {
   } catch {
     return payload;
   }
+}
+
+export function AutoFillOf(notice: AppNotice): AutoFillOptions {
+  return notice.payload as AutoFillOptions;
+}
+
+function HoldsFieldsOf(options: AutoFillOptions, frameIds: readonly string[]): boolean {
+  const frames = new Set(options.m_web_page_data?.m_fields.map((field) => field.m_frame_id));
+  return frameIds.every((id) => frames.has(id));
 }
 
 function NoticeOf(raw: unknown): AppNotice | null {
@@ -212,6 +227,13 @@ export async function StartEndToEndSession(options: EndToEndSessionOptions = {})
         timeoutMs,
         Seen,
       );
+    },
+    async WaitForScannedAutoFill(tab, { frameIds = ["0"], match, timeoutMs } = {}): Promise<AutoFillOptions> {
+      const notice = await session.WaitForNotice("AutoFill", {
+        timeoutMs,
+        match: (candidate) => candidate.tabId === String(tab.id) && HoldsFieldsOf(AutoFillOf(candidate), frameIds) && (!match || match(AutoFillOf(candidate))),
+      });
+      return AutoFillOf(notice);
     },
     Command(tab, name, args, frameId = "0"): void {
       app.CallCommand({ tabId: tab.id, frameId, name, args });

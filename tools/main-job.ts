@@ -5,11 +5,13 @@ import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
 import type { FillSubmitParams } from "../jsengine/background/engine/fill-submit-params";
 import { FillResultCode } from "../jsengine/background/engine/fill-result-code";
-import type { AutoFillOptions } from "../jsengine/background/engine/form-analyzer-port";
+import type { Page } from "playwright-core";
+import type { AutoFillOptions } from "../jsengine/background/analysis/auto-fill-records";
 import type { DocumentInfo } from "../jsengine/inject/content-records";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
 import type { DemoVault } from "../testkit/demo-vault";
-import { FrameShowing, StartEndToEndSession, type AppNotice, type EndToEndSession } from "../testkit/end-to-end-session";
+import { FrameShowing, StartEndToEndSession, type EndToEndSession } from "../testkit/end-to-end-session";
+import type { SimulatedTab } from "../testkit/simulated-native-app";
 import { DistDir } from "./bundles";
 
 export const ScreenshotsDir = join(DistDir, "screenshots");
@@ -56,16 +58,18 @@ async function Within<T>(waitMs: number, wait: () => Promise<T>): Promise<T | nu
   }
 }
 
-function DescribeAutoFill(notice: AppNotice): string {
-  const options = notice.payload as Partial<AutoFillOptions> | undefined;
-  const forms = (options?.m_analyzed_forms?.m_forms ?? []).map((form) => form.m_type || "?");
-  const items = options?.m_matching_user_data?.m_user_data_items ?? [];
-  return `forms [${forms.join(", ")}], ${options?.m_fields_groups?.length ?? 0} group(s) of fill choices, ${items.length} matching item(s)`;
+function DescribeAutoFill(options: AutoFillOptions): string {
+  const forms = (options.m_analyzed_forms?.m_forms ?? []).map((form) => form.m_type || "?");
+  const items = options.m_matching_user_data?.m_user_data_items ?? [];
+  return `forms [${forms.join(", ")}], ${options.m_fields_groups?.length ?? 0} group(s) of fill choices, ${items.length} matching item(s)`;
+}
+
+function FrameIdOf(session: EndToEndSession, page: Page, tab: SimulatedTab, framePath: string): string {
+  return session.bridge.Frames(tab.id).find((entry) => entry.frame === FrameShowing(page, framePath))?.frameId ?? "0";
 }
 
 async function RunDemoPage(session: EndToEndSession, demo: DemoPage, missing: string[]): Promise<void> {
   console.log(`\n${demo.name}: ${session.server.Url(demo.path)}`);
-  const noticesBefore = session.Notices().length;
   const { page, tab } = await session.Open(demo.path);
   if (demo.framePath) await FrameShowing(page, demo.framePath).waitForLoadState("load");
 
@@ -81,12 +85,15 @@ async function RunDemoPage(session: EndToEndSession, demo: DemoPage, missing: st
   Step("page analysed", scanned ? `${scanned.frames} frame(s) scanned, ${scanned.fields} field(s) reported` : "no frame answered \"GetDocumentInfo\"");
   if (!scanned) missing.push(`${demo.name}: page scan`);
 
-  const autoFill = await Within(AutoFillWaitMs, () => session.WaitForNotice("AutoFill", { since: noticesBefore, match: (notice) => notice.tabId === String(tab.id), timeoutMs: AutoFillWaitMs }));
+  // The page is analysed as soon as the engine knows it, and again once its frames report their fields.
+  // A framed login's fields are all the frame's own.
+  const frameIds = [demo.framePath ? FrameIdOf(session, page, tab, demo.framePath) : "0"];
+  const autoFill = await Within(AutoFillWaitMs, () => session.WaitForScannedAutoFill(tab, { frameIds, timeoutMs: AutoFillWaitMs }));
   Step("forms found", autoFill ? `"AutoFill" reached the app: ${DescribeAutoFill(autoFill)}` : `no "AutoFill" reached the app within ${AutoFillWaitMs} ms`);
   if (!autoFill) missing.push(`${demo.name}: "AutoFill"`);
 
   if (demo.pick) {
-    const frameId = demo.framePath ? (session.bridge.Frames(tab.id).find((entry) => entry.frame === FrameShowing(page, demo.framePath!))?.frameId ?? "0") : "0";
+    const frameId = demo.framePath ? FrameIdOf(session, page, tab, demo.framePath) : "0";
     const before = session.Notices().length;
     session.FillSubmit(tab, demo.pick(session.vault, false), frameId);
     const result = await Within(FillWaitMs, () => session.WaitForNotice("OnFillSubmitResult", { since: before, timeoutMs: FillWaitMs }));

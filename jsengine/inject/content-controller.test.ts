@@ -66,6 +66,19 @@ describe("content controller", () => {
     }
   });
 
+  // A frame keeps its id when its document goes to another site; values made for the old one must not land there.
+  it.each([
+    ["the document it was made for", "https://shop.example/account#top", 1],
+    ["another site", "https://evil.example/login", 0],
+    ["another port of the site", "https://shop.example:8443/login", 0],
+    ["an unknown address", "", 0],
+  ])("lets a fill made for %s reach %i field(s)", async (_name, url, fills) => {
+    const ids = (((await Ask("GetDocumentInfo", {}))!.response as DocumentInfo).fields ?? []).map((f) => f.m_id);
+    const answer = await Ask("FillFields", { fields: [{ id: ids[0], value: "secret" }], url });
+    expect(api.fills).toHaveLength(fills);
+    if (fills === 0) expect(answer!.response).toEqual({ error: { orvError: "MustRetry", description: "document changed, try later" } });
+  });
+
   it("sends one layout notice 300 ms after the first 1.5 s of continuous scrolling", async () => {
     for (let t = 0; t < 3000; t += 50) {
       win.Fire("scroll");

@@ -7,6 +7,7 @@ import { ErrorCode, MakeError } from "../background/foundation/error-record";
 import { HighResClock } from "../background/foundation/clock";
 import { NowMs } from "../background/foundation/clock";
 import { RunDetached } from "../background/foundation/run-detached";
+import { SameUrlOrigin } from "../background/foundation/url-parts";
 import type { ContentHost } from "./content-host";
 import type {
   DocumentInfo,
@@ -173,6 +174,10 @@ export function CreateContentController(options: ContentControllerOptions = {}):
     const { document } = Attached();
     ThrowIfLoading(document);
     if (!request || !Array.isArray(request.fields)) throw MakeError(ErrorCode.LocalErr, "Wrong fill request: no fields");
+    // The frame keeps its id when its document moves to another site: the background must look again.
+    if (typeof request.url === "string" && !SameUrlOrigin(request.url, DocumentUrl(document))) {
+      throw MakeError(ErrorCode.MustRetry, "document changed, try later");
+    }
     filling = request.testerMode !== true;
     try {
       return await fieldCache.FillFields(document, request);

@@ -293,6 +293,8 @@ export interface FillFieldsEntry {
 
 export interface FillFieldsRequest {
   fields: FillFieldsEntry[];
+  /** The address of the document the values were chosen for; a document of another origin takes none. */
+  url?: string;
   /** The action of entries that name none; "fill" when absent. */
   action?: FieldFillAction;
   testerMode?: boolean;

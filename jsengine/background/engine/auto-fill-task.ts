@@ -54,7 +54,7 @@ export function CreateAutoFillPasses(parts: EngineParts): AutoFillPasses {
     const itemIndex = ChooseAutomaticFillItem(options);
     if (itemIndex === null) return;
     const fields = BuildAutomaticFillRequests(options, itemIndex);
-    if (fields.length > 0) await parts.FillWebPage({ tabId, action: "fill", fields });
+    if (fields.length > 0) await parts.FillWebPage({ tabId, action: "fill", fields, webPageData: page });
   }
 
   async function RunAutoFillAnalysis(request: AutoFillRequest, context: TaskContext): Promise<void> {

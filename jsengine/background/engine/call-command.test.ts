@@ -88,9 +88,11 @@ function FillSubmit(args: unknown[], frameId = "0"): AppCommand {
 describe("the fill-and-submit command", () => {
   it("fills the frame's fields from the login and posts the result code", async () => {
     const { runner, notices, fillings, fills, lastUsed, pending } = Commands();
-    await runner.Run(FillSubmit([loginParams({ bSubmit: true })], "pay"));
-    // The filling sees only the fields of the frame the app named.
+    const payLogin = { m_sMatchURL: "https://pay.example/", m_lFields: [{ m_sName: "User ID$", m_sValue: "joe" }, { m_sName: "Submit$", m_sValue: "1:2:-password-::" }] };
+    await runner.Run(FillSubmit([loginParams({ bSubmit: true, m_pLogincard: payLogin })], "pay"));
+    // The filling sees only the fields of the frame the app named, a frame of the login's own site.
     expect(fillings[0].webPageData.m_fields).toEqual([framed]);
+    expect(fillings[0].ignoreFrameIds).toEqual({});
     expect(fillings[0].fillerOptions).toEqual({ fillEmptyFieldsOnly: false });
     expect(fills[0]).toMatchObject({ tabId: "4", submit: true, testerMode: false, disableSaveOnDomain: false, submitInfo: { m_v8: { m_action: "enter" } } });
     expect(lastUsed).toEqual([["4", "/Shop.twp"]]);
@@ -101,12 +103,33 @@ describe("the fill-and-submit command", () => {
   it.each<[string, Setup, number]>([
     ["nothing matched", { filling: null }, 4],
     ["no field filled", { result: { submitted: false, filledFieldsCount: 0, alreadyFilledCount: 0 } }, 4],
-    ["every field already holding its value", { result: { submitted: false, filledFieldsCount: 2, alreadyFilledCount: 2 } }, 5],
-    ["new values set", { result: { submitted: false, filledFieldsCount: 2, alreadyFilledCount: 1 } }, 7],
+    // The content script counts each field once: as filled when its value changed, else as already filled.
+    ["every field already holding its value", { result: { submitted: false, filledFieldsCount: 0, alreadyFilledCount: 2 } }, 5],
+    ["new values set beside a field that held its value", { result: { submitted: false, filledFieldsCount: 1, alreadyFilledCount: 1 } }, 7],
   ])("answers %s with code %i", async (_name, setup, code) => {
     const { runner, notices } = Commands(setup);
     await runner.Run(FillSubmit([loginParams({ m_bFillNonemptyFields: false })]));
     expect(notices.at(-1)).toEqual(["4", "0", "OnFillSubmitResult", JSON.stringify({ m_frc: code })]);
+  });
+
+  it.each<[string, string, string[]]>([
+    // The app names the frame the user picked the login for; a frame of another site is never reached.
+    ["a login of the page's site", "https://shop.example/", ["pay", "ads"]],
+    ["a login of the framed site", "https://pay.example/", ["ads"]],
+    ["a login of a third site", "https://mail.example/", ["pay", "ads"]],
+  ])("lets %s reach the page and its own site's frames only", async (_name, matchUrl, ignored) => {
+    const page = Page({
+      m_frames: { "0": { m_url: "https://shop.example/login" }, pay: { m_url: "https://pay.example/" }, own: { m_url: "https://www.shop.example/help" }, ads: { m_url: "" } },
+    });
+    const { runner, fillings } = Commands({ page });
+    await runner.Run(FillSubmit([loginParams({ m_pLogincard: { m_sMatchURL: matchUrl, m_lFields: [{ m_sName: "User ID$", m_sValue: "joe" }] } })], "*"));
+    expect(Object.keys(fillings[0].ignoreFrameIds ?? {}).sort()).toEqual([...ignored].sort());
+  });
+
+  it("fills an identity into any frame the app names", async () => {
+    const { runner, fillings } = Commands();
+    await runner.Run(FillSubmit([JSON.stringify({ m_pIdentity: { m_lGroups: [{ m_sType: "Person", m_lFields: [{ m_sName: "First Name", m_sValue: "Joe" }] }] } })], "pay"));
+    expect(fillings[0].ignoreFrameIds).toBeUndefined();
   });
 
   it("keeps a login that filled only the user id for the next submit, with two minutes to finish", async () => {

@@ -14,6 +14,7 @@ import type { EnginePort } from "./engine-port";
 import { FillSubmitResultCode } from "./fill-result-code";
 import { ItemFromFillSubmitParams, type FillSubmitParams } from "./fill-submit-params";
 import type { FillingResult } from "./fill-records";
+import { OtherSiteFrameIds } from "./login-site-frames";
 import type { PendingFillSubmit } from "./pending-fill-submit";
 import type { IssueReportRequest } from "./report-an-issue";
 import { IsLoginItem } from "./user-data-item";
@@ -86,10 +87,12 @@ export function CreateCommandRunner(parts: CommandParts): CommandRunner {
     });
     const page = await CurrentPage(engine);
     if (!page) throw MakeError(ErrorCode.LocalErr, "No page info");
+    const domains = CreateDomainEquivalences(GetDefaultEquivalences());
     const request = {
       webPageData: FilterWebPageToFrame(page, frameId),
       userDataItem: item,
       fillerOptions: { fillEmptyFieldsOnly: !params.m_fill_nonempty_fields },
+      ignoreFrameIds: IsLoginItem(item) ? OtherSiteFrameIds(page, item, domains) : undefined,
     };
     const filling: FillingResult | null | undefined = IsLoginItem(item) ? await engine.FillingFromLogin(request) : await engine.FillingFromIdentity(request);
 
@@ -99,6 +102,7 @@ export function CreateCommandRunner(parts: CommandParts): CommandRunner {
         (await engine.FillWebPage({
           tabId: page.m_tab_id,
           fields: filling.m_requests,
+          webPageData: page,
           submit: params.m_submit,
           submitInfo: item.m_submit_info,
           testerMode: false,
@@ -111,7 +115,7 @@ export function CreateCommandRunner(parts: CommandParts): CommandRunner {
         parts.pending.Set({
           userDataItem: { ...item, m_match_url: url },
           timeoutSec: PendingFillTimeoutSec,
-          domainMatch: CreateDomainEquivalences(GetDefaultEquivalences()),
+          domainMatch: domains,
           navigate: false,
           url,
           submit: params.m_submit,

@@ -14,9 +14,13 @@ export const FillResultCode = {
 
 export type FillResultCode = (typeof FillResultCode)[keyof typeof FillResultCode];
 
-/** Nothing filled, nothing new filled (every field already showed its value), or new values set. */
+/**
+ * New values set, nothing new (every field reached already showed its value), or no field
+ * reached at all. The content script counts a field either as filled (its value changed) or as
+ * already filled, never as both.
+ */
 export function FillSubmitResultCode(result: Pick<FillFieldsResult, "filledFieldsCount" | "alreadyFilledCount">): FillResultCode {
-  if (result.filledFieldsCount <= 0) return FillResultCode.NoMatchingFields;
-  if (result.alreadyFilledCount >= result.filledFieldsCount) return FillResultCode.NoDifferentFields;
-  return FillResultCode.FieldFilled;
+  if (result.filledFieldsCount > 0) return FillResultCode.FieldFilled;
+  if (result.alreadyFilledCount > 0) return FillResultCode.NoDifferentFields;
+  return FillResultCode.NoMatchingFields;
 }

@@ -62,6 +62,24 @@ describe("FillWebPage", () => {
     ]);
   });
 
+  it("tells each frame the address its values were chosen for, also when the frame has moved on since", async () => {
+    const chosenOn = {
+      m_url: "https://shop.example/",
+      m_frames: { "0": { m_url: "https://shop.example/" }, "1": { m_url: "https://shop.example/card" } },
+    } as Partial<WebPageData> as WebPageData;
+    const now = { ...chosenOn, m_frames: { ...chosenOn.m_frames, "0": { m_url: "https://evil.example/" } } };
+    const { host, parts } = Setup(now);
+    await FillWebPage(parts, { tabId: "7", fields: threeRuns, webPageData: chosenOn });
+    await FillWebPage(parts, { tabId: "7", fields: [{ m_frame_id: "9", m_id: 1, m_value: "x" }], webPageData: chosenOn });
+    expect(host.CallsNamed("FillFields").map((call) => (call.args[0] as { url?: string }).url)).toEqual([
+      "https://shop.example/",
+      "https://shop.example/card",
+      "https://shop.example/",
+      // A frame the snapshot does not know has no address any document could have.
+      "",
+    ]);
+  });
+
   it("marks the domain before filling when the values may not be saved, and answers null without fields", async () => {
     const { parts, disabled } = Setup();
     await FillWebPage(parts, { tabId: "7", fields: [threeRuns[0]], disableSaveOnDomain: true });

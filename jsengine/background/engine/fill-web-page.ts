@@ -13,6 +13,7 @@ import type { EngineHost } from "./engine-host";
 import type { FillRequest } from "./fill-records";
 import type { TabStateStore } from "./tab-state-store";
 import type { PageField, WebPageData } from "./web-page-records";
+import { GetFrameUrl } from "./web-page-urls";
 
 export type FillOrder = Pick<FillRequest, "m_frame_id" | "m_id" | "m_value" | "m_action">;
 
@@ -29,6 +30,8 @@ export interface FillWebPageRequest {
   keepSelection?: boolean;
   /** The values may not be seen by the user, so what the page sends must not be offered for saving. */
   disableSaveOnDomain?: boolean;
+  /** The snapshot the orders were made from: each frame is told the address they were made for. */
+  webPageData?: Pick<WebPageData, "m_url" | "m_frames">;
 }
 
 export interface FillWebPageParts {
@@ -66,6 +69,8 @@ function AllFieldsOrders(fields: readonly PageField[]): FillOrder[] {
 
 function RunRequest(request: FillWebPageRequest, run: FrameRun, isLast: boolean): FillFieldsRequest {
   const message: FillFieldsRequest = { fields: run.fields, keepSelection: request.keepSelection ?? true };
+  const url = request.webPageData ? GetFrameUrl(request.webPageData, run.frameId) : undefined;
+  if (typeof url === "string") message.url = url;
   if (request.action !== undefined) message.action = request.action;
   if (request.testerMode) message.testerMode = true;
   if (isLast && request.submit) {
@@ -86,7 +91,7 @@ export async function FillWebPage(parts: FillWebPageParts, original: FillWebPage
   if (request.allFields) {
     const page = parts.currentPage();
     if (!page || page.m_fields.length === 0) return null;
-    request = { ...request, tabId: String(page.m_tab_id), fields: AllFieldsOrders(page.m_fields) };
+    request = { ...request, tabId: String(page.m_tab_id), fields: AllFieldsOrders(page.m_fields), webPageData: page };
   }
   if (!request.fields) return null;
   const tabId = request.tabId;

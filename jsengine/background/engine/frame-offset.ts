@@ -36,6 +36,16 @@ function IsPlaceableFrameElement(element: WebPageField | null | undefined): elem
   return !!html && !html.m_overlapped && !!element.m_pos && SandboxAllowsSameOrigin(html.m_sandbox);
 }
 
+/**
+ * A host whose frames carry no parent (the Android host gives "") leaves a frame that only
+ * knows its index, as a cross-origin frame does, without a place; its index is then read among
+ * the top window's frames, the parent every frame of such a page most often has.
+ */
+function ParentIdOf(frame: FrameState): string {
+  const parentId = String(frame.m_parent_id);
+  return parentId.trim() === "" && frame.m_index !== undefined ? MainFrameId : parentId;
+}
+
 function FrameElement(frame: FrameState, parent: FrameState | undefined): WebPageField | null | undefined {
   if (frame.m_index === undefined) return frame.m_data;
   return parent?.m_sub_frames?.[frame.m_index];
@@ -49,7 +59,7 @@ export function GetFrameOffset(frames: ReadonlyMap<string, FrameState>, frameId:
   // Parent ids come from the page side; a cycle among them must not hang the engine.
   for (let step = 0; step <= frames.size; step++) {
     if (IsTopFrame(id, frame)) return offset;
-    const parentId = String(frame.m_parent_id);
+    const parentId = ParentIdOf(frame);
     const parent = frames.get(parentId);
     if (frame.m_index !== undefined && !parent) return null;
     const element = FrameElement(frame, parent);

@@ -42,6 +42,8 @@ describe("GoFillSubmit", () => {
       const outcome = await engine.GoFillSubmit(Request(Login("/shop.twp", "joe", "pw", { m_legacy: legacy })));
       const fills = host.CallsNamed("FillFields");
       expect(fills.map((call) => [call.frameId, (call.args[0] as { submit?: boolean }).submit])).toEqual([["0", true]]);
+      // The frame refuses the values if its document has left the address they were chosen for.
+      expect(fills[0].args[0]).toMatchObject({ url: loginPage.url });
       expect(outcome).toMatchObject({ m_tab_id: "7", m_path: "/shop.twp", m_fill_result: { filledFieldsCount: 2 } });
       expect(handler.EventsNamed("OnGoFillSubmitDone")).toEqual([[outcome]]);
       expect(engine.GetLastUsedLoginItemPath("7")).toBeNull();

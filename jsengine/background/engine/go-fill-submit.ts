@@ -4,7 +4,6 @@
 import type { FillFieldsResult, SubmitElementInfo } from "../../inject/content-records";
 import type { DomainEquivalences } from "../foundation/domain-equivalences";
 import { IsOrvError, type ErrorRecord } from "../foundation/error-record";
-import { GetUrlDomain } from "../foundation/registrable-domain";
 import { RunDetached } from "../foundation/run-detached";
 import type { TaskContext } from "../foundation/task-context";
 import type { OpenUrlParams } from "../host/browser-host";
@@ -14,9 +13,10 @@ import type { EngineParts } from "./engine-parts";
 import type { FillingResult } from "./fill-records";
 import { HasTuringTestForm } from "./form-predicates";
 import { HasNonEmptyPassword } from "./item-login-fields";
+import { FramesOfLoginSite, PageFrameIds } from "./login-site-frames";
 import type { UserDataItem } from "./user-data-item";
-import { FilterWebPageToFrame } from "./web-page-urls";
-import { MainFrameId, type WebPageData } from "./web-page-records";
+import { FilterWebPageToFrame, GetFrameUrl } from "./web-page-urls";
+import type { WebPageData } from "./web-page-records";
 
 export interface GoFillSubmitRequest {
   userDataItem: UserDataItem;
@@ -38,28 +38,6 @@ export interface GoFillSubmitOutcome {
 }
 
 const YieldMs = 30;
-
-function FrameIdsOf(page: WebPageData): string[] {
-  const ids = new Set(Object.keys(page.m_frames ?? { [MainFrameId]: null }));
-  for (const field of page.m_fields) ids.add(field.m_frame_id);
-  return [...ids];
-}
-
-function FrameUrl(page: WebPageData, frameId: string): string {
-  return page.m_frames?.[frameId]?.m_url ?? (frameId === MainFrameId && !page.m_frames ? page.m_url : "");
-}
-
-// A login goes only into frames of its own site (or one counted as the same): a frame of
-// another site must never receive its values. A frame whose address is unknown is no match.
-function MatchingFrames(page: WebPageData, item: UserDataItem, domains: GoFillSubmitRequest["domainMatch"]): Set<string> {
-  const itemDomain = GetUrlDomain(item.m_match_url || item.m_goto_url || "");
-  const matching = new Set<string>();
-  for (const frameId of FrameIdsOf(page)) {
-    const domain = GetUrlDomain(FrameUrl(page, frameId));
-    if (domain !== "" && domains.IsMatch(domain, itemDomain)) matching.add(frameId);
-  }
-  return matching;
-}
 
 export function GoFillSubmit(
   parts: EngineParts,
@@ -90,6 +68,7 @@ async function FillSubmitAction(parts: EngineParts, basicAuth: BasicAuth, reques
     const result = await parts.FillWebPage({
       tabId: String(page.m_tab_id),
       fields: filling.m_requests,
+      webPageData: page,
       submit: submit && !item.m_password_change,
       submitInfo: request.submitInfo ?? item.m_submit_info,
       simulatedInfo: { triggerAutoSave: !!item.m_new_account, targetItemPath: item.m_path },
@@ -130,7 +109,7 @@ async function FillSubmitAction(parts: EngineParts, basicAuth: BasicAuth, reques
     }
     if (!page || page.m_fields.length === 0) return null;
     if (page.m_tab_id !== tabId && page.m_opener_tab_id !== tabId) return null;
-    const matching = MatchingFrames(page, item, request.domainMatch);
+    const matching = FramesOfLoginSite(page, item, request.domainMatch);
     if (item.m_legacy) {
       for (const frameId of matching) {
         const filling = await Filling(FilterWebPageToFrame(page, frameId));
@@ -143,7 +122,7 @@ async function FillSubmitAction(parts: EngineParts, basicAuth: BasicAuth, reques
       return null;
     }
     const ignoreFrameIds: Record<string, true> = {};
-    for (const frameId of FrameIdsOf(page)) if (!matching.has(frameId)) ignoreFrameIds[frameId] = true;
+    for (const frameId of PageFrameIds(page)) if (!matching.has(frameId)) ignoreFrameIds[frameId] = true;
     const filling = await Filling(page, ignoreFrameIds);
     const outcome = IsWorthSending(filling) ? await Send(filling, page, submit) : null;
     await context.YieldToUI(YieldMs);

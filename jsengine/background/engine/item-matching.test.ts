@@ -35,6 +35,23 @@ describe("MatchUserDataItems", () => {
     expect(entry.m_url_match_level).toBeLessThan(20);
   });
 
+  it.each([
+    ["an unknown address", ""],
+    ["an address that does not parse", "https://bank.example:x/"],
+    ["a blank document of another origin", "about:blank"],
+  ])("gives a frame with %s none of the site's logins", (_, frameUrl) => {
+    const page = Page("https://bank.example/login", { "0": "https://bank.example/login", "5": frameUrl }, ["5"]);
+    const [entry] = MatchUserDataItems([Login({ m_match_url: "https://bank.example/" })], page, NoEquivalences);
+    expect(entry.m_ignore_frame_ids).toEqual({ "5": true });
+  });
+
+  it("ignores fields of a frame the page lists no address for, and keeps a blank frame of the top page's origin", () => {
+    const page = Page("https://bank.example/login", { "0": "https://bank.example/login", "6": "about:blank" });
+    page.m_fields = [{ m_frame_id: "9" }, { m_frame_id: "6" }] as WebPageData["m_fields"];
+    const [entry] = MatchUserDataItems([Login({ m_match_url: "https://bank.example/" })], page, NoEquivalences);
+    expect(entry.m_ignore_frame_ids).toEqual({ "9": true });
+  });
+
   it("does not score the goto URL in a frame of the page's own site that shows another origin", () => {
     const page = Page("https://www.shop.example/", { "0": "https://www.shop.example/", "4": "https://login.shop.example/form" }, ["4"]);
     const login = Login({ m_match_url: "https://other.example/", m_goto_url: "https://login.shop.example/form" });

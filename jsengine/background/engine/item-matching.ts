@@ -76,18 +76,35 @@ function ForeignDomains(page: WebPageData): Set<string> {
   return domains;
 }
 
-function NotePageFrames(page: WebPageData, equivalences: DomainEquivalences): PageFrame[] {
+// A blank or srcdoc document has the origin of the document that made it; the frame's own
+// script tells whether that is the top page's.
+function SharesTopOrigin(page: WebPageData, id: string, url: string): boolean {
+  return (url === "about:blank" || url === "about:srcdoc") && !page.m_foreign_frames?.[id];
+}
+
+interface PageFrames {
+  noted: PageFrame[];
+  /** Frames whose site cannot be told: no login of any site goes there. */
+  unplaced: string[];
+}
+
+function NotePageFrames(page: WebPageData, equivalences: DomainEquivalences): PageFrames {
   const pageParts = ParseUrl(page.m_url);
   const filePage = IsFileUrl(pageParts);
   const mainDomain = DomainOf(pageParts);
   const foreignDomains = ForeignDomains(page);
   const frames: PageFrame[] = [];
+  const unplaced: string[] = [];
+  const listed = new Set<string>();
   for (const [id, url] of FrameUrls(page)) {
+    listed.add(id);
     const parts = ParseUrl(url);
-    if (!parts) continue;
     const file = IsFileUrl(parts);
     const domain = file ? "" : DomainOf(parts);
-    if (!file && !domain) continue;
+    if (!parts || (!file && !domain)) {
+      if (!SharesTopOrigin(page, id, url)) unplaced.push(id);
+      continue;
+    }
     const sameSite = file
       ? filePage
       : !filePage && !!mainDomain && (domain === mainDomain || equivalences.IsMatch(domain, mainDomain));
@@ -95,7 +112,12 @@ function NotePageFrames(page: WebPageData, equivalences: DomainEquivalences): Pa
     const foreign = id !== MainFrameId && foreignDomains.has(domain);
     frames.push({ id, parts, domain, sameSite, foreign });
   }
-  return frames;
+  for (const field of page.m_fields) {
+    if (listed.has(field.m_frame_id)) continue;
+    listed.add(field.m_frame_id);
+    unplaced.push(field.m_frame_id);
+  }
+  return { noted: frames, unplaced };
 }
 
 function WithOneGroup(item: UserDataItem, index: number): UserDataItem {
@@ -106,7 +128,7 @@ function EntriesPerGroup(item: UserDataItem, match: Omit<MatchedUserDataItem, "m
   return item.m_groups.map((_, index) => ({ ...match, m_data: WithOneGroup(item, index) }));
 }
 
-function MatchByUrls(item: UserDataItem, frames: readonly PageFrame[], mainDomain: string, equivalences: DomainEquivalences): MatchedUserDataItem[] {
+function MatchByUrls(item: UserDataItem, { noted: frames, unplaced }: PageFrames, mainDomain: string, equivalences: DomainEquivalences): MatchedUserDataItem[] {
   const matchParts = ParseItemUrl(item.m_match_url);
   if (!matchParts) return [];
   const gotoParts = item.m_goto_url ? ParseItemUrl(item.m_goto_url) : null;
@@ -138,6 +160,7 @@ function MatchByUrls(item: UserDataItem, frames: readonly PageFrame[], mainDomai
     else ignored[frame.id] = true;
   }
   if (!matched) return [];
+  for (const id of unplaced) ignored[id] = true;
   return EntriesPerGroup(item, {
     m_url_match_level: best,
     m_matched_frame_id: bestFrame,

@@ -39,6 +39,19 @@ describe("BuildWebPageData", () => {
     expect(Object.keys(page.m_frames ?? {})).toEqual(["0", "6"]);
   });
 
+
+  it("places a cross-origin frame of a host that reports no parents among the top window's frames", () => {
+    const tab = Tab([
+      ["0", Frame("https://shop.example/", [], { ...TopGeometry, m_sub_frames: [FrameElement([0, 0, 10, 10]), FrameElement([40, 300, 500, 520])] })],
+      // The Android host gives every frame the parent id "", and a cross-origin frame can name only its index.
+      ["a1", Frame("https://pay.example/login", [ReportedField(1, "text", [10, 20, 110, 40])], { m_parent_id: "", m_index: 1, m_foreign_domain: true })],
+      // Past the end of the top window's frames: still no place.
+      ["a2", Frame("https://ads.example/", [ReportedField(1, "text", [0, 0, 10, 10]), ReportedField(2, "text", [0, 20, 10, 30])], { m_parent_id: "", m_index: 5 })],
+    ]);
+    const page = BuildWebPageData(tab, 1);
+    expect(page.m_fields.map((field) => [field.m_frame_id, field.m_pos])).toEqual([["a1", [50, 320, 150, 340]]]);
+    expect(page.m_foreign_frames).toEqual({ a1: "a1" });
+  });
   it.each([
     ["a sandbox without allow-same-origin", { m_sandbox: "allow-scripts allow-forms" }, false],
     ["an empty sandbox", { m_sandbox: "" }, false],

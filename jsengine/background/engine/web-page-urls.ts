@@ -10,6 +10,11 @@ export function GetWebPageUrl(page: WebPageData): string {
   return page.m_url || page.m_frames?.[MainFrameId]?.m_url || "";
 }
 
+/** A frame's address in the snapshot; "" for a frame it does not list. */
+export function GetFrameUrl(page: Pick<WebPageData, "m_url" | "m_frames">, frameId: string): string {
+  return page.m_frames?.[frameId]?.m_url ?? (frameId === MainFrameId && !page.m_frames ? page.m_url : "");
+}
+
 /** The main page's URL first, then the other frames' URLs, each once. */
 export function GetWebPageUrls(page: WebPageData): string[] {
   if (!page.m_frames) return page.m_url ? [page.m_url] : [];

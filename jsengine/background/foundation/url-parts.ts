@@ -158,6 +158,15 @@ export function UrlPartsOrigin(parts: UrlParts): string {
   return origin;
 }
 
+/** Both texts name one origin (scheme, host and port, ignoring case); a text that does not parse is its own origin. */
+export function SameUrlOrigin(a: string, b: string): boolean {
+  const Origin = (text: string): string => {
+    const parts = ParseUrl(text);
+    return parts ? UrlPartsOrigin(parts).toLowerCase() : text;
+  };
+  return Origin(a) === Origin(b);
+}
+
 export function UrlPartsToString(parts: UrlParts | null | undefined): string {
   if (!parts) return "";
   return UrlPartsOrigin(parts) + (parts.m_path ?? "") + (parts.m_extra ?? "");

@@ -177,6 +177,17 @@ describe("native port", () => {
     expect(h.logs.some((line) => line.includes("!!! _OnNativePortMessage"))).toBe(true);
   });
 
+  // The parser's message quotes the start of the text, and a reply may carry page values or item data.
+  it.each([
+    ["a reply whose first chunk was lost", (h: Harness) => h.Reply({ chunk: { index: 1, last: true, data: 'hunter2-secret"}}' } })],
+    ["a whole reply text", (h: Harness) => h.global.TwSendToBG!('hunter2-secret"}}')],
+  ])("writes no part of %s that does not parse to the log", async (_name, send) => {
+    const h = await CreateHarness();
+    send(h);
+    expect(h.logs.some((line) => line.includes("!!! _OnNativePortMessage"))).toBe(true);
+    expect(h.logs.join("\n")).not.toContain("hunt");
+  });
+
   it("fires native notifications that carry CallJS", async () => {
     const h = await CreateHarness();
     const notified = vi.fn();

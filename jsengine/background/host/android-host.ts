@@ -33,7 +33,7 @@ import { CreateFrameCache, IdText } from "./frame-cache";
 import { ParseJsonRecord } from "./json-record";
 import { CreateNullInpageUIManager, type InpageUIManagerFactory } from "./inpage-ui-manager-contract";
 import { CreateNativeLocalizer } from "./native-localizer";
-import { CreateChunkAssembler, ReplyCallbackId, type NativePortMessage } from "./native-port";
+import { CreateChunkAssembler, ParseNativePortText, ReplyCallbackId, type NativePortMessage } from "./native-port";
 import { CreateNativeRandomSource } from "./native-random";
 import { ContentCallTimeoutMs, CreatePendingCalls, FrameProbeTimeoutMs, OpenUrlTimeoutMs, type PendingCall } from "./pending-content-calls";
 import { CreateProgressCallRegistry } from "./progress-call-registry";
@@ -175,7 +175,7 @@ export function CreateAndroidHost(options: AndroidHostOptions = {}): BrowserHost
 
   function OnNativePortMessage(raw: unknown): void {
     try {
-      const parsed = (typeof raw === "string" ? JSON.parse(raw) : raw) as NativePortMessage | null;
+      const parsed = (typeof raw === "string" ? ParseNativePortText(raw) : raw) as NativePortMessage | null;
       if (typeof parsed !== "object" || parsed === null) return;
       const message = chunks.Accept(parsed);
       if (!message) return;

@@ -1,5 +1,6 @@
 // The app may split a long reply into chunks of one JSON text; they arrive in order and
 // the app never interleaves two messages, so one buffer serves the whole host.
+import { ErrorCode, MakeError } from "../foundation/error-record";
 import { ToStringOrEmpty } from "../foundation/values";
 
 export interface NativePortChunk {
@@ -25,6 +26,18 @@ export interface ChunkAssembler {
   Clear(): void;
 }
 
+/**
+ * The message a text holds. The parser's own error quotes the start of the text, which may be
+ * page values or item data, so a text that does not parse fails with a message of its own.
+ */
+export function ParseNativePortText(text: string): NativePortMessage | null {
+  try {
+    return JSON.parse(text) as NativePortMessage | null;
+  } catch {
+    throw MakeError(ErrorCode.LocalErr, "malformed message text");
+  }
+}
+
 export function CreateChunkAssembler(): ChunkAssembler {
   let texts: string[] = [];
   return {
@@ -37,7 +50,8 @@ export function CreateChunkAssembler(): ChunkAssembler {
       if (!chunk.last) return undefined;
       const text = texts.join("");
       texts = [];
-      return JSON.parse(text) as NativePortMessage;
+      const whole = ParseNativePortText(text);
+      return typeof whole === "object" && whole !== null ? whole : undefined;
     },
     Clear(): void {
       texts = [];
