@@ -132,6 +132,8 @@ describe("values from the built-in knowledge base", () => {
     expect(germany?.m_options?.[0].m_values).toEqual(expect.arrayContaining(["DE", "Deutschland", "Allemagne", "Германия", "Almanya", "ドイツ"]));
     const other = formats[formats.length - 1].m_options!.find((option) => option.m_main_value === "United Arab Emirates");
     expect(other?.m_values).toEqual(expect.arrayContaining(["AE", "Vereinigte Arabische Emirate"]));
+    // The further countries are the default, so an identity without a region still fills a country list.
+    expect(formats[formats.length - 1].m_country_set_id).toBeUndefined();
   });
 
   it("takes a month and a year input under one expiry caption as the two parts", async () => {

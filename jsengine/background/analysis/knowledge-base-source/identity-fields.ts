@@ -170,7 +170,9 @@ const Country: FieldSource = {
   ],
   formats: [
     ...CountryOptions.map(CountryFormat),
-    { countries: ["Other"], options: FurtherCountryOptions },
+    // The default: an identity with no region, or one of the countries under "Other", still
+    // fills a country list from its own country text.
+    { options: FurtherCountryOptions },
   ],
   sourceFields: ["Country"],
 };
