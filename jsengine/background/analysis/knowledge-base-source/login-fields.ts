@@ -423,7 +423,7 @@ const SubmitWords = [
 const SubmitGlued = Glued("ถัดไป", "ดำเนินการต่อ", "ยืนยัน", "下一步", "继续", "繼續", "提交", "确定", "確定", "次へ", "続ける", "確認", "다음", "계속", "확인");
 
 const CreateAccountWords = [
-  "create account", "create my account", "create an account", "create your account", "sign up", "signup", "register", "join",
+  "create account", "create my account", "create your account", "create new account", "create a new account", "sign up", "signup", "register", "join",
   "join now", "join free", "get started", "sign up now", "register now", "sign up for free", "create a free account", "open account",
   "konto erstellen", "registrieren", "jetzt registrieren", "konto anlegen", "créer un compte", "créer mon compte", "s'inscrire",
   "inscription", "crear cuenta", "crear una cuenta", "registrarse", "regístrate", "crea account", "registrati", "iscriviti",
@@ -437,6 +437,18 @@ const CreateAccountWords = [
 ];
 
 const CreateAccountGlued = Glued("สมัครสมาชิก", "สร้างบัญชี", "注册", "註冊", "创建账户", "会員登録", "新規登録", "登録する", "アカウント作成", "회원가입", "가입하기");
+
+// "Create an Account" mostly links a sign-in page to the registration page beside it, and
+// "Sign up with Google" starts another site's sign-in: neither submits a sign-up form, and
+// taking them for one turns the password of a sign-in form into a new password.
+const SignUpElsewhere = ["sign up with", "signup with", "register with", "join with", "continue with", "sign in with", "log in with", "login with"];
+
+function CreateAccountButton(): FieldSource {
+  const button = Button("Create Account Button", [...CreateAccountWords, ...CreateAccountGlued], ["create account", "create your account",
+    "create my account", "create new account", "create a new account", "sign up", "register", "registrieren", "konto erstellen",
+    "créer un compte", "crear cuenta", "registrati", "criar conta", "зарегистрироваться", ...CreateAccountGlued]);
+  return { ...button, captions: [{ negative: true, substring: Patterns(SignUpElsewhere) }, ...button.captions!] };
+}
 
 const SaveWords = [
   "save", "save changes", "update password", "change password", "reset password", "set password", "update", "save password",
@@ -495,7 +507,7 @@ export const LoginFields: readonly FieldSource[] = [
     ["search", "go", "find", "suchen", "rechercher", "buscar", "cerca", "pesquisar", "zoeken", "søg", "szukaj", "hledat", "caută",
       "търси", "traži", "найти", "поиск", "αναζήτηση", "ara", "بحث", "جستجو", "cari", "hae", ...Glued("搜索", "搜尋", "検索", "검색", "ค้นหา")]),
   Button("Signin Button", [...SigninWords, ...SigninGlued], ["sign in", "log in", "login", "anmelden", "se connecter", "iniciar sesión", "inloggen", "войти", ...SigninGlued]),
-  Button("Create Account Button", [...CreateAccountWords, ...CreateAccountGlued], ["create account", "create an account", "create your account", "create my account", "sign up", "register", "registrieren", "konto erstellen", "créer un compte", "crear cuenta", "registrati", "criar conta", "зарегистрироваться", ...CreateAccountGlued]),
+  CreateAccountButton(),
   Button("Submit Button", [...SubmitWords, ...SubmitGlued], ["submit"]),
   Button("Save Button", SaveWords, ["save changes", "change password", "update password"]),
   Button("Cancel Button", ["cancel", "abbrechen", "annuler", "cancelar", "annulla", "annuleren", "annuller", "anuluj", "zrušit", "anulează",
