@@ -38,7 +38,7 @@ export function CreateFakeAutoFillUI(
       ui.openTabs.clear();
       for (const tabId of tabs) {
         try {
-          await host.inPageUI.CloseInpageUI(tabId, { group: "autofill" });
+          await host.inPageUI.CloseInpageUI(tabId, { groupId: "autofill" });
         } catch {
           // Each tab's elements close on their own; one that cannot be reached is simply gone.
         }
