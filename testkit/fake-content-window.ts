@@ -15,6 +15,7 @@ export interface FakeEventTarget {
 export interface FakeDocument extends ContentDocument, FakeEventTarget {
   readyState: string;
   location: { href: string };
+  documentElement: FakeEventTarget;
   /** Moves the ready state on and fires what the browser fires. */
   SetReadyState(state: "loading" | "interactive" | "complete"): void;
 }
@@ -22,6 +23,8 @@ export interface FakeDocument extends ContentDocument, FakeEventTarget {
 export interface FakeWindow extends ContentWindow, FakeEventTarget {
   document: FakeDocument;
   localStorageItems: Map<string, string>;
+  setTimeout: typeof setTimeout;
+  clearTimeout: typeof clearTimeout;
 }
 
 function CreateFakeEventTarget(): FakeEventTarget {
@@ -54,6 +57,8 @@ export function CreateFakeWindow(options: { url?: string; top?: boolean; readySt
     readyState: options.readyState ?? "complete",
     location,
     querySelector: () => null,
+    // Listeners of the in-page UI host go on the root element once the DOM is there.
+    documentElement: CreateFakeEventTarget(),
     SetReadyState(state) {
       document.readyState = state;
       if (state === "interactive") document.Fire("DOMContentLoaded");
@@ -74,6 +79,9 @@ export function CreateFakeWindow(options: { url?: string; top?: boolean; readySt
     outerHeight: 860,
     devicePixelRatio: 1,
     localStorageItems,
+    // The page's timers are the test's, so fake timers govern them.
+    setTimeout: ((handler: () => void, ms?: number) => globalThis.setTimeout(handler, ms)) as typeof setTimeout,
+    clearTimeout: ((id?: ReturnType<typeof setTimeout>) => globalThis.clearTimeout(id)) as typeof clearTimeout,
     localStorage: { setItem: (key: string, value: string) => void localStorageItems.set(key, String(value)) },
   };
   win.top = options.top === false ? {} : win;

@@ -10,7 +10,7 @@ import { CreateIdGenerator, type IdGenerator } from "../background/foundation/id
 import { CreateMemoryStorageArea, type StorageArea } from "../background/foundation/memory-storage-area";
 import { RunDetached } from "../background/foundation/run-detached";
 import { ShallowCopyOwnProps } from "../background/foundation/values";
-import { CreateBasicInpageUIHost } from "./basic-inpage-ui-host";
+import { CreateInpageUIHost } from "./inpage-ui-host";
 import {
   IsFailureResponse,
   type BackgroundCallMessage,
@@ -121,7 +121,7 @@ export function CreateContentHost(options: ContentHostOptions = {}): ContentHost
   }
 
   const transport = { NotifyBackgroundScript, onBackgroundGone };
-  const uiHost = (options.createInpageUIHost ?? CreateBasicInpageUIHost)({
+  const uiHost = (options.createInpageUIHost ?? CreateInpageUIHost)({
     window: win,
     transport,
     appInfo: AndroidAppIdentity,

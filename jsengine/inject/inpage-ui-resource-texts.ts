@@ -1,10 +1,6 @@
-// The in-page UI's stylesheet and icons, by the URLs its templates name. The stylesheet holds
-// only the rules the host itself depends on; the UI's full look is written with its templates.
+// The in-page UI's stylesheet and icons, by the URLs its templates name.
+import { AutoFillStylesheet } from "./ui-stylesheet";
 
-const Stylesheet = `.af2{position:relative;pointer-events:auto;user-select:none}
-.inpage-ui-el:hover,.inpage-ui-el:active,.inpage-ui-el:focus-within,.inpage-ui-el.have-modal-child{z-index:5000!important}
-.modal-ui-shown .inpage-ui-el:not(.modal-ui):not(.have-modal-child) *{pointer-events:none}
-.hidden{display:none!important}`;
 
 const ProductIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16">
 <defs><linearGradient id="g1" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5fd35a"/><stop offset="1" stop-color="#2e8f2a"/></linearGradient>
@@ -27,7 +23,7 @@ const SettingsIcon = `<svg xmlns="http://www.w3.org/2000/svg" width="20" height=
 <path d="M10 6.5a3.5 3.5 0 1 0 0 7 3.5 3.5 0 0 0 0-7zm7.2 4.4.1-.9-.1-.9 1.9-1.5-1.8-3.1-2.3.9a6.8 6.8 0 0 0-1.6-.9L13 2h-3.6l-.4 2.5c-.6.2-1.1.5-1.6.9l-2.3-.9-1.8 3.1 1.9 1.5-.1.9.1.9-1.9 1.5 1.8 3.1 2.3-.9c.5.4 1 .7 1.6.9l.4 2.5H13l.4-2.5c.6-.2 1.1-.5 1.6-.9l2.3.9 1.8-3.1z"/></svg>`;
 
 export const InpageUIResourceTexts: Readonly<Record<string, string>> = {
-  "af2-templates.css": Stylesheet,
+  "af2-templates.css": AutoFillStylesheet,
   "../res/tarn16.svg": ProductIcon,
   "../res/list.svg": ListIcon,
   "../res/compromised-item-mark.svg": CompromisedMark,
