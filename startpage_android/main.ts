@@ -1,2 +1,4 @@
-// Entry of its script context; the start-up lands here as its subsystem is built.
-export {};
+// Entry of the start page's script: the bridge between the app and the page's older filler.
+import { InstallStartPageBridge } from "./startpage-bridge";
+
+InstallStartPageBridge();
