@@ -1,0 +1,34 @@
+// The engine's own item search over a vault of 3000 items in 60 folders: a whole new search
+// (one walk of the tree, scoring every item), a further page of the same search (cut from the
+// cached result), and a search full of typing slips, which takes the slowest matching paths.
+import { CreateSyncHandlerList } from "../jsengine/background/foundation/handler-list";
+import { ItemType } from "../jsengine/background/foundation/item-types";
+import { CreateFinder, type FinderStorage } from "../jsengine/background/host/local-item-finder";
+import type { DataChangeEvent } from "../jsengine/background/host/native-api-records";
+import { Measure, PrintMeasurements } from "./measure";
+
+const Sites = ["Amazon", "Barclays", "Chase", "Dropbox", "eBay", "Facebook", "GitHub", "Google Mail", "HSBC", "Instagram"];
+const folders = Array.from({ length: 60 }, (_, index) => `Folder ${index} ${Sites[index % Sites.length]}`);
+const children = new Map<string, unknown[]>([["", folders.map((path) => ({ path, type: ItemType.Folder }))]]);
+for (const [index, folder] of folders.entries()) {
+  children.set(
+    folder,
+    Array.from({ length: 50 }, (_, item) => ({ path: `${folder}/${Sites[(index + item) % Sites.length]} account ${item}.twp`, type: ItemType.Login, usageCounter: item % 7 })),
+  );
+}
+const storage: FinderStorage = {
+  List: async (path) => children.get(path) ?? [],
+  onDataChanged: CreateSyncHandlerList<[DataChangeEvent[]]>(),
+};
+const finder = CreateFinder();
+finder.Init(storage);
+let id = 0;
+
+// Measured first: the cache keeps only the last four searches.
+await finder.FindInPathNames("paged", "chase", {}, 0, 20);
+const page = await Measure("further page of a cached search", () => finder.FindInPathNames("paged", "chase", {}, 20, 20), { batch: 100 });
+PrintMeasurements("local item finder (3000 items in 60 folders)", [
+  page,
+  await Measure("new search \"chase\"", () => finder.FindInPathNames(++id, "chase", {}, 0, 20), { samples: 20 }),
+  await Measure("new search \"gogle mial\" (typos)", () => finder.FindInPathNames(++id, "gogle mial", {}, 0, 20), { samples: 20 }),
+]);
