@@ -1,0 +1,172 @@
+import { CreateSeededCryptoProvider } from "../../../testkit/seeded-crypto-provider";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CreateTaskContext } from "../foundation/task-context";
+import type { InpageUIOptions } from "../../inject/inpage-ui-records";
+import { CreateAutoFillUI } from "./autofill-ui";
+import { CreateRecordingCallbacks, CreateRecordingEngine, CreateRecordingHost, Login, LoginPage, PlainLocalizer, TabOfTest } from "./autofill-ui-fixtures";
+
+function Setup(lastUsed: string | null = null) {
+  const { host, ui, iconLookups } = CreateRecordingHost();
+  const engine = CreateRecordingEngine(lastUsed);
+  const callbacks = CreateRecordingCallbacks();
+  const autoFill = CreateAutoFillUI(host, engine, PlainLocalizer, CreateSeededCryptoProvider(), callbacks);
+  return { ui, engine, callbacks, autoFill, iconLookups };
+}
+
+function LastShown(ui: ReturnType<typeof Setup>["ui"]): Record<string, { options: InpageUIOptions }> {
+  return (ui.updates.at(-1)?.update.show ?? {}) as never;
+}
+
+const OverlayKey = "overlay-0-11";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("OnAutoFill", () => {
+  it("hangs one overlay beside the first row of the form listing every matching login, with no secret in its markup", async () => {
+    const { ui, autoFill } = Setup();
+    await autoFill.OnAutoFill(LoginPage([Login("/Work/Example <Mail>.twp"), Login("/Private/Example.twp")]), CreateTaskContext());
+    const shown = LastShown(ui);
+    expect(Object.keys(shown)).toEqual([OverlayKey]);
+    const options = shown[OverlayKey].options;
+    expect(options).toMatchObject({ groupId: "autofill", zIndex: "2000", temporary: true, hideOnScroll: true, left: 200 });
+    expect(options.templateHtml).toContain("Example &lt;Mail&gt;");
+    expect(options.templateHtml).not.toContain("s3cret");
+    expect(options.templateHtml).not.toContain("alice");
+    // Two folders hold items that read alike, so each row names its folder.
+    expect(options.templateHtml).toContain("Work/");
+    expect(options.messages?.map((message) => message.id)).toEqual(expect.arrayContaining(["1-0-body", "1-1-menu", "main", "report-an-issue"]));
+  });
+
+  it("lets two groups anchored on the same field share one overlay", async () => {
+    const { ui, autoFill } = Setup();
+    const options = LoginPage([Login("/One.twp"), Login("/Two.twp")]);
+    const [group] = options.m_fields_groups;
+    options.m_fields_groups = [
+      { ...group, m_fill_options: [group.m_fill_options[0]] },
+      { ...group, m_fill_options: [group.m_fill_options[1]] },
+    ];
+    await autoFill.OnAutoFill(options, CreateTaskContext());
+    const shown = LastShown(ui);
+    expect(Object.keys(shown)).toEqual([OverlayKey]);
+    expect(shown[OverlayKey].options.templateHtml).toMatch(/One.*Two/);
+  });
+
+  it("shows nothing for a form that its only login has filled completely", async () => {
+    const { ui, autoFill } = Setup();
+    await autoFill.OnAutoFill(LoginPage([Login("/Example.twp")], { filled: true }), CreateTaskContext());
+    expect(LastShown(ui)).toEqual({});
+  });
+
+  it.each([
+    ["the app is still loading items", { m_in_processing: true }, "overlay-progress"],
+    ["nobody is logged in", { m_not_logged_in: true }, "overlay-login"],
+  ])("shows a single overlay while %s", async (_, matching, key) => {
+    const { ui, autoFill } = Setup();
+    const options = LoginPage([Login("/Example.twp")]);
+    Object.assign(options.m_matching_user_data, matching);
+    await autoFill.OnAutoFill(options, CreateTaskContext());
+    expect(Object.keys(LastShown(ui))).toEqual([key]);
+  });
+
+  it("closes what it showed when AutoFill is turned off", async () => {
+    const { ui, autoFill } = Setup();
+    await autoFill.OnAutoFill(LoginPage([Login("/Example.twp")]), CreateTaskContext());
+    const off = LoginPage([Login("/Example.twp")]);
+    off.m_matching_user_data.m_auto_fill_mode = 0;
+    await autoFill.OnAutoFill(off, CreateTaskContext());
+    expect(ui.updates.at(-1)?.update).toEqual({ closeKeys: [OverlayKey] });
+  });
+
+  it("fills the last-used login at once on the next page of a two-page login, without an overlay", async () => {
+    const { ui, engine, autoFill } = Setup("/Example.twp");
+    await autoFill.OnAutoFill(LoginPage([Login("/Other.twp"), Login("/Example.twp")]), CreateTaskContext());
+    expect(engine.fills[0]?.fields?.map((field) => field.m_id)).toEqual([11, 12]);
+    expect(engine.lastUsed).toBeNull();
+    expect(LastShown(ui)).toEqual({});
+  });
+});
+
+describe("a click on a login row", () => {
+  it("fills the login and, the form being complete, presses its one sign-in button 300 ms later", async () => {
+    vi.useFakeTimers();
+    const { ui, engine, callbacks, autoFill } = Setup();
+    const options = LoginPage([Login("/Example.twp")]);
+    options.m_matching_user_data.m_matching_logincards_cause_submit = true;
+    await vi.runAllTimersAsync().then(() => autoFill.OnAutoFill(options, CreateTaskContext()));
+    const click = ui.Notify(OverlayKey, "1-0-body", "click");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(engine.fills).toHaveLength(1);
+    expect(engine.fills[0]).toMatchObject({ action: "fill", disableSaveOnDomain: false });
+    await vi.advanceTimersByTimeAsync(300);
+    await click;
+    expect(engine.fills[1]).toMatchObject({ fields: [{ m_frame_id: "0", m_id: 13 }], action: "fill", submit: false, simulatedInfo: { targetItemPath: "/Example.twp" } });
+    expect(ui.closes).toContainEqual({ tabId: TabOfTest, request: { key: OverlayKey } });
+    expect(callbacks.calls.map(([name]) => name)).toContain("OnFilledFromUserDataItem");
+    // A leave that arrives after the click clears the previews without bringing the closed overlay back.
+    await ui.Notify(OverlayKey, "1-0", "mouseleave");
+    expect(ui.updates.at(-1)?.update.show?.[OverlayKey]).toBeUndefined();
+  });
+
+  it("does not fill a limited login at all when a sign-up form on the page keeps it from being submitted", async () => {
+    const { ui, engine, autoFill } = Setup();
+    // Without its sign-in button the content script would have to find the submit control itself.
+    const options = LoginPage([Login("/Example.twp", { m_limited: true })], {
+      signInButton: false,
+      extraForms: [{ m_type: "New Password", m_instance_index: 0, m_fields: {} }],
+    });
+    await autoFill.OnAutoFill(options, CreateTaskContext());
+    await ui.Notify(OverlayKey, "1-0-body", "click");
+    expect(engine.fills).toEqual([]);
+  });
+
+  it("submits a limited login through the content script when the form has no button of its own", async () => {
+    const { ui, engine, autoFill } = Setup();
+    const options = LoginPage([Login("/Example.twp", { m_limited: true })], { signInButton: false });
+    await autoFill.OnAutoFill(options, CreateTaskContext());
+    await ui.Notify(OverlayKey, "1-0-body", "click");
+    expect(engine.fills.map((fill) => [fill.action, fill.submit ?? false, fill.disableSaveOnDomain])).toEqual([
+      ["fill", false, true],
+      ["none", true, true],
+    ]);
+  });
+  it("moves a weaker-matched login's address to this page when a better-matched one is listed beside it", async () => {
+    const { ui, engine, autoFill } = Setup();
+    const weak = Login("/Old.twp");
+    const strong = { ...Login("/Exact.twp"), m_url_match_level: 3 };
+    const options = LoginPage([weak, strong], { signInButton: false });
+    options.m_matching_user_data.m_matching_logincards_cause_submit = true;
+    await autoFill.OnAutoFill(options, CreateTaskContext());
+    const html = LastShown(ui)[OverlayKey].options.templateHtml;
+    const rowOf = (name: string) => [...html.slice(0, html.indexOf(">" + name + "<")).matchAll(/id="__id__(1-\d+)"/g)].at(-1)?.[1];
+    await ui.Notify(OverlayKey, rowOf("Old") + "-body", "click");
+    expect(engine.fills.at(-1)?.simulatedInfo).toEqual({ triggerAutoSave: true, targetItemPath: "/Old.twp", updateURL: "https://example.com/login" });
+    await ui.Notify(OverlayKey, rowOf("Exact") + "-body", "click");
+    expect(engine.fills.at(-1)?.simulatedInfo).toEqual({ triggerAutoSave: false, targetItemPath: "/Exact.twp" });
+  });
+});
+
+describe("the row menu", () => {
+  it("opens beside the menu button and runs the chosen entry", async () => {
+    const { ui, callbacks, autoFill } = Setup();
+    await autoFill.OnAutoFill(LoginPage([Login("/Example.twp")]), CreateTaskContext());
+    await ui.Notify(OverlayKey, "1-0-menu", "click", { pos: [300, 100, 320, 120] });
+    const menu = ui.shown.at(-1);
+    expect(menu).toMatchObject({ key: "context-menu", options: { left: 324, top: 112, parent: OverlayKey, modal: true, zIndex: "10000" } });
+    const entries = (menu?.options as InpageUIOptions).messages?.map((message) => message.id);
+    expect(entries).toEqual(["context-menu-0", "context-menu-1", "context-menu-2", "context-menu-3", "context-menu-4", "context-menu-6"]);
+    await ui.Notify("context-menu", "context-menu-3", "click");
+    expect(callbacks.calls.find(([name]) => name === "RenameUserDataItem")?.[1][0]).toMatchObject({ m_path: "/Example.twp" });
+  });
+});
+
+describe("CloseAllUI", () => {
+  it("closes the AutoFill group of every tab it showed something in and forgets them", async () => {
+    const { ui, autoFill } = Setup();
+    await autoFill.OnAutoFill(LoginPage([Login("/Example.twp")]), CreateTaskContext());
+    await autoFill.CloseAllUI();
+    await autoFill.CloseAllUI();
+    expect(ui.closes).toEqual([{ tabId: TabOfTest, request: { groupId: "autofill" } }]);
+  });
+});
