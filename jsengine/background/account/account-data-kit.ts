@@ -1,0 +1,33 @@
+// The account's data files as the server client uses them: one-file stores opened from and
+// saved to a container's bytes, and the history of old data passwords.
+import { ConcatByteArrays } from "../foundation/bytes";
+import type { CryptoProvider } from "../host/browser-host";
+import type { AccountDataKit } from "./account-files";
+import { CreateOneFileStore, type OneFileStore } from "./onefile-store";
+import { AddOldPassword } from "./password-history";
+import type { OpenedDataStore } from "./sharing-account-services";
+
+function OpenedStore(store: OneFileStore): OpenedDataStore {
+  return {
+    ReadFile: async (path) => store.GetFile(path, "bytes") as Uint8Array,
+    WriteFile: async (path, content) => store.PutFile(path, content),
+    // Without settings the store keeps the encryption it was opened with.
+    Save: async (password, encryption) => ConcatByteArrays(store.SaveToBytes(password, encryption ?? null)),
+  };
+}
+
+export function CreateAccountDataKit(crypto: CryptoProvider): AccountDataKit {
+  return {
+    store: {
+      SaveEmpty: async (password, encryption) => ConcatByteArrays(CreateOneFileStore(crypto).SaveToBytes(password, encryption)),
+      async Open(container, password) {
+        const store = CreateOneFileStore(crypto);
+        store.LoadFromBytes(container, password);
+        return OpenedStore(store);
+      },
+    },
+    CreateEmpty: () => OpenedStore(CreateOneFileStore(crypto)),
+    AddOldPassword,
+  };
+}
+
