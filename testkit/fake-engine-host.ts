@@ -13,12 +13,12 @@ import type {
   WebPageField,
 } from "../jsengine/inject/content-records";
 import { ErrTimeout, ErrorCode, MakeError, type ErrorRecord } from "../jsengine/background/foundation/error-record";
-import { ExecuteInParallel } from "../jsengine/background/foundation/execute-in-parallel";
 import { CreateHandlerChain } from "../jsengine/background/foundation/handler-chain";
 import { CreateSyncHandlerList } from "../jsengine/background/foundation/handler-list";
 import { CreateMemoryStorageArea } from "../jsengine/background/foundation/memory-storage-area";
 import type { Rect } from "../jsengine/background/foundation/rect";
 import type { OpenUrlParams, TabInfo, WindowInfo } from "../jsengine/background/host/browser-host";
+import { MakeCallContentScripts } from "../jsengine/background/host/content-call-fan-out";
 import type { EngineHost } from "../jsengine/background/engine/engine-host";
 
 export interface FakeFieldSetup {
@@ -264,18 +264,7 @@ export function CreateFakeEngineHost(): FakeEngineHost {
     },
     IsOurInternalUrl: () => false,
     CallContentScript,
-    async CallContentScripts(tabId, calls, progress, ...defaultArgs) {
-      const actions = Object.entries(calls).map(([frameId, order]) => async () => {
-        let outcome: unknown;
-        try {
-          outcome = await CallContentScript(tabId, frameId, order.name, ...(order.args ?? defaultArgs));
-        } catch (error) {
-          outcome = { error };
-        }
-        await order.handler?.(outcome);
-      });
-      await ExecuteInParallel({ actions, progress: progress ?? undefined });
-    },
+    CallContentScripts: MakeCallContentScripts(CallContentScript),
     onTabActivated: CreateSyncHandlerList(),
     onTabUpdated: CreateSyncHandlerList(),
     onTabRemoved: CreateSyncHandlerList(),

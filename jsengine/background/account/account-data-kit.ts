@@ -5,7 +5,7 @@ import type { CryptoProvider } from "../host/browser-host";
 import type { AccountDataKit } from "./account-files";
 import { CreateOneFileStore, type OneFileStore } from "./onefile-store";
 import { AddOldPassword } from "./password-history";
-import type { OpenedDataStore } from "./sharing-account-services";
+import type { OpenedDataStore } from "./account-records";
 
 function OpenedStore(store: OneFileStore): OpenedDataStore {
   return {

@@ -7,14 +7,8 @@ import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/utf8";
 import { PrivateKeyFile } from "./server-api-credentials";
 import type { ServerApiCore } from "./server-api-core";
 import type { HttpResponse } from "./server-api-http";
-import {
-  DecryptKey,
-  UserDataFile,
-  type AccountServices,
-  type DataStoreAccess,
-  type OpenedDataStore,
-  type RemoteFile,
-} from "./sharing-account-services";
+import { DecryptKey, UserDataFile, type AccountServices } from "./sharing-account-services";
+import type { DataStoreAccess, OpenedDataStore, RemoteFile } from "./account-records";
 
 export const OldPasswordsFile = "/old-passwords.json";
 

@@ -7,7 +7,8 @@ import type { AccountDataKit } from "./account-files";
 import { AccountFiles as FileNames, MakeAccountCredentials } from "./server-api-credentials";
 import type { ApiRequestOptions, ServerApiCore } from "./server-api-core";
 import type { HttpBody } from "./server-api-http";
-import { MemorizeDeviceHeaders, SharedStoreEncryption, type CreateResult, type CreateResultField } from "./sharing-account-services";
+import { MemorizeDeviceHeaders, SharedStoreEncryption } from "./sharing-account-services";
+import type { CreateResult, CreateResultField } from "./account-records";
 
 type Json = Record<string, unknown>;
 

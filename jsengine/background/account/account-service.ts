@@ -1,17 +1,11 @@
-// The account facade that the native API client's `twon` group forwards to. Every call gets a
-// client of its own, connected from the app's connection info; a failure that ends the session
-// signs the app off before the caller sees it.
-import { CodeErrNotImplemented } from "../foundation/error-record";
-import { IsSessionEndingError } from "../foundation/session-ending-error";
+// The account facade that the native API client's `twon` group forwards to.
 import type { CryptoProvider } from "../host/browser-host";
 import type { AccountFacade, AccountFacadeFactory, AccountFacadeHost } from "../host/native-api-account-groups";
-import type { ConnectionInfo } from "../host/native-api-records";
 import type { AccountDataKit } from "./account-files";
+import { ConnectFromInfo, MakeFacadeMember, NotImplementedFacadeMembers, type ConnectClient, type FacadeMember } from "./facade-member";
 import { CreateServerApiClient, type ServerApiClient } from "./server-api-client";
-import { IsHttpTransport } from "./server-api-http";
 import { CreateSharingOperations } from "./sharing-operations";
 
-type Member = (...args: any[]) => Promise<unknown>;
 type ClientMember = (client: ServerApiClient, args: unknown[]) => Promise<unknown>;
 
 const GuardedMembers = [
@@ -44,46 +38,28 @@ const AnonymousMembers = ["GetAllServers", "GetBusinessServers", "GetConsumerSer
 const NotImplementedMembers = ["CreateAccount", "ChangeAccountPassword", "ResetAccountPassword", "GetItemsToRestoreFromBackup", "RestoreItemFromBackup"];
 
 function Direct(name: keyof ServerApiClient): ClientMember {
-  return (client, args) => (client[name] as Member)(...args);
+  return (client, args) => (client[name] as FacadeMember)(...args);
 }
 
 const SpecialGuardedMembers: Record<string, ClientMember> = {
-  GetReceivedItems: (client, args) => (CreateSharingOperations({ core: client.core, account: client }).GetReceivedItems as Member)(...args),
+  GetReceivedItems: (client, args) => (CreateSharingOperations({ core: client.core, account: client }).GetReceivedItems as FacadeMember)(...args),
   GetSupportUrlFromServer: (client, args) => client.GetWebPageURL("support", ...(args as [])),
   DownloadPublicKey: (client, [accountId, ...rest]) => client.DownloadPubKey(accountId as string, undefined, ...(rest as [])),
 };
 
 export function CreateOnlineAccountService(transport: unknown, crypto: CryptoProvider, host: AccountFacadeHost, kit?: AccountDataKit): AccountFacade {
-  async function ConnectedClient(needLogin: boolean): Promise<ServerApiClient> {
-    if (!IsHttpTransport(transport)) throw { ...CodeErrNotImplemented };
-    const info: ConnectionInfo = await host.GetConnectionInfo(needLogin);
-    const client = CreateServerApiClient(transport, crypto, kit);
-    client.Connect(info.clientInfo, info.deviceId, info.serverUrl, needLogin ? info.loginToken : "", needLogin ? info.password : "", {
-      deviceDescription: info.deviceDescr,
-      useSessionCookies: info.haveSessionCookies,
-    });
+  const connect: ConnectClient<ServerApiClient> = (http, info, needLogin) => {
+    const client = CreateServerApiClient(http, crypto, kit);
+    ConnectFromInfo(client, info, needLogin);
     return client;
-  }
+  };
+  const Member = (run: ClientMember, needLogin: boolean, guarded: boolean) => MakeFacadeMember(transport, host, connect, run, { needLogin, guarded });
 
-  function Member(run: ClientMember, needLogin: boolean, guarded: boolean): Member {
-    return async (...args) => {
-      const client = await ConnectedClient(needLogin);
-      try {
-        return await run(client, args);
-      } catch (failure) {
-        // The caller learns of the failure itself, whatever the log-off gives.
-        if (guarded && IsSessionEndingError(failure)) await host.LogoffOnError().catch(() => undefined);
-        throw failure;
-      }
-    };
-  }
-
-  const facade: AccountFacade = {};
+  const facade: AccountFacade = NotImplementedFacadeMembers(NotImplementedMembers);
   for (const name of GuardedMembers) facade[name] = Member(Direct(name), true, true);
   for (const [name, run] of Object.entries(SpecialGuardedMembers)) facade[name] = Member(run, true, true);
   for (const name of SignedInMembers) facade[name] = Member(Direct(name), true, false);
   for (const name of AnonymousMembers) facade[name] = Member(Direct(name), false, false);
-  for (const name of NotImplementedMembers) facade[name] = () => Promise.reject({ ...CodeErrNotImplemented });
   return facade;
 }
 

@@ -2,7 +2,8 @@ import { EqualsIgnoreCase } from "../foundation/text";
 import { ErrorCode, GetErrorText, IsOrvError, MakeError, ThrowIfFatal, ToOrvError, type ErrorRecord } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
 import { Progress, type CompanyOperations } from "./company-operations";
-import { DecryptKey, KeyForPublicKey, NewSharedPassword, OwnPrivateKey, type AccountApi, type CreateResult } from "./sharing-account-services";
+import { DecryptKey, KeyForPublicKey, NewSharedPassword, OwnPrivateKey, type AccountApi } from "./sharing-account-services";
+import type { CreateResult } from "./account-records";
 import type { SharingOperations } from "./sharing-operations";
 
 // Bulk imports of company members and groups. Each row succeeds or fails on its own; what

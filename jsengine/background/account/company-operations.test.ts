@@ -7,7 +7,8 @@ import { CreateCompanyImports } from "./company-imports";
 import { CreateCompanyOperations, MakeListQuery } from "./company-operations";
 import { CreateDirectoryConnectorOperations, Utf16LeDecode, Utf16LeEncode } from "./company-directory-connector";
 import { GenerateRSAKeyPair, type RSAKeyPair } from "./rsa-key-generation";
-import { DecryptKey, KeyForPublicKey, type AccountServices, type OpenedDataStore } from "./sharing-account-services";
+import { DecryptKey, KeyForPublicKey, type AccountServices } from "./sharing-account-services";
+import type { OpenedDataStore } from "./account-records";
 import { CreateSharingOperations } from "./sharing-operations";
 
 let own: RSAKeyPair;

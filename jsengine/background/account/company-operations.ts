@@ -14,8 +14,8 @@ import {
   SendOnly,
   SharedStoreEncryption,
   type AccountApi,
-  type AccountCredentials,
 } from "./sharing-account-services";
+import type { AccountCredentials } from "./account-records";
 import type { SharingOperations } from "./sharing-operations";
 
 // Company administration: companies, their members and groups, policies and the actions log.

@@ -1,24 +1,19 @@
-import { CodeErrNotImplemented } from "../foundation/error-record";
-import { IsSessionEndingError } from "../foundation/session-ending-error";
 import type { CryptoProvider } from "../host/browser-host";
 import type { AccountFacade, AccountFacadeFactory, AccountFacadeHost } from "../host/native-api-account-groups";
 import { CreateCompanyImports } from "./company-imports";
 import { CreateCompanyOperations } from "./company-operations";
 import { CreateDirectoryConnectorOperations } from "./company-directory-connector";
+import { ConnectFromInfo, MakeFacadeMember, NotImplementedFacadeMembers, type ConnectClient, type FacadeMember } from "./facade-member";
 import { CreateAccountServices } from "./server-api-client";
 import { CreateServerApiCore, type ServerApiCore } from "./server-api-core";
-import { IsHttpTransport } from "./server-api-http";
 import type { AccountApi, AccountServices } from "./sharing-account-services";
 import { CreateSharingOperations } from "./sharing-operations";
 
-// The company administration that the native API client's `enterprise` group forwards to.
-// Every call gets a client of its own, connected as the signed-in user; a failure that ends
-// the session signs the app off before the caller sees it.
+// The company administration that the native API client's `enterprise` group forwards to;
+// every call connects as the signed-in user.
 
 /** The rest of the server client (files, keys, account info, store) over one request core. */
 export type AccountServicesFactory = (core: ServerApiCore) => AccountServices;
-
-type Member = (...args: any[]) => Promise<unknown>;
 
 /** A client with every company operation, over a connected core. */
 export function CreateCompanyClient(core: ServerApiCore, makeAccountServices: AccountServicesFactory = CreateAccountServices) {
@@ -59,9 +54,9 @@ const CompanyMembers = [
 // Bulk and destructive company work is done in the administration console, not here.
 const NotImplementedMembers = ["JoinCompany", "DeleteCompanyGroups", "ImportCompanyMembers", "ImportCompanyGroups"];
 
-function Members(client: CompanyClient): Record<string, Member> {
-  const members: Record<string, Member> = {};
-  for (const name of CompanyMembers) members[name] = client.company[name] as Member;
+function Members(client: CompanyClient): Record<string, FacadeMember> {
+  const members: Record<string, FacadeMember> = {};
+  for (const name of CompanyMembers) members[name] = client.company[name] as FacadeMember;
   return {
     ...members,
     BlockAccount: client.api.account.BlockAccount,
@@ -93,31 +88,16 @@ export function CreateEnterpriseService(
   host: AccountFacadeHost,
   makeAccountServices: AccountServicesFactory = CreateAccountServices,
 ): AccountFacade {
-  async function ConnectedClient(): Promise<CompanyClient> {
-    if (!IsHttpTransport(transport)) throw { ...CodeErrNotImplemented };
-    const info = await host.GetConnectionInfo(true);
-    const core = CreateServerApiCore(transport, crypto);
-    core.Connect(info.clientInfo, info.deviceId, info.serverUrl, info.loginToken, info.password, {
-      deviceDescription: info.deviceDescr,
-      useSessionCookies: info.haveSessionCookies,
-    });
+  const connect: ConnectClient<CompanyClient> = (http, info, needLogin) => {
+    const core = CreateServerApiCore(http, crypto);
+    ConnectFromInfo(core, info, needLogin);
     return CreateCompanyClient(core, makeAccountServices);
-  }
+  };
 
-  const facade: AccountFacade = {};
+  const facade: AccountFacade = NotImplementedFacadeMembers(NotImplementedMembers);
   for (const name of ForwardedMembers) {
-    facade[name] = async (...args) => {
-      const client = await ConnectedClient();
-      try {
-        return await Members(client)[name](...args);
-      } catch (failure) {
-        // The caller learns of the failure itself, whatever the log-off gives.
-        if (IsSessionEndingError(failure)) await host.LogoffOnError().catch(() => undefined);
-        throw failure;
-      }
-    };
+    facade[name] = MakeFacadeMember(transport, host, connect, (client, args) => Members(client)[name](...args), { needLogin: true, guarded: true });
   }
-  for (const name of NotImplementedMembers) facade[name] = () => Promise.reject({ ...CodeErrNotImplemented });
   return facade;
 }
 

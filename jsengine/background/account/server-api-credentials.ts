@@ -9,7 +9,7 @@ import { GenerateRSAKeyPair } from "./rsa-key-generation";
 import { CreateScramClient, type ScramAlgorithm } from "./scram-client";
 import type { SecuritySettings } from "./server-api-core";
 import type { AccountDataKit } from "./account-files";
-import type { AccountCredentials, ScramVerifier, StoreEncryption } from "./sharing-account-services";
+import type { AccountCredentials, ScramVerifier, StoreEncryption } from "./account-records";
 
 export interface AuthAndEncryptionSettings {
   encSettings: StoreEncryption;

@@ -11,7 +11,7 @@ import { Md5Hex } from "./crypto-hashes";
 import { RsaEncryptText } from "./rsa-crypt";
 import { AccountFiles as FileNames, AuthMethodName, CalcScramVerifier, GetAuthAndEncryptionSettings } from "./server-api-credentials";
 import type { SecuritySettings, ServerApiCore } from "./server-api-core";
-import type { RemoteFile } from "./sharing-account-services";
+import type { RemoteFile } from "./account-records";
 
 export interface TrustedUserKey {
   accountId: string;

@@ -4,19 +4,12 @@ import type { CryptoProvider } from "../host/browser-host";
 import { GeneratePassword } from "./password-generator";
 import { RSADecrypt, RsaEncryptText } from "./rsa-crypt";
 import type { ServerApiCore } from "./server-api-core";
+import type { AccountCredentials, CreateResult, DataStoreAccess, RemoteFile, ScramVerifier, StoreEncryption } from "./account-records";
 
 // What shared accounts, emergency access and company administration use of the rest of the
 // server client: remote data files, public and private keys, account info, the one-file store
 // and the credentials makers. Members get a shared account's data password as `mp`, the
 // password RSA-encrypted with the member's public key and base64-encoded.
-
-export interface RemoteFile {
-  eTag?: string;
-  fileName: string;
-  accountId: string;
-  body: Uint8Array;
-  lastModified?: string;
-}
 
 export interface CheckoutOptions {
   method?: string;
@@ -28,55 +21,6 @@ export interface CommitOptions {
   accountId?: string;
   eTag?: string;
   headers?: Record<string, string>;
-}
-
-export interface ScramVerifier {
-  salt: string;
-  hash: string;
-  saltBytes: Uint8Array;
-}
-
-export interface AccountCredentials extends ScramVerifier {
-  method: string;
-  iterations: number;
-  publicKey: string;
-  files: Record<string, string>;
-}
-
-export interface CreateResultField {
-  name: string;
-  exists?: boolean;
-  companyMember?: boolean;
-  anotherCompany?: boolean;
-  [member: string]: unknown;
-}
-
-export interface CreateResult {
-  success: boolean;
-  login?: string;
-  accountId?: string;
-  fields?: CreateResultField[];
-  description?: string;
-}
-
-/** One-file encryption of a saved store. */
-export interface StoreEncryption {
-  algorithm: number;
-  hashIterations: number;
-}
-
-export interface OpenedDataStore {
-  /** The file's bytes; fails when the store has no such file. */
-  ReadFile(path: string): Promise<Uint8Array>;
-  WriteFile(path: string, content: Uint8Array): Promise<void>;
-  /** The container's bytes, with the store's own encryption when none is given. */
-  Save(password: string, encryption?: StoreEncryption): Promise<Uint8Array>;
-}
-
-export interface DataStoreAccess {
-  /** A new empty store saved with the password: the container's bytes. */
-  SaveEmpty(password: string, encryption: StoreEncryption): Promise<Uint8Array>;
-  Open(container: Uint8Array, password: string): Promise<OpenedDataStore>;
 }
 
 /** The server client's own operations that these operations are built on. */

@@ -13,8 +13,8 @@ import {
   SharedStoreEncryption,
   UserDataFile,
   type AccountApi,
-  type CreateResult,
 } from "./sharing-account-services";
+import type { CreateResult } from "./account-records";
 
 // Shared accounts (shared folders and company groups) and shared files. A shared account is an
 // account of its own with its own data files; its members hold its data password as `mp`.

@@ -8,9 +8,10 @@ import { RunDetached } from "../foundation/run-detached";
 import { CreateTaskContext } from "../foundation/task-context";
 import type { StorageChanges } from "../foundation/memory-storage-area";
 import { Trace } from "../foundation/trace";
+import type { HttpTransport } from "../account/server-api-http";
 import type { BrowserHost, CryptoProvider } from "../host/browser-host";
 import type { ClientInfo } from "../host/native-api-records";
-import { NativeAppName, RunFlags } from "../host/start-up";
+import { NativeAppName, RunFlags } from "./android-app-constants";
 import type { ReadOnlyOptionsGroup } from "../host/options-caches";
 import type { SyncHandlerList } from "../foundation/handler-list";
 import type { DataChangeEvent } from "../host/native-api-records";
@@ -29,11 +30,6 @@ import { CreateUserDataProvider, type ProviderClient } from "./user-data-provide
 export interface StartUpClient extends CommandClient, ProviderClient {
   data: ProviderClient["data"] & { onDataChanged: SyncHandlerList<[DataChangeEvent[]]> };
   options: ProviderClient["options"] & Pick<ReadOnlyOptionsGroup, "AddOnChangeListener">;
-}
-
-/** The transport of the account server: on Android the app does the server work itself. */
-export interface HttpTransport {
-  SendHttpRequest(...args: unknown[]): Promise<never>;
 }
 
 export interface AndroidStartUpParts {
@@ -58,6 +54,7 @@ export interface AndroidEngine {
 
 export const AndroidClientInfo: ClientInfo = { m_extension_version: "android", m_extension_id: "android", m_client_type: "" };
 
+/** The transport of the account server: on Android the app does the server work itself. */
 export const AndroidHttpTransport: HttpTransport = {
   SendHttpRequest(): Promise<never> {
     throw new Error("Function not implemented in Android.");

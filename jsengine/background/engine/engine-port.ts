@@ -17,6 +17,7 @@ export type EnginePort = Pick<
   | "FillWebPage"
   | "GoFillSubmit"
   | "SetLastUsedLoginItemPath"
+  | "GetLastUsedLoginItemPath"
   | "GetDiagnosticInfo"
   | "onFillOptionsChanged"
   | "onFillOptionsCounterChanged"

@@ -5,7 +5,6 @@ import { AndroidAppIdentity } from "../foundation/app-identity";
 import { NowMs } from "../foundation/clock";
 import { WaitForDomReady, type ReadyStateDocument } from "../foundation/dom-ready";
 import { ErrNotImplemented, ErrorCode, MakeError } from "../foundation/error-record";
-import { ExecuteInParallel } from "../foundation/execute-in-parallel";
 import { CreateHandlerChain } from "../foundation/handler-chain";
 import { CreateAsyncHandlerList, CreateSyncHandlerList } from "../foundation/handler-list";
 import { MatchesPattern } from "../foundation/match-pattern";
@@ -27,6 +26,7 @@ import type {
   ViewFrameFilter,
 } from "./browser-host";
 import { MakeContentImageData } from "./content-image-data";
+import { MakeCallContentScripts } from "./content-call-fan-out";
 import { CreateGlobalContextBridge, type ContextBridge } from "./context-bridge";
 import { CreateContextMessageDispatcher } from "./context-message-dispatcher";
 import { CreateFrameCache, IdText } from "./frame-cache";
@@ -367,18 +367,7 @@ export function CreateAndroidHost(options: AndroidHostOptions = {}): BrowserHost
     },
 
     CallContentScript,
-    async CallContentScripts(tabId, calls, progress, ...defaultArgs): Promise<void> {
-      const actions = Object.entries(calls).map(([frameId, order]) => async () => {
-        let outcome: unknown;
-        try {
-          outcome = await CallContentScript(tabId, frameId, order.name, ...(order.args ?? defaultArgs));
-        } catch (error) {
-          outcome = { error };
-        }
-        await order.handler?.(outcome);
-      });
-      await ExecuteInParallel({ actions, progress: progress ?? undefined });
-    },
+    CallContentScripts: MakeCallContentScripts(CallContentScript),
     onCallFromContentScript,
     CallAnotherExtension: ThrowNotImplemented,
     NotifyContentScript: ThrowNotImplemented,

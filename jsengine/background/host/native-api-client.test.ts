@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CreateTaskContext } from "../foundation/task-context";
 import { CreateSimulatedNativeApiServer, type SimulatedNativeApiServer } from "../../../testkit/simulated-native-api-server";
 import { CreateNativeApiClient, MakeNativeApiClient, type NativeApiClientSeams } from "./native-api-client";
+import type { AccountFacade } from "./native-api-account-groups";
 import type { LocalFinder } from "./native-api-find-in-path-names";
 
 const Crypto = { GenerateRandomBytes: (n: number) => new Uint8Array(n), GenerateRandomUInt: () => 0 };
@@ -335,5 +336,103 @@ describe("service groups", () => {
     server.options = { OPTIONS: { AutoFillEnable: { value: "0" } } };
     await client.commands.Login({ password: "pw" });
     await vi.waitFor(() => expect(notices).toEqual([{ AutoFillEnable: { oldValue: true, newValue: false } }]));
+  });
+});
+
+describe("account groups", () => {
+  /** Facades that record each call with the facade that took it: "account", "otp" or "enterprise". */
+  function SetupWithFacades() {
+    const calls: { facade: string; member: string; args: unknown[] }[] = [];
+    const Recording = (facade: string): AccountFacade =>
+      new Proxy({} as AccountFacade, {
+        get: (_, member) => async (...args: unknown[]) => {
+          calls.push({ facade, member: String(member), args });
+          return `${String(member)} answer`;
+        },
+      });
+    let accountFacades = 0;
+    const { server, client } = Setup({
+      createAccountService: () => Recording(accountFacades++ === 0 ? "account" : "otp"),
+      createEnterpriseService: () => Recording("enterprise"),
+    });
+    return { server, client, calls, OtpFacadesMade: () => accountFacades - 1 };
+  }
+
+  const AccountMembers = [
+    "GetAccountInfo",
+    "UpdateAccountInfo",
+    "GetSupportUrlFromServer",
+    "SendVerificationCode",
+    "CheckVerificationCode",
+    "GetUserDevices",
+    "AddUserDevice",
+    "UpdateUserDevices",
+    "DeleteUserDevices",
+    "GetUserActivity",
+    "IsGetUserActivitySupported",
+    "GetLocationByIP",
+  ].map((member) => ["twon", member, "account"] as const);
+  const OtpMembers = ["RequestOtp", "SendOtp", "GenerateTOTPKey", "UpdateOTPSettings", "EnrollDevice", "UnenrollAllDevices", "UnenrollOtherDevices"].map(
+    (member) => ["twon", member, "otp"] as const,
+  );
+
+  it.each([...AccountMembers, ...OtpMembers, ["enterprise", "DeleteCompany", "enterprise"] as const])(
+    "%s.%s forwards its arguments and answer through the %s facade, without asking the app",
+    async (group, member, facade) => {
+      const { server, client, calls, OtpFacadesMade } = SetupWithFacades();
+      const groupObject = client[group] as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+      expect(await groupObject[member]("a@b.example", 2)).toBe(`${member} answer`);
+      expect(calls).toEqual([{ facade, member, args: ["a@b.example", 2] }]);
+      expect(OtpFacadesMade()).toBe(facade === "otp" ? 1 : 0);
+      expect(Commands(server)).toEqual([]);
+    },
+  );
+
+  it("makes a fresh OTP facade for each call", async () => {
+    const { client, OtpFacadesMade } = SetupWithFacades();
+    await client.twon.RequestOtp();
+    await client.twon.SendOtp("123456");
+    expect(OtpFacadesMade()).toBe(2);
+  });
+
+  it.each([
+    ["twon", "DeleteAccount", "account", 1],
+    ["enterprise", "LeaveCompany", "enterprise", 3],
+  ] as const)("%s.%s forwards, then asks the app to sync", async (group, member, facade, syncCommand) => {
+    const { server, client, calls } = SetupWithFacades();
+    const groupObject = client[group] as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>;
+    expect(await groupObject[member]("c1")).toBe(`${member} answer`);
+    expect(calls).toEqual([{ facade, member, args: ["c1"] }]);
+    expect(Commands(server)).toEqual([{ id: 14, args: { sync_command: syncCommand } }]);
+  });
+
+  // Members the app itself serves on this platform stay refused, whatever the facades offer.
+  it.each([
+    ...[
+      "GetReceivedItems",
+      "ChangeAccountPassword",
+      "ResetAccountPassword",
+      "DownloadPublicKey",
+      "GetAllServers",
+      "GetBusinessServers",
+      "GetConsumerServers",
+      "GetAffiliateServers",
+      "GetIdProviders",
+      "GetAccountDataBackups",
+      "CreateAccountDataBackup",
+      "DeleteAccountDataBackup",
+      "ChangeAccountDataBackupStatus",
+      "GetItemsToRestoreFromBackup",
+      "RestoreItemFromBackup",
+    ].map((member) => ["twon", member] as const),
+    ...["CreateCompany", "GetCompanyInfo", "GetCompanyMembers", "SetTemporaryPassword", "GetADConnectorData", "JoinCompany", "ImportCompanyGroups"].map(
+      (member) => ["enterprise", member] as const,
+    ),
+  ])("%s.%s rejects with code 9 without reaching a facade", async (group, member) => {
+    const { server, client, calls } = SetupWithFacades();
+    const groupObject = client[group] as unknown as Record<string, () => Promise<unknown>>;
+    await expect(groupObject[member]()).rejects.toEqual({ code: 9, description: "Not implemented" });
+    expect(calls).toEqual([]);
+    expect(server.requests).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { MakeNewPasswordItem } from "../engine/user-data-item";
 import type { InpageUIOptions } from "../../inject/inpage-ui-records";
 import { CreateAutoFillUI } from "./autofill-ui";
 import { CreateGeneratedPasswordMemory } from "./autofill-overlay-generator";
-import { CreateRecordingCallbacks, CreateRecordingEngine, CreateRecordingHost, FieldOption, PageFieldAt, PlainLocalizer, Stats, TabOfTest } from "./autofill-ui-fixtures";
+import { CreateRecordingCallbacks, CreateRecordingEngine, CreateRecordingHost, FieldOption, PageFieldAt, PlainLocalizer, Stats, TabOfTest } from "../../../testkit/autofill-ui-fixtures";
 
 function SignUpPage(): AutoFillOptions {
   const option = {

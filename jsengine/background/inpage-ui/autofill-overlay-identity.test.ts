@@ -6,7 +6,7 @@ import type { MatchedUserDataItem } from "../engine/item-matching";
 import type { WebPageData } from "../engine/web-page-records";
 import type { InpageUIOptions } from "../../inject/inpage-ui-records";
 import { CreateAutoFillUI } from "./autofill-ui";
-import { CreateRecordingCallbacks, CreateRecordingEngine, CreateRecordingHost, FieldOption, PageFieldAt, PlainLocalizer, Stats, TabOfTest } from "./autofill-ui-fixtures";
+import { CreateRecordingCallbacks, CreateRecordingEngine, CreateRecordingHost, FieldOption, PageFieldAt, PlainLocalizer, Stats, TabOfTest } from "../../../testkit/autofill-ui-fixtures";
 
 // One identity with two persons and one address, offered for a page whose person and address forms overlap.
 function MergedIdentityPage(): AutoFillOptions {

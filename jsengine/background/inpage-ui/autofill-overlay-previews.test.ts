@@ -6,7 +6,7 @@ import type { OverlayBuild } from "./autofill-overlay-build";
 import { BuildFieldValuePreviews } from "./autofill-overlay-previews";
 import { DefaultAutoFillTemplates } from "./autofill-ui-template-set";
 import { MakeTabState } from "./autofill-ui-context";
-import { Login, LoginPage, PageFieldAt, TabOfTest } from "./autofill-ui-fixtures";
+import { Login, LoginPage, PageFieldAt, TabOfTest } from "../../../testkit/autofill-ui-fixtures";
 
 function BuildOf(extraFields: PageField[] = []): OverlayBuild {
   const options = LoginPage([Login("/Example.twp")]);

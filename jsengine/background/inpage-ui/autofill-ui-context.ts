@@ -16,8 +16,7 @@ import type { AutoFillTemplateSet } from "./autofill-ui-template-set";
 export interface AutoFillEngine {
   FillWebPage(request: FillWebPageRequest): Promise<FillFieldsResult | null>;
   SetLastUsedLoginItemPath(tabId: string, path: string | null): void;
-  /** Absent on an engine that keeps no last-used login. */
-  GetLastUsedLoginItemPath?(tabId: string): string | null;
+  GetLastUsedLoginItemPath(tabId: string): string | null;
   UpdateAutoFill(): Promise<void>;
 }
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CreateTaskContext } from "../foundation/task-context";
 import type { InpageUIOptions } from "../../inject/inpage-ui-records";
 import { CreateAutoFillUI } from "./autofill-ui";
-import { CreateRecordingCallbacks, CreateRecordingEngine, CreateRecordingHost, Login, LoginPage, PlainLocalizer, TabOfTest } from "./autofill-ui-fixtures";
+import { CreateRecordingCallbacks, CreateRecordingEngine, CreateRecordingHost, Login, LoginPage, PlainLocalizer, TabOfTest } from "../../../testkit/autofill-ui-fixtures";
 
 function Setup(lastUsed: string | null = null) {
   const { host, ui, iconLookups } = CreateRecordingHost();

@@ -173,7 +173,7 @@ export function CreateAutoFillUI(
       folderClash: HasFolderClash(shownPaths, templates.FirstWordPattern),
       RenameSvg: (svg) => RenameSvgUrlIds(svg, () => "af-svg-id-" + ++svgIds),
     };
-    const lastUsed = engine.GetLastUsedLoginItemPath?.(tabId) ?? null;
+    const lastUsed = engine.GetLastUsedLoginItemPath(tabId);
     let usedLastUsed = false;
     // The handlers' "clear previews" shows this same set again, less what a click closed.
     const result: ShownElements = build.overlays;

@@ -1,17 +1,17 @@
 // Small pages, items and a recording in-page UI manager for the AutoFill controller's tests.
-import { CreateSyncHandlerList } from "../foundation/handler-list";
-import { CreateFillStats, type FillStats } from "../engine/fill-records";
-import type { AutoFillAppCallbacks } from "../engine/autofill-app-callbacks";
-import type { AutoFillOptions, FillOption, FormFillOption } from "../engine/form-analyzer-port";
-import type { MatchedUserDataItem } from "../engine/item-matching";
-import type { UserDataItem } from "../engine/user-data-item";
-import type { PageField, WebPageData } from "../engine/web-page-records";
-import type { FillWebPageRequest } from "../engine/fill-web-page";
-import type { Rect } from "../foundation/rect";
-import type { TabId } from "../host/browser-host";
-import type { InpageUINotification } from "../../inject/inpage-ui-records";
-import type { InpageUISetUpdate } from "./inpage-ui-protocol";
-import type { AutoFillEngine, AutoFillHost } from "./autofill-ui-context";
+import { CreateSyncHandlerList } from "../jsengine/background/foundation/handler-list";
+import { CreateFillStats, type FillStats } from "../jsengine/background/engine/fill-records";
+import type { AutoFillAppCallbacks } from "../jsengine/background/engine/autofill-app-callbacks";
+import type { AutoFillOptions, FillOption, FormFillOption } from "../jsengine/background/engine/form-analyzer-port";
+import type { MatchedUserDataItem } from "../jsengine/background/engine/item-matching";
+import type { UserDataItem } from "../jsengine/background/engine/user-data-item";
+import type { PageField, WebPageData } from "../jsengine/background/engine/web-page-records";
+import type { FillWebPageRequest } from "../jsengine/background/engine/fill-web-page";
+import type { Rect } from "../jsengine/background/foundation/rect";
+import type { TabId } from "../jsengine/background/host/browser-host";
+import type { InpageUINotification } from "../jsengine/inject/inpage-ui-records";
+import type { InpageUISetUpdate } from "../jsengine/background/inpage-ui/inpage-ui-protocol";
+import type { AutoFillEngine, AutoFillHost } from "../jsengine/background/inpage-ui/autofill-ui-context";
 
 export const TabOfTest = "7";
 
