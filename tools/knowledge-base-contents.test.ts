@@ -43,6 +43,25 @@ describe("knowledge base contents", () => {
     ["Steuernummer", "Tax ID"], ["Partita IVA", "Company VAT Number"], ["Abteilung", "Company Department"], ["IBAN", "Int Bank Account Number"],
     ["BIC", "Bank Swift Code"], ["Kontoinhaber", "Bank Account Owner"], ["Bankleitzahl", "Bank Routing Number"], ["Kennzeichen", "Car Plate Number"],
     ["Fahrgestellnummer", "Vehicle Identification Number"], ["Marke und Modell", "Car Make Model"], ["Führerscheinnummer", "Driver License Number"],
+    // Security questions, captchas and authenticator keys.
+    ["Security Question", "Password Question"], ["Sicherheitsfrage", "Password Question"], ["Question secrète", "Password Question"],
+    ["Pregunta de seguridad", "Password Question"], ["Domanda di sicurezza", "Password Question"], ["Pergunta de segurança", "Password Question"],
+    ["Beveiligingsvraag", "Password Question"], ["Контрольный вопрос", "Password Question"], ["Pytanie pomocnicze", "Password Question"],
+    ["Güvenlik sorusu", "Password Question"], ["密保问题", "Password Question"], ["秘密の質問", "Password Question"], ["보안 질문", "Password Question"],
+    ["Answer to your security question", "Password Answer"], ["Ihre Antwort auf die Sicherheitsfrage", "Password Answer"], ["Réponse secrète", "Password Answer"],
+    ["Respuesta", "Password Answer"], ["Risposta", "Password Answer"], ["Resposta", "Password Answer"], ["Antwoord", "Password Answer"],
+    ["Ответ", "Password Answer"], ["Odpowiedź", "Password Answer"], ["Cevap", "Password Answer"], ["密保答案", "Password Answer"],
+    ["秘密の答え", "Password Answer"], ["답변", "Password Answer"],
+    ["Enter the characters shown", "Turing Number"], ["Type the characters you see in the picture", "Turing Number"], ["Security code shown above", "Turing Number"],
+    ["CAPTCHA", "Turing Number"], ["Zeichen im Bild", "Turing Number"], ["Code de l'image", "Turing Number"], ["Código de la imagen", "Turing Number"],
+    ["Codice nell'immagine", "Turing Number"], ["Código da imagem", "Turing Number"], ["Tekens in de afbeelding", "Turing Number"],
+    ["Введите код с картинки", "Turing Number"], ["Kod z obrazka", "Turing Number"], ["Resimdeki kod", "Turing Number"], ["图形验证码", "Turing Number"],
+    ["画像認証", "Turing Number"], ["보안문자", "Turing Number"],
+    ["Secret key", "TOTP KEY"], ["Setup key", "TOTP KEY"], ["Geheimer Schlüssel", "TOTP KEY"], ["Clé secrète", "TOTP KEY"], ["Chiave segreta", "TOTP KEY"],
+    ["Chave secreta", "TOTP KEY"], ["Geheime sleutel", "TOTP KEY"], ["Секретный ключ", "TOTP KEY"], ["Tajny klucz", "TOTP KEY"], ["Gizli anahtar", "TOTP KEY"],
+    ["密钥", "TOTP KEY"], ["シークレットキー", "TOTP KEY"], ["비밀키", "TOTP KEY"],
+    // The fields these could take from keep their captions.
+    ["Security code", "Security Code"], ["Card security code", "Card Validation Code"], ["Clave", "Password"], ["Verification code", "OTP"],
   ])("reads the caption %s as %s", (caption, field) => {
     expect(Reads(caption)).toBe(field);
   });
@@ -51,8 +70,19 @@ describe("knowledge base contents", () => {
     ["password", "Password"], ["txtPwd", "Password"], ["passwordRepeat", "Password Confirmation"],
     ["new_password2", "Password Confirmation"], ["newPassword", "New Password"], ["loginValue", "User ID"], ["passport_no", "Passport Number"],
     ["cc-number", "Card Number"], ["billing_zip", "Zip Or PostCode"], ["dob_month", "Birth Month"], ["homePhone", "Home Phone"], ["iban", "Int Bank Account Number"],
+    ["securityQuestion", "Password Question"], ["security_answer", "Password Answer"], ["userid_password", "User ID Password"],
+    ["captcha_code", "Turing Number"], ["totpSecret", "TOTP KEY"], ["userpass", "Password"],
   ])("reads the HTML name %s as %s", (name, field) => {
     expect(Reads(name, true)).toBe(field);
+  });
+
+  // Captions of other fields that only look like a question, a captcha or a setup key.
+  it.each([
+    ["Answer to your security question", "Password Question"], ["Enter the code shown in your authenticator app", "Turing Number"],
+    ["Security code on the back of your card", "Turing Number"], ["Enter the code we sent", "Turing Number"],
+    ["API key", "TOTP KEY"], ["Security key", "TOTP KEY"], ["Product key", "TOTP KEY"],
+  ])("never reads the caption %s as %s", (caption, field) => {
+    expect(Reads(caption)).not.toBe(field);
   });
 });
 

@@ -276,6 +276,110 @@ const PasswordConfirmation: FieldSource = {
   sourceFields: ["New Password"],
 };
 
+// ---- security questions, combined sign-in and captchas ----
+
+const QuestionWords = [
+  "security question", "secret question", "challenge question", "password question", "password hint question", "your security question",
+  "select a security question", "choose a security question", "question",
+  "sicherheitsfrage", "geheimfrage", "ihre sicherheitsfrage", "question secrète", "question de sécurité", "votre question secrète",
+  "pregunta de seguridad", "pregunta secreta", "domanda di sicurezza", "domanda segreta", "pergunta de segurança", "pergunta secreta",
+  "beveiligingsvraag", "geheime vraag", "контрольный вопрос", "секретный вопрос", "вопрос", "pytanie bezpieczeństwa",
+  "pytanie pomocnicze", "pytanie zabezpieczające", "güvenlik sorusu", "gizli soru",
+];
+
+const QuestionGlued = Glued("密保问题", "安全问题", "密码提示问题", "密碼提示問題", "安全提問", "安全問題", "秘密の質問", "보안질문", "비밀번호질문", "비밀번호힌트질문");
+
+const AnswerWords = [
+  "answer", "security answer", "secret answer", "your answer", "password answer", "answer to security question",
+  "antwort", "sicherheitsantwort", "ihre antwort", "réponse", "réponse secrète", "votre réponse", "respuesta", "respuesta secreta",
+  "risposta", "risposta segreta", "resposta", "resposta secreta", "antwoord", "ответ", "ответ на контрольный вопрос", "ответ на вопрос",
+  "odpowiedź", "cevap", "güvenlik cevabı", "yanıt",
+];
+
+const AnswerGlued = Glued("答案", "密保答案", "回答", "答え", "秘密の答え", "답변", "보안답변", "질문답변");
+
+const PasswordQuestion: FieldSource = {
+  name: "Password Question",
+  // The question is typed in or picked from a list, so both kinds of input carry it.
+  captions: [
+    // "Answer to your security question" names the answer beside the question.
+    { negative: true, substring: Patterns(AnswerWords, AnswerGlued) },
+    { onlyHtmlNameOrId: true, substring: ["securityquestion", "secretquestion", "challengequestion", "passwordquestion", "pwquestion", "hintquestion"] },
+    { exact: Patterns(QuestionWords, QuestionGlued) },
+    { substring: Patterns(QuestionWords.filter((word) => word !== "question" && word !== "вопрос"), QuestionGlued) },
+  ],
+};
+
+const PasswordAnswer: FieldSource = {
+  name: "Password Answer",
+  editableOnly: true,
+  captions: [
+    { onlyHtmlNameOrId: true, substring: ["securityanswer", "secretanswer", "challengeanswer", "passwordanswer", "pwanswer", "hintanswer"] },
+    { exact: Patterns(AnswerWords, AnswerGlued) },
+    { substring: Patterns(AnswerWords, AnswerGlued) },
+  ],
+};
+
+// One input for both the user ID and the password is rare and its captions read like any
+// sign-in heading, so only its HTML names tell it.
+const UserIdPassword: FieldSource = {
+  name: "User ID Password",
+  editableOnly: true,
+  captions: [
+    { onlyHtmlNameOrId: true, exact: ["useridpassword", "useridandpassword", "usernamepassword", "usernameandpassword", "userandpassword", "loginandpassword", "useridpwd"] },
+  ],
+};
+
+const TuringWords = [
+  "captcha", "captcha code", "enter captcha", "security check", "verification image", "image code", "image verification",
+  "enter the characters", "enter the characters shown", "enter the characters you see", "type the characters", "type the characters you see",
+  "characters shown", "characters in the image", "enter the code shown", "code shown", "security code shown", "code in the image",
+  "type the text", "type the text you see", "enter the text you see", "enter the text in the image", "what code is in the image",
+  "zeichen eingeben", "zeichen im bild", "geben sie die zeichen ein", "bildcode", "sicherheitsabfrage",
+  "code de l'image", "caractères de l'image", "recopiez les caractères", "saisissez les caractères",
+  "código de la imagen", "caracteres de la imagen", "escribe los caracteres", "introduce los caracteres",
+  "codice nell'immagine", "caratteri nell'immagine", "codice captcha", "digite os caracteres", "código da imagem", "caracteres da imagem",
+  "code uit de afbeelding", "tekens in de afbeelding", "typ de tekens", "код с картинки", "символы с картинки", "введите символы",
+  "введите код с картинки", "kod z obrazka", "przepisz kod", "tekst z obrazka", "resimdeki kod", "resimdeki karakterler", "doğrulama resmi",
+];
+
+const TuringGlued = Glued("图形验证码", "图片验证码", "圖形驗證碼", "圖片驗證碼", "画像認証", "画像の文字", "表示されている文字", "자동입력방지", "보안문자");
+
+const TuringNumber: FieldSource = {
+  name: "Turing Number",
+  editableOnly: true,
+  canHaveDigitsOnly: true,
+  captions: [
+    // A card's security code and a code sent or shown by an app are typed from elsewhere, not read off the page.
+    { negative: true, substring: ["card", "cvv", "cvc", "sms", "sent", "text message", "authenticator", "app", "email", "phone"] },
+    { onlyHtmlNameOrId: true, substring: ["captcha", "turing", "imagecode", "verifyimage", "securityimage"] },
+    { exact: Patterns(TuringWords, TuringGlued) },
+    { substring: Patterns(TuringWords.filter((word) => word.includes(" ") || word.length > 7), TuringGlued) },
+  ],
+};
+
+const TotpKeyWords = [
+  "secret key", "setup key", "totp key", "totp secret", "otp secret", "2fa secret", "2fa key", "mfa secret", "authenticator key",
+  "authenticator secret", "manual entry key", "two-factor secret", "two-factor key",
+  "geheimer schlüssel", "einrichtungsschlüssel", "clé secrète", "clé de configuration", "clave de configuración",
+  "chiave segreta", "chiave di configurazione", "chave secreta", "chave de configuração", "geheime sleutel", "configuratiesleutel",
+  "секретный ключ", "ключ настройки", "tajny klucz", "klucz tajny", "klucz konfiguracji", "gizli anahtar", "kurulum anahtarı",
+];
+
+const TotpKeyGlued = Glued("密钥", "秘钥", "密鑰", "シークレットキー", "セットアップキー", "秘密鍵", "비밀키", "설정키");
+
+const TotpKey: FieldSource = {
+  name: "TOTP KEY",
+  editableOnly: true,
+  captions: [
+    // Keys of other kinds: products, programming interfaces, recovery, and hardware security keys.
+    { negative: true, substring: ["api", "product key", "license key", "licence key", "recovery key", "public key", "passkey", "security key", "activation key"] },
+    { onlyHtmlNameOrId: true, substring: ["totpsecret", "totpkey", "otpsecret", "mfasecret", "2fasecret", "tfasecret", "authenticatorkey", "authenticatorsecret", "setupkey"] },
+    { exact: Patterns(TotpKeyWords, TotpKeyGlued) },
+    { substring: Patterns(TotpKeyWords, TotpKeyGlued) },
+  ],
+};
+
 // ---- one-time passwords ----
 
 const OtpWords = [
@@ -491,10 +595,15 @@ export const LoginFields: readonly FieldSource[] = [
   NewPassword,
   PasswordConfirmation,
   Password,
+  PasswordQuestion,
+  PasswordAnswer,
+  UserIdPassword,
+  TuringNumber,
   Otp,
   SentOtp,
   AuthenticatorOtp,
   ...[1, 2, 3, 4, 5, 6].map(OtpDigit),
+  TotpKey,
   Subject,
   Message,
   Search,
