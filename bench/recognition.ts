@@ -7,7 +7,7 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
-import { LoadPageAnalyzer, type PageAnalyzer } from "../testkit/recognition-analyzer";
+import { LoadPageAnalyzer, type PageAnalysis, type PageAnalyzer, type RecognisedForm } from "../testkit/recognition-analyzer";
 import { OpenCorpusBrowser, type LoadedPage } from "../testkit/recognition-browser";
 import { IdentityPageLanguage, OpenCorpus, ReadIdentityExpectations, type Corpus } from "../testkit/recognition-corpus";
 import {
@@ -61,9 +61,13 @@ async function ForEachPage<T>(pages: string[], work: (page: string) => Promise<T
   return results;
 }
 
-type PageOutcome<S> = { score: S } | { failure: Failure };
+type PageOutcome<S> = { score: S; formScore: S } | { failure: Failure };
 
-async function Measure<S>(corpus: Corpus, pages: string[], analyzer: PageAnalyzer, Score: (page: string, loaded: LoadedPage, forms: Awaited<ReturnType<PageAnalyzer["Analyze"]>>) => S | null): Promise<{ scores: S[]; failures: Failure[] }> {
+/**
+ * Scores every page twice: on the page forms, where each field belongs to the forms that keep it
+ * once fields are assigned (what fill and save act on), and on the recognised forms before that.
+ */
+async function Measure<S>(corpus: Corpus, pages: string[], analyzer: PageAnalyzer, Score: (page: string, loaded: LoadedPage, forms: RecognisedForm[]) => S | null): Promise<{ scores: S[]; formScores: S[]; failures: Failure[] }> {
   const browser = await OpenCorpusBrowser(corpus);
   try {
     const outcomes = await ForEachPage(pages, async (page): Promise<PageOutcome<S> | null> => {
@@ -73,23 +77,27 @@ async function Measure<S>(corpus: Corpus, pages: string[], analyzer: PageAnalyze
       } catch (error) {
         return { failure: { page, reason: `not loaded: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}` } };
       }
-      let forms: Awaited<ReturnType<PageAnalyzer["Analyze"]>> = [];
+      let analysis: PageAnalysis;
       try {
-        forms = await analyzer.Analyze(loaded.snapshot);
+        analysis = await analyzer.Analyze(loaded.snapshot);
       } catch (error) {
         return { failure: { page, reason: `not analysed: ${String((error as { description?: string })?.description ?? error)}` } };
       }
-      const score = Score(page, loaded, forms);
-      return score === null ? null : { score };
+      const score = Score(page, loaded, analysis.pageForms);
+      const formScore = Score(page, loaded, analysis.forms);
+      return score === null || formScore === null ? null : { score, formScore };
     });
     const scores: S[] = [];
+    const formScores: S[] = [];
     const failures: Failure[] = [];
     for (const outcome of outcomes) {
       if (!outcome) continue;
-      if ("score" in outcome) scores.push(outcome.score);
-      else failures.push(outcome.failure);
+      if ("score" in outcome) {
+        scores.push(outcome.score);
+        formScores.push(outcome.formScore);
+      } else failures.push(outcome.failure);
     }
-    return { scores, failures };
+    return { scores, formScores, failures };
   } finally {
     await browser.Close();
   }
@@ -118,12 +126,13 @@ function WorstLabelledPages(scores: LabelledPageScore[], count = 10): string[] {
     });
 }
 
-function ReportLabelled(corpus: Corpus, analyzer: PageAnalyzer, scores: LabelledPageScore[], roles: typeof LoginRoles): void {
+function ReportLabelled(analyzer: PageAnalyzer, scores: LabelledPageScore[], formScores: LabelledPageScore[], roles: typeof LoginRoles): void {
   const formName = roles[0].form;
   for (const role of roles) {
     const reading = scores.reduce((sum, score) => ({ right: sum.right + score.captionReading[role.label].right, total: sum.total + score.captionReading[role.label].total }), { right: 0, total: 0 });
     const figure = analyzer.available ? PrecisionRecall(Sum(scores, role.label)) : analyzer.reason;
-    console.log(`  ${role.label} as ${role.names.join("/")} of "${formName}": ${figure}`);
+    console.log(`  ${role.label} as ${role.names.join("/")} of a "${formName}" page form: ${figure}`);
+    if (analyzer.available) console.log(`    in the recognised forms, before fields are assigned to page forms: ${PrecisionRecall(Sum(formScores, role.label))}`);
     console.log(`    the data alone reads ${Ratio(reading.right, reading.total)} of labelled ${role.label} fields right (${reading.right} of ${reading.total})`);
   }
   const unlabelled = scores.filter((score) => Object.values(score.roles).every((counts) => counts.tp + counts.fn === 0));
@@ -135,11 +144,13 @@ function ReportLabelled(corpus: Corpus, analyzer: PageAnalyzer, scores: Labelled
   }
 }
 
-function ReportIdentity(analyzer: PageAnalyzer, scores: IdentityPageScore[]): void {
+/** Chromium types every field on its own, so the headline is the recognised forms; the page forms follow. */
+function ReportIdentity(analyzer: PageAnalyzer, scores: IdentityPageScore[], pageFormScores: IdentityPageScore[]): void {
   const Total = (list: IdentityPageScore[], key: "mappable" | "agreeing" | "unmapped" | "notFound" | "captionAgreeing") => list.reduce((sum, score) => sum + score[key], 0);
   const mappable = Total(scores, "mappable");
-  const figure = analyzer.available ? `${Ratio(Total(scores, "agreeing"), mappable)} (${Total(scores, "agreeing")} of ${mappable})` : analyzer.reason;
-  console.log(`  agreement with Chromium's types on mappable fields: ${figure}`);
+  const Figure = (list: IdentityPageScore[]) => (analyzer.available ? `${Ratio(Total(list, "agreeing"), mappable)} (${Total(list, "agreeing")} of ${mappable})` : analyzer.reason);
+  console.log(`  agreement with Chromium's types on mappable fields: ${Figure(scores)}`);
+  if (analyzer.available) console.log(`    in the page forms, where identity forms short of their mandatory share are dropped: ${Figure(pageFormScores)}`);
   console.log(`    the data alone reads ${Ratio(Total(scores, "captionAgreeing"), mappable)} of them as Chromium does`);
   console.log(`  left out: ${Total(scores, "unmapped")} fields of types without a counterpart, ${Total(scores, "notFound")} not found in the scan`);
   const languages = [...new Set(scores.map((score) => score.language))].sort();
@@ -170,14 +181,14 @@ async function MeasureCorpus(folder: string, options: Options, analyzer: PageAna
       return expected && ScoreIdentityPage(basename(page), IdentityPageLanguage(page), loaded, forms, expected);
     });
     failures = result.failures;
-    ReportIdentity(analyzer, result.scores);
-    report = result.scores;
+    ReportIdentity(analyzer, result.formScores, result.scores);
+    report = { pageForms: result.scores, recognisedForms: result.formScores };
   } else {
     const roles = corpus.kind === "login" ? LoginRoles : NewPasswordRoles;
     const result = await Measure(corpus, pages, analyzer, (page, loaded, forms) => ScoreLabelledPage(page, loaded, forms, roles));
     failures = result.failures;
-    ReportLabelled(corpus, analyzer, result.scores, roles);
-    report = result.scores;
+    ReportLabelled(analyzer, result.scores, result.formScores, roles);
+    report = { pageForms: result.scores, recognisedForms: result.formScores };
   }
   console.log(`  pages not loaded or not analysed: ${failures.length}`);
   for (const failure of failures) console.log(`    ${failure.page}: ${failure.reason}`);

@@ -7,6 +7,8 @@ import { NormalizeHtmlNameOrId } from "../jsengine/background/analysis/html-name
 import { GetFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base";
 import { MatchLabelToFields } from "../jsengine/background/analysis/label-matching";
 import type { PageField, WebPageData } from "../jsengine/background/engine/web-page-records";
+import type { AnalyzedForms } from "../jsengine/background/analysis/analyzed-forms";
+import { BuildPageFormsInventory, type WpFormInfo } from "../jsengine/background/analysis/page-forms-inventory";
 
 /** The part of an analysed form that the scoring reads. */
 export interface RecognisedForm {
@@ -14,20 +16,40 @@ export interface RecognisedForm {
   m_fields: Record<string, { m_web_page_field_indices: number[] }>;
 }
 
+/** What the analysis makes of a page: its recognised forms, and the page forms built from them. */
+export interface PageAnalysis {
+  forms: RecognisedForm[];
+  /** Each page field in the forms that hold it once fields are assigned: what fill and save act on. */
+  pageForms: RecognisedForm[];
+}
+
 export interface PageAnalyzer {
   available: boolean;
   reason: string;
-  Analyze(snapshot: WebPageData): Promise<RecognisedForm[]>;
+  Analyze(snapshot: WebPageData): Promise<PageAnalysis>;
 }
 
 const AnalyzerModule = new URL("../jsengine/background/analysis/form-analyzer.ts", import.meta.url);
 
 interface AnalyzerObject {
-  AnalyzeWebPageFields(snapshot: WebPageData): Promise<{ m_forms: RecognisedForm[] }> | { m_forms: RecognisedForm[] };
+  AnalyzeWebPageFields(snapshot: WebPageData): Promise<AnalyzedForms> | AnalyzedForms;
 }
 
 function Unavailable(reason: string): PageAnalyzer {
-  return { available: false, reason, Analyze: async () => [] };
+  return { available: false, reason, Analyze: async () => ({ forms: [], pageForms: [] }) };
+}
+
+async function PageFormsOf(snapshot: WebPageData, analyzed: AnalyzedForms): Promise<RecognisedForm[]> {
+  const inventory = await BuildPageFormsInventory(analyzed, snapshot);
+  const forms = new Map<WpFormInfo, RecognisedForm>();
+  for (const [index, assigned] of inventory.m_wp_fields_assigned_forms) {
+    for (const [form, name] of assigned.m_forms) {
+      let entry = forms.get(form);
+      if (!entry) forms.set(form, (entry = { m_type: form.m_type, m_fields: {} }));
+      (entry.m_fields[name] ??= { m_web_page_field_indices: [] }).m_web_page_field_indices.push(index);
+    }
+  }
+  return [...forms.values()];
 }
 
 /** The analyzer of the tree, made as start-up makes it; a host is kept but unused by the analysis. */
@@ -47,7 +69,8 @@ export async function LoadPageAnalyzer(): Promise<PageAnalyzer> {
     available: true,
     reason: "",
     async Analyze(snapshot) {
-      return (await analyzer.AnalyzeWebPageFields(snapshot)).m_forms;
+      const analyzed = await analyzer.AnalyzeWebPageFields(snapshot);
+      return { forms: analyzed.m_forms as RecognisedForm[], pageForms: await PageFormsOf(snapshot, analyzed) };
     },
   };
 }

@@ -138,6 +138,20 @@ async function WaitForContentScript(frame: Frame): Promise<boolean> {
   }
 }
 
+/**
+ * The scanner sees only what the view shows, as the app's browser does; a user reaches a form
+ * below the fold by scrolling to it, so the page is scrolled to its first password box that has
+ * a size, when that box lies below the view. Nothing but the page's own layout decides this.
+ */
+async function ScrollToFirstPasswordBox(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const box = Array.from(document.querySelectorAll("input[type=password]"))
+      .map((element) => element.getBoundingClientRect())
+      .find((rect) => rect.width > 6 && rect.height > 6);
+    if (box && box.bottom > window.innerHeight) window.scrollTo(window.scrollX, window.scrollY + box.top - window.innerHeight / 3);
+  });
+}
+
 async function LoadInPage(page: Page, url: string, withLabels: boolean): Promise<LoadedPage> {
   try {
     await page.goto(url, { waitUntil: "load", timeout: PageLoadMs });
@@ -145,6 +159,7 @@ async function LoadInPage(page: Page, url: string, withLabels: boolean): Promise
     // A page whose load event never comes may still be scanned once its document is there.
     if (page.url() === "about:blank") throw error;
   }
+  if (withLabels) await ScrollToFirstPasswordBox(page).catch(() => undefined);
   const store = CreateTabStateStore({ ShouldIgnoreFrame: () => false });
   store.OnTabInfoUpdated("1", null, { active: true, url, title: await page.title().catch(() => "") });
   const frames: { frame: Frame; id: string }[] = [];

@@ -65,6 +65,22 @@ describe("BuildPageFormsInventory", () => {
       [["Login", { "User ID": [0], Password: [1] }], ["Person", { Email: [0], "First Name": [2] }, Identity(100)]] as FormSpec[],
       { forms: ["Login", "Person"], holders: { 0: ["Login", "Person"], 1: ["Login"], 2: ["Person"] }, ignored: [], whole: [0, 1, 2] },
     ],
+    [
+      // A sign-up page: the names, the new password and the address all end at one submit button.
+      "forms that share a submit button all keep their fields",
+      [{ type: "text" }, { type: "password" }, { type: "password" }, { type: "text" }, { type: "button" }] as FieldSpec[],
+      [
+        ["New Password", { "New Password": [1], "Password Confirmation": [2], "Submit Button": [4] }],
+        ["Person", { "First Name": [0], "Submit Button": [4] }, Identity(100)],
+        ["Location", { City: [3], "Submit Button": [4] }, Identity(100)],
+      ] as FormSpec[],
+      {
+        forms: ["New Password", "Person", "Location"],
+        holders: { 0: ["Person"], 1: ["New Password"], 2: ["New Password"], 3: ["Location"], 4: ["New Password", "Person", "Location"] },
+        ignored: [],
+        whole: [0, 1, 2, 3, 4],
+      },
+    ],
   ])("%s", async (_name, fields, forms, expected) => {
     expect(Summary(await BuildPageFormsInventory(Forms(forms), Page(fields)))).toEqual(expected);
   });

@@ -262,7 +262,12 @@ function IsHeld(inventory: PageFormsInventory, index: number): boolean {
   return (inventory.m_wp_fields_assigned_forms.get(index)?.m_forms.size ?? 0) > 0;
 }
 
-function AssignPageFields(inventory: PageFormsInventory): void {
+/** A button submits every form around it: sharing one is no conflict between forms. */
+function IsClickable(field: PageField | undefined): boolean {
+  return field?.m_type === "button" || field?.m_type === "link";
+}
+
+function AssignPageFields(inventory: PageFormsInventory, pageFields: readonly PageField[]): void {
   const forms = AllWpForms(inventory);
   const ofType = (type: string) => forms.filter((form) => form.m_type === type);
   for (const otp of ofType(OtpInputFormType)) {
@@ -284,13 +289,14 @@ function AssignPageFields(inventory: PageFormsInventory): void {
   }
   for (const identity of forms.filter((form) => form.m_identity_group)) {
     const blocked = [...identity.m_web_page_fields.keys()].some((index) => {
+      if (IsClickable(pageFields[index])) return false;
       const holders = inventory.m_wp_fields_assigned_forms.get(index)?.m_forms;
       return !!holders && [...holders.keys()].some((holder) => holder !== identity && (holder.m_identity_group || holder.m_type === OtpInputFormType));
     });
     if (blocked) continue;
     for (const [index, name] of identity.m_web_page_fields) {
       const holders = HoldersOf(inventory, index);
-      for (const holder of [...holders.keys()]) {
+      for (const holder of IsClickable(pageFields[index]) ? [] : [...holders.keys()]) {
         const keepsItsFields = holder.m_type === LoginFormType && holder.m_web_page_fields.size >= 2;
         if (!keepsItsFields) Unassign(inventory, holder);
       }
@@ -349,7 +355,7 @@ export async function BuildPageFormsInventory(analyzedForms: AnalyzedForms, webP
   DropIncompleteIdentityForms(inventory);
   CollectPageFields(analyzedForms.m_forms, inventory, pageFields);
   PromoteLoginIdentifierToPerson(inventory, pageFields);
-  AssignPageFields(inventory);
+  AssignPageFields(inventory, pageFields);
   FileKeptForms(inventory);
   inventory.m_whole_page_form = WholePageForm(inventory, pageFields);
   return inventory;
