@@ -26,6 +26,13 @@ function List(page: Page, inputs = true, buttons = true): Promise<ReportedField[
   return page.evaluate(([i, b]) => (window as unknown as { __scanner: Scanner }).__scanner.List(i, b), [inputs, buttons] as const);
 }
 
+/** Opens a fixture whose tests are about layout rules: a stopped clock keeps the scan's time budget out. */
+async function OpenUntimed(session: BrowserSession, path: string): Promise<Page> {
+  const page = await session.Open(path);
+  await page.evaluate(() => (window as unknown as { __scanner: Scanner }).__scanner.Reset([], true));
+  return page;
+}
+
 function ById(fields: ReportedField[]): Map<string, ReportedField> {
   return new Map(fields.map((field) => [field.id, field]));
 }
@@ -43,7 +50,7 @@ describe.skipIf(!availability.available)("document API in Chromium", () => {
   describe("visibility grid", () => {
     let fields: Map<string, ReportedField>;
     beforeAll(async () => {
-      const page = await session.Open("/scanner/visibility.html");
+      const page = await OpenUntimed(session, "/scanner/visibility.html");
       fields = ById(await List(page));
     });
 
@@ -106,7 +113,7 @@ describe.skipIf(!availability.available)("document API in Chromium", () => {
     let fields: Map<string, ReportedField>;
     let page: Page;
     beforeAll(async () => {
-      page = await session.Open("/scanner/captions.html");
+      page = await OpenUntimed(session, "/scanner/captions.html");
       await page.evaluate(() => {
         const counted = document as unknown as { caretPositionFromPoint: (x: number, y: number) => unknown; __caretCalls: number };
         const original = counted.caretPositionFromPoint.bind(document);
