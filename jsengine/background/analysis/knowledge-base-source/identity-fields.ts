@@ -5,6 +5,7 @@ import { AllCountriesBut, ChineseScript, CountryCodes } from "./countries";
 import { FurtherCountryCodes, LocalisedCountryNames } from "./localised-names";
 import { Option } from "./value-lists";
 import { Glued, Patterns } from "./caption-helpers";
+import { CountryRegions, RegionMatchValues } from "./regions";
 import { NameParts } from "./person-fields";
 import type { FieldSource, FormatSource, OptionSource } from "./source-types";
 
@@ -177,51 +178,28 @@ const Country: FieldSource = {
   sourceFields: ["Country"],
 };
 
-const UsStates: readonly (readonly [string, string])[] = [
-  ["Alabama", "AL"], ["Alaska", "AK"], ["Arizona", "AZ"], ["Arkansas", "AR"], ["California", "CA"],
-  ["Colorado", "CO"], ["Connecticut", "CT"], ["Delaware", "DE"], ["District of Columbia", "DC"], ["Florida", "FL"],
-  ["Georgia", "GA"], ["Hawaii", "HI"], ["Idaho", "ID"], ["Illinois", "IL"], ["Indiana", "IN"], ["Iowa", "IA"],
-  ["Kansas", "KS"], ["Kentucky", "KY"], ["Louisiana", "LA"], ["Maine", "ME"], ["Maryland", "MD"],
-  ["Massachusetts", "MA"], ["Michigan", "MI"], ["Minnesota", "MN"], ["Mississippi", "MS"], ["Missouri", "MO"],
-  ["Montana", "MT"], ["Nebraska", "NE"], ["Nevada", "NV"], ["New Hampshire", "NH"], ["New Jersey", "NJ"],
-  ["New Mexico", "NM"], ["New York", "NY"], ["North Carolina", "NC"], ["North Dakota", "ND"], ["Ohio", "OH"],
-  ["Oklahoma", "OK"], ["Oregon", "OR"], ["Pennsylvania", "PA"], ["Rhode Island", "RI"], ["South Carolina", "SC"],
-  ["South Dakota", "SD"], ["Tennessee", "TN"], ["Texas", "TX"], ["Utah", "UT"], ["Vermont", "VT"],
-  ["Virginia", "VA"], ["Washington", "WA"], ["West Virginia", "WV"], ["Wisconsin", "WI"], ["Wyoming", "WY"],
-  ["American Samoa", "AS"], ["Guam", "GU"], ["Northern Mariana Islands", "MP"], ["Puerto Rico", "PR"],
-  ["U.S. Virgin Islands", "VI"], ["Federated States of Micronesia", "FM"], ["Marshall Islands", "MH"],
-  ["Palau", "PW"], ["Armed Forces Americas", "AA"], ["Armed Forces Europe", "AE"], ["Armed Forces Pacific", "AP"],
-];
-
-const CanadianProvinces: readonly (readonly [string, string])[] = [
-  ["Alberta", "AB"], ["British Columbia", "BC"], ["Manitoba", "MB"], ["New Brunswick", "NB"],
-  ["Newfoundland and Labrador", "NL"], ["Northwest Territories", "NT"], ["Nova Scotia", "NS"], ["Nunavut", "NU"],
-  ["Ontario", "ON"], ["Prince Edward Island", "PE"], ["Quebec", "QC"], ["Saskatchewan", "SK"], ["Yukon", "YT"],
-];
-
-// The regions since 2020; identities that still name an old county are mapped on reading.
-const NorwegianRegions: readonly string[] = [
-  "Agder", "Innlandet", "Møre og Romsdal", "Nordland", "Oslo", "Rogaland", "Troms og Finnmark", "Trøndelag",
-  "Vestfold og Telemark", "Vestland", "Viken",
-];
-
-function CodedOptions(entries: readonly (readonly [string, string])[]): OptionSource[] {
-  return entries.map(([name, code]) => ({ main: name, values: [name, code] }));
-}
+const RegionFormats: FormatSource[] = [...CountryRegions].map(([country, options]) => ({ countries: [country], options: [...options] }));
 
 const StateOrProvince: FieldSource = {
   name: "State Or Province",
-  matchValues: [...UsStates, ...CanadianProvinces].flat(),
+  matchValues: RegionMatchValues(),
   captions: [
     { languages: ChineseScript, substring: ["地區", "地区", "省份", "省"] },
-    { exact: ["state", "province", "state province", "region", "county", "bundesland", "provincia", "estado", "regione", "prefecture", "région", "departamento", "województwo", "județ", "област", "oblast", "περιφέρεια", "il", "İl", "provinsi", "osavaltio", "область"] },
+    { languages: ["Japan"], substring: ["都道府県"] },
+    { languages: ["Korea"], exact: ["시 도", "시도"] },
+    {
+      exact: [
+        "state", "province", "state province", "region", "county", "bundesland", "provincia", "estado", "regione", "prefecture", "région", "departamento",
+        "województwo", "județ", "област", "oblast", "περιφέρεια", "il", "İl", "provinsi", "osavaltio", "область", "canton", "kanton", "cantone", "provincie",
+        "negeri", "fylke",
+      ],
+    },
     { substring: ["state", "province", "state or province"] },
   ],
   formats: [
-    { countries: ["United States"], options: CodedOptions(UsStates) },
-    { countries: ["Canada"], options: CodedOptions(CanadianProvinces) },
-    { countries: ["Norway"], options: NorwegianRegions.map((region): OptionSource => ({ main: region, values: [region] })) },
-    { countries: AllCountriesBut("United States", "Canada", "Norway", "Other") },
+    ...RegionFormats,
+    // Countries without a region list still fill a typed-in region from the stored text.
+    { countries: AllCountriesBut(...CountryRegions.keys(), "Other") },
     { countries: ["Other"] },
   ],
   sourceFields: ["State Or Province"],
