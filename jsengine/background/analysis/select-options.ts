@@ -1,6 +1,7 @@
 // Recognising a select list or radio group by its option texts, and picking the option that
 // fits a value. Option texts and values arrive in normal form.
 import type { FieldDefinition } from "./knowledge-base-types";
+import { IsWordChar } from "../foundation/char-classes";
 import { FindWholeWord, HasParentheses, RemoveParenthesizedParts } from "./label-text";
 
 export interface OptionsMatch {
@@ -33,6 +34,87 @@ function CreateOptionTexts(options: readonly string[]) {
 
 type OptionTexts = ReturnType<typeof CreateOptionTexts>;
 
+/**
+ * A definition's match values, indexed so that an option is compared only with the values that
+ * can occur in it: a whole-word occurrence of a value that starts with a word character begins a
+ * word of the option equal to the value's first word. Lists of regions hold over a thousand
+ * values, so comparing every option with every value would dominate the analysis of a page.
+ */
+interface MatchValueIndex {
+  distinct: readonly string[];
+  withParentheses: readonly boolean[];
+  position: ReadonlyMap<string, number>;
+  byFirstWord: ReadonlyMap<string, readonly number[]>;
+  /** Long enough values that start with a non-word character: tried against every option. */
+  unkeyed: readonly number[];
+}
+
+const MatchValueIndexes = new WeakMap<readonly string[], MatchValueIndex>();
+
+function FirstWordLength(text: string, from = 0): number {
+  let end = from;
+  while (end < text.length && IsWordChar(text[end])) end++;
+  return end - from;
+}
+
+function IndexMatchValues(values: readonly string[]): MatchValueIndex {
+  let index = MatchValueIndexes.get(values);
+  if (index) return index;
+  const distinct = [...new Set(values)];
+  const byFirstWord = new Map<string, number[]>();
+  const unkeyed: number[] = [];
+  distinct.forEach((value, position) => {
+    if (value.length < MinWordValueLength) return;
+    const length = FirstWordLength(value);
+    if (length === 0) {
+      unkeyed.push(position);
+      return;
+    }
+    const word = value.slice(0, length);
+    const list = byFirstWord.get(word);
+    if (list) list.push(position);
+    else byFirstWord.set(word, [position]);
+  });
+  index = { distinct, withParentheses: distinct.map(HasParentheses), position: new Map(distinct.map((value, position) => [value, position])), byFirstWord, unkeyed };
+  MatchValueIndexes.set(values, index);
+  return index;
+}
+
+/** The words of a text: each run of word characters that starts after a non-word character or at the start. */
+function WordsOf(text: string): Set<string> {
+  const words = new Set<string>();
+  for (let at = 0; at < text.length; ) {
+    const length = FirstWordLength(text, at);
+    if (length === 0) at++;
+    else {
+      words.add(text.slice(at, at + length));
+      at += length;
+    }
+  }
+  return words;
+}
+
+interface OptionHit {
+  position: number;
+  exact: boolean;
+}
+
+/** The values that count for one option text, compared as the values with (or without) parentheses are. */
+function CollectHits(index: MatchValueIndex, option: string, withParentheses: boolean, exactCount: number | undefined, hits: OptionHit[]): void {
+  const equal = index.position.get(option);
+  const exactHere = equal !== undefined && index.withParentheses[equal] === withParentheses;
+  // A one-letter value equal to the option is passed over without an exact count; it is never a word hit either.
+  if (exactHere && !(index.distinct[equal].length === 1 && exactCount === undefined)) hits.push({ position: equal, exact: true });
+  const tried = new Set<number>();
+  const Try = (position: number) => {
+    if (tried.has(position) || (exactHere && position === equal) || index.withParentheses[position] !== withParentheses) return;
+    tried.add(position);
+    if (FindWholeWord(option, index.distinct[position]) >= 0) hits.push({ position, exact: false });
+  };
+  for (const word of WordsOf(option)) for (const position of index.byFirstWord.get(word) ?? []) Try(position);
+  for (const position of index.unkeyed) Try(position);
+}
+
 function OptionsMatchValues(values: readonly string[], texts: OptionTexts, exactCount: number | undefined, shortLimit: number | undefined): boolean {
   const optionCount = texts.options.length;
   if (exactCount !== undefined) {
@@ -40,7 +122,7 @@ function OptionsMatchValues(values: readonly string[], texts: OptionTexts, exact
   } else if (optionCount > MaxOptionsPerValue * values.length) {
     return false;
   }
-  const distinct = [...new Set(values)];
+  const index = IndexMatchValues(values);
   let exact = 0;
   let word = 0;
   let short = 0;
@@ -50,18 +132,18 @@ function OptionsMatchValues(values: readonly string[], texts: OptionTexts, exact
     const notOnlyShort = shortLimit === undefined || exact > short || short >= shortLimit;
     return enough && notOnlyShort && MaxOptionsPerValue * (exact + word) >= optionCount;
   };
+  const hits: OptionHit[] = [];
   for (let i = 0; i < optionCount; i++) {
-    for (const value of distinct) {
-      const option = texts.Get(i, HasParentheses(value));
-      if (option === value) {
-        if (value.length === 1 && exactCount === undefined) continue;
+    hits.length = 0;
+    CollectHits(index, texts.Get(i, true), true, exactCount, hits);
+    CollectHits(index, texts.Get(i, false), false, exactCount, hits);
+    // Counted in value order, as a walk over every value would meet them.
+    hits.sort((a, b) => a.position - b.position);
+    for (const hit of hits) {
+      if (hit.exact) {
         exact++;
-        if (value.length <= ShortValueLength) short++;
-      } else if (value.length >= MinWordValueLength && FindWholeWord(option, value) >= 0) {
-        word++;
-      } else {
-        continue;
-      }
+        if (index.distinct[hit.position].length <= ShortValueLength) short++;
+      } else word++;
       if (Fits()) return true;
     }
   }
