@@ -20,10 +20,18 @@ function Joined(parts: readonly (readonly [string, FormulaPartSource])[], first:
 /** The street lines, one per line, for inputs that take the whole street address. */
 export const StreetLines: FormulaSource = [Street, { text: "\r\n" }, { field: "Address Line 2" }, { text: "\r\n" }, { field: "Address Line 3" }];
 
+// An input that takes the street line holds a whole address; one that takes a city or a zip
+// with another part is nearly one, and completes its form beside anything else.
+function CompositeShare(formula: FormulaSource): number | undefined {
+  if (formula.includes(Street)) return 100;
+  return formula.includes(City) || formula.includes(Zip) ? 90 : undefined;
+}
+
 function Composite(name: string, formula: FormulaSource, words: readonly string[], more: Partial<FieldSource> = {}): FieldSource {
   return {
     name,
     editableOnly: true,
+    mandatoryPercent: CompositeShare(formula),
     captions: [{ score: 20, exact: Patterns(words) }, { score: 10, substring: Patterns(words.filter((word) => word.split(" ").length > 2)) }].filter((rule) => rule.exact?.length || rule.substring?.length),
     formats: [{ formula }],
     sourceFields: formula.flatMap((part) => (part.field ? [part.field] : [])),
@@ -34,6 +42,7 @@ function Composite(name: string, formula: FormulaSource, words: readonly string[
 const AddressLines: FieldSource = {
   name: "Address Lines",
   verticalGroupingAllowed: true,
+  mandatoryPercent: 100,
   maxPartitionCount: 3,
   captions: [
     { onlyHtmlNameOrId: true, substring: ["streetaddress", "addresslines", "fulladdress"] },
@@ -64,7 +73,8 @@ const AptNumber = Located("Apt Number", [
 ]);
 
 const County = Located("County", [{ exact: Patterns(["county", "landkreis", "kreis", "comté", "condado", "provincia", "contea", "gemeente", "powiat", "okres", "județ", "judet", "județul", "област", "округ", "окръг", "νομός", "ilçe", "المقاطعة", "شهرستان", "kabupaten", "lääni", "län", "fylke"]) }], { editableOnly: false });
-const Municipality = Located("Municipality", [{ exact: Patterns(["municipality", "gemeinde", "commune", "municipio", "municipalidad", "comune", "município", "concelho", "gemeente", "kommune", "gmina", "obec", "comuna", "община", "општина", "муниципалитет", "δήμος", "belediye", "البلدية", "kelurahan", "kunta", "kommun"]) }], { editableOnly: false });
+// Where pages ask for the municipality they ask for it in place of the city.
+const Municipality = Located("Municipality", [{ exact: Patterns(["municipality", "gemeinde", "commune", "municipio", "municipalidad", "comune", "município", "concelho", "gemeente", "kommune", "gmina", "obec", "comuna", "община", "општина", "муниципалитет", "δήμος", "belediye", "البلدية", "kelurahan", "kunta", "kommun"]) }], { editableOnly: false, mandatoryPercent: 50 });
 const Colony = Located("Colony", [{ exact: Patterns(["colonia", "colony", "fraccionamiento", "asentamiento"]) }]);
 const Station = Located("Station", [{ exact: Patterns(["nearest station", "station", "最寄り駅"]) }, { languages: ["Japan"], substring: Glued("最寄駅", "最寄り駅") }]);
 
@@ -80,15 +90,17 @@ const CountryAbbreviation: FieldSource = {
 
 // Names in other scripts of the city and the street: filled from the same parts.
 const OtherScript: readonly FieldSource[] = [
-  Located("Alphabet City", [{ languages: ["Japan"], substring: Glued("市区町村(フリガナ)", "市区町村フリガナ", "市区町村カナ") }], { formats: [{ formula: [City] }], sourceFields: ["City"] }),
-  Located("Alphabet Address Line 1", [{ languages: ["Japan"], substring: Glued("番地(フリガナ)", "番地フリガナ", "住所(フリガナ)", "住所フリガナ") }], { formats: [{ formula: [Street] }], sourceFields: ["Address Line 1"] }),
+  Located("Alphabet City", [{ languages: ["Japan"], substring: Glued("市区町村(フリガナ)", "市区町村フリガナ", "市区町村カナ") }], { mandatoryPercent: 50, formats: [{ formula: [City] }], sourceFields: ["City"] }),
+  Located("Alphabet Address Line 1", [{ languages: ["Japan"], substring: Glued("番地(フリガナ)", "番地フリガナ", "住所(フリガナ)", "住所フリガナ") }], { mandatoryPercent: 100, formats: [{ formula: [Street] }], sourceFields: ["Address Line 1"] }),
   Located("Alphabet Address Line 2", [{ languages: ["Japan"], substring: Glued("建物名(フリガナ)", "建物名フリガナ") }], { formats: [{ formula: [{ field: "Address Line 2" }] }], sourceFields: ["Address Line 2"] }),
-  Located("Alphabet Address Lines", [{ languages: ["Japan"], substring: Glued("住所カナ") }], { formats: [{ formula: StreetLines, multiline: true }], sourceFields: ["Address Line 1", "Address Line 2", "Address Line 3"] }),
+  Located("Alphabet Address Lines", [{ languages: ["Japan"], substring: Glued("住所カナ") }], { mandatoryPercent: 100, formats: [{ formula: StreetLines, multiline: true }], sourceFields: ["Address Line 1", "Address Line 2", "Address Line 3"] }),
   { name: "Alphabet" },
 ];
 
+// A zip split in two counts once, by its first part: the second is the optional "+4" of the
+// United States, or the other half of a Japanese code.
 const ZipParts: readonly FieldSource[] = [
-  Located("Zip Or PostCode 1", [{ onlyHtmlNameOrId: true, substring: ["zip1", "postcode1", "zipcode1", "zip_1"] }], { canHaveDigitsOnly: true, formats: [{ countries: ["Japan"], formula: [{ field: "Zip Or PostCode", startingPosition: 0, length: 3 }] }, { formula: [{ field: "Zip Or PostCode", startingPosition: 0, length: 5 }] }], sourceFields: ["Zip Or PostCode"] }),
+  Located("Zip Or PostCode 1", [{ onlyHtmlNameOrId: true, substring: ["zip1", "postcode1", "zipcode1", "zip_1"] }], { mandatoryPercent: 50, canHaveDigitsOnly: true, formats: [{ countries: ["Japan"], formula: [{ field: "Zip Or PostCode", startingPosition: 0, length: 3 }] }, { formula: [{ field: "Zip Or PostCode", startingPosition: 0, length: 5 }] }], sourceFields: ["Zip Or PostCode"] }),
   Located("Zip Or PostCode 2", [{ onlyHtmlNameOrId: true, substring: ["zip2", "postcode2", "zipcode2", "zip_2", "zip4", "zipplus4"] }, { exact: ["zip 4", "zip+4", "+4"] }], { canHaveDigitsOnly: true, formats: [{ countries: ["Japan"], formula: [{ field: "Zip Or PostCode", startingSymbol: "-", rightPart: true }] }, { formula: [{ field: "Zip Or PostCode", startingSymbol: "-", rightPart: true }] }], sourceFields: ["Zip Or PostCode"] }),
 ];
 

@@ -54,13 +54,13 @@ const HouseNumber = Located("House Number", [
   { onlyHtmlNameOrId: true, substring: ["housenumber", "houseno", "hausnummer", "huisnummer", "streetnumber", "buildingnumber"] },
   { exact: Patterns(["house number", "house no", "building number", "street number", "hausnummer", "haus-nr.", "huisnummer", "huisnr", "numero civico", "número da residência", "número de casa", "número exterior", "numer domu", "číslo popisné", "număr stradal", "номер на улица", "kućni broj", "bina no", "nomor rumah", "номер дома", "дом", "kapı no", "nomor rumah"]) },
   { substring: ["house number", "hausnummer", "huisnummer", "street number"] },
-], { canStartTwoFieldReplace: true });
+], { mandatoryPercent: 50, canStartTwoFieldReplace: true });
 
 const StreetName = Located("Street Name", [
   { onlyHtmlNameOrId: true, substring: ["streetname", "strassenname"] },
   { exact: Patterns(["street name", "straßenname", "nom de rue", "nombre de la calle", "nome della via", "straatnaam", "nazwa ulicy", "название улицы"]) },
   { substring: ["street name"] },
-]);
+], { mandatoryPercent: 50 });
 
 const City = Located("City", [
   { negative: true, substring: ["city state zip", "city/state/zip", "postal code"] },

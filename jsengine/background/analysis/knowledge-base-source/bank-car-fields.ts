@@ -4,8 +4,9 @@ import { Glued, Patterns } from "./caption-helpers";
 import type { CaptionRuleSource, FieldSource, FormulaSource } from "./source-types";
 import { ItemField as Field } from "./field-builders";
 
-function Together(name: string, formula: FormulaSource, words: readonly string[]): FieldSource {
-  return { name, editableOnly: true, captions: [{ score: 20, exact: Patterns(words) }], formats: [{ formula }], sourceFields: formula.flatMap((part) => (part.field ? [part.field] : [])) };
+/** Two values in one input; `mandatoryPercent` is what the pair proves of the group. */
+function Together(name: string, formula: FormulaSource, words: readonly string[], mandatoryPercent?: number): FieldSource {
+  return { name, editableOnly: true, mandatoryPercent, captions: [{ score: 20, exact: Patterns(words) }], formats: [{ formula }], sourceFields: formula.flatMap((part) => (part.field ? [part.field] : [])) };
 }
 
 const AccountWords = [
@@ -38,18 +39,19 @@ const BankAccountFields: readonly FieldSource[] = [
     { exact: Patterns(["iban", "iban number", "iban code", "international bank account number", "iban nummer", "numéro iban", "número iban", "codice iban", "número de iban", "nr iban", "номер iban", "iban numarası", "رقم الآيبان", "شماره شبا", "شبا"]) },
     { substring: ["iban"] },
   ], { mandatoryPercent: 100 }),
-  Field("Bank Account Type", [{ exact: Patterns(["account type", "type of account", "kontoart", "kontotyp", "type de compte", "tipo de cuenta", "tipo di conto", "tipo de conta", "rekeningtype", "rodzaj konta", "typ účtu", "тип счета", "hesap türü", "نوع الحساب", "jenis rekening"]) }], { editableOnly: false, formats: [{ options: [{ main: "Checking", values: ["Checking", "Current", "Girokonto", "Compte courant", "Cuenta corriente", "Conto corrente", "Conta corrente"] }, { main: "Savings", values: ["Savings", "Sparkonto", "Compte épargne", "Cuenta de ahorros", "Conto di risparmio", "Poupança"] }] }] }),
+  Field("Bank Account Type", [{ exact: Patterns(["account type", "type of account", "kontoart", "kontotyp", "type de compte", "tipo de cuenta", "tipo di conto", "tipo de conta", "rekeningtype", "rodzaj konta", "typ účtu", "тип счета", "hesap türü", "نوع الحساب", "jenis rekening"]) }], { editableOnly: false, mandatoryPercent: 30, formats: [{ options: [{ main: "Checking", values: ["Checking", "Current", "Girokonto", "Compte courant", "Cuenta corriente", "Conto corrente", "Conta corrente"] }, { main: "Savings", values: ["Savings", "Sparkonto", "Compte épargne", "Cuenta de ahorros", "Conto di risparmio", "Poupança"] }] }] }),
   Field("Bank Type", [{ exact: Patterns(["bank type", "type of bank"]) }], { editableOnly: false }),
-  Together("Bank Name And Type", [{ field: "Bank Name" }, { text: " " }, { field: "Bank Type" }], ["bank name and type"]),
+  Together("Bank Name And Type", [{ field: "Bank Name" }, { text: " " }, { field: "Bank Type" }], ["bank name and type"], 50),
   Field("Bank Routing Number", [
     { onlyHtmlNameOrId: true, substring: ["routingnumber", "routing", "aba", "sortcode", "blz", "bankleitzahl", "bankcode", "bic", "transitnumber"] },
     { exact: Patterns(["routing number", "aba routing number", "aba number", "routing transit number", "aba", "sort code", "transit number", "institution number", "bsb", "bsb number", "bankleitzahl", "blz", "code banque", "código de banco", "código de entidad", "codice banca", "código do banco", "bankcode", "registreringsnummer", "reg nr", "numer rozliczeniowy", "kód banky", "cod bancă", "бик", "банковский идентификационный код", "banka kodu", "كود البنك", "کد بانک", "kode bank", "clearingnummer"]) },
     { substring: Patterns(["routing number", "sort code", "bankleitzahl", "transit number"]) },
   ], { canHaveDigitsOnly: true, mandatoryPercent: 50 }),
-  Together("Bank Name And Address", [{ field: "Bank Name" }, { text: ", " }, { field: "Bank Address" }], ["bank name and address"]),
-  Together("Bank Account Owner And Address", [{ field: "Bank Account Owner" }, { text: ", " }, { field: "Bank Address" }], ["account holder name and address"]),
+  Together("Bank Name And Address", [{ field: "Bank Name" }, { text: ", " }, { field: "Bank Address" }], ["bank name and address"], 50),
+  Together("Bank Account Owner And Address", [{ field: "Bank Account Owner" }, { text: ", " }, { field: "Bank Address" }], ["account holder name and address"], 50),
   Field("CIN", [{ exact: ["cin"] }]),
-  Field("ABI", [{ exact: ["abi", "codice abi"] }], { canHaveDigitsOnly: true }),
+  // The Italian bank code plays the routing number's part; the branch code beside it adds nothing.
+  Field("ABI", [{ exact: ["abi", "codice abi"] }], { canHaveDigitsOnly: true, mandatoryPercent: 50 }),
   Field("CAB", [{ exact: ["cab", "codice cab"] }], { canHaveDigitsOnly: true }),
   Field("Bank Corr Account", [{ exact: Patterns(["корреспондентский счет", "корр счет", "корр. счет", "к/с", "correspondent account"]) }]),
   Field("Bank Branch Name", [{ exact: Patterns(["branch name", "bank branch name", "filiale", "nom de l'agence", "nombre de la sucursal", "nome della filiale", "nome da agência", "nazwa oddziału", "название отделения", "şube adı", "اسم الفرع", "نام شعبه", "nama cabang"], Glued("支店名", "支行名称", "지점명")) }]),
@@ -61,21 +63,22 @@ const BankAccountFields: readonly FieldSource[] = [
     { onlyHtmlNameOrId: true, substring: ["swift", "bic", "swiftcode", "biccode"] },
     { exact: Patterns(["swift", "swift code", "bic", "bic code", "swift/bic", "bic/swift", "swift bic", "code bic", "código swift", "código bic", "codice swift", "codice bic", "kod swift", "kod bic", "код swift", "swift kodu", "رمز السويفت", "کد سوئیفت", "kode swift"]) },
     { substring: ["swift", "bic"] },
-  ]),
+  ], { mandatoryPercent: 50 }),
   Field("Bank Interest Rate", [{ exact: Patterns(["interest rate", "zinssatz", "taux d'intérêt", "tasa de interés"]) }]),
-  Field("Bank Account Owner Last", [{ score: 30, exact: Patterns(["account holder last name", "account owner last name", "nachname des kontoinhabers"]) }]),
-  Field("Bank Account Owner First", [{ score: 30, exact: Patterns(["account holder first name", "account owner first name", "vorname des kontoinhabers"]) }]),
+  // The owner's given and family name apart: each a weak companion, together about the whole name.
+  Field("Bank Account Owner Last", [{ score: 30, exact: Patterns(["account holder last name", "account owner last name", "nachname des kontoinhabers"]) }], { mandatoryPercent: 30 }),
+  Field("Bank Account Owner First", [{ score: 30, exact: Patterns(["account holder first name", "account owner first name", "vorname des kontoinhabers"]) }], { mandatoryPercent: 30 }),
   Field("Bank Account Owner", [
     { exact: Patterns(["account holder", "account holder name", "account owner", "name on account", "name of account holder", "account name", "beneficiary", "beneficiary name", "kontoinhaber", "name des kontoinhabers", "titulaire du compte", "nom du titulaire du compte", "titular de la cuenta", "nombre del titular de la cuenta", "intestatario del conto", "titolare del conto", "titular da conta", "rekeninghouder", "tenaamstelling", "kontohaver", "właściciel rachunku", "posiadacz rachunku", "majitel účtu", "titularul contului", "титуляр на сметката", "власник рачуна", "владелец счета", "получатель", "δικαιούχος", "hesap sahibi", "اسم صاحب الحساب", "صاحب حساب", "nama pemilik rekening", "atas nama", "tilinomistaja", "kontoinnehavare"], Glued("户名", "戶名", "口座名義", "예금주")) },
     { substring: Patterns(["account holder", "kontoinhaber", "titulaire du compte", "titular de la cuenta", "intestatario", "rekeninghouder", "владелец счета", "hesap sahibi", "pemilik rekening"]) },
   ], { mandatoryPercent: 50 }),
-  Field("Alphabet Bank Account Owner Last", [{ languages: ["Japan"], substring: Glued("口座名義(セイ)", "口座名義セイ") }], { formats: [{ formula: [{ field: "Bank Account Owner Last" }] }], sourceFields: ["Bank Account Owner Last"] }),
-  Field("Alphabet Bank Account Owner First", [{ languages: ["Japan"], substring: Glued("口座名義(メイ)", "口座名義メイ") }], { formats: [{ formula: [{ field: "Bank Account Owner First" }] }], sourceFields: ["Bank Account Owner First"] }),
-  Field("Alphabet Bank Account Owner", [{ languages: ["Japan"], substring: Glued("口座名義(カナ)", "口座名義カナ", "口座名義(フリガナ)") }], { formats: [{ formula: [{ field: "Bank Account Owner" }] }], sourceFields: ["Bank Account Owner"] }),
+  Field("Alphabet Bank Account Owner Last", [{ languages: ["Japan"], substring: Glued("口座名義(セイ)", "口座名義セイ") }], { mandatoryPercent: 30, formats: [{ formula: [{ field: "Bank Account Owner Last" }] }], sourceFields: ["Bank Account Owner Last"] }),
+  Field("Alphabet Bank Account Owner First", [{ languages: ["Japan"], substring: Glued("口座名義(メイ)", "口座名義メイ") }], { mandatoryPercent: 30, formats: [{ formula: [{ field: "Bank Account Owner First" }] }], sourceFields: ["Bank Account Owner First"] }),
+  Field("Alphabet Bank Account Owner", [{ languages: ["Japan"], substring: Glued("口座名義(カナ)", "口座名義カナ", "口座名義(フリガナ)") }], { mandatoryPercent: 50, formats: [{ formula: [{ field: "Bank Account Owner" }] }], sourceFields: ["Bank Account Owner"] }),
   Field("Bank PIN Code", [{ score: 20, exact: Patterns(["bank pin", "atm pin", "pin code", "telephone banking pin"]) }], { canHaveDigitsOnly: true }),
   { name: "Generic Branch" },
-  Together("Bank Routing And Account Number", [{ field: "Bank Routing Number" }, { text: " " }, { field: "Bank Account Number" }], ["routing and account number"]),
-  Together("Bank Routing Number And Bank Name", [{ field: "Bank Routing Number" }, { text: " " }, { field: "Bank Name" }], ["routing number and bank name"]),
+  Together("Bank Routing And Account Number", [{ field: "Bank Routing Number" }, { text: " " }, { field: "Bank Account Number" }], ["routing and account number"], 100),
+  Together("Bank Routing Number And Bank Name", [{ field: "Bank Routing Number" }, { text: " " }, { field: "Bank Name" }], ["routing number and bank name"], 90),
 ];
 
 const CarFields: readonly FieldSource[] = [
@@ -84,7 +87,7 @@ const CarFields: readonly FieldSource[] = [
     { exact: Patterns(["license plate", "license plate number", "licence plate", "plate number", "number plate", "vehicle registration", "registration number", "car registration", "vehicle registration number", "kennzeichen", "kfz-kennzeichen", "amtliches kennzeichen", "immatriculation", "plaque d'immatriculation", "numéro d'immatriculation", "matrícula", "placa", "número de placa", "targa", "numero di targa", "matrícula do veículo", "kenteken", "nummerplade", "registreringsnummer", "numer rejestracyjny", "tablica rejestracyjna", "spz", "registrační značka", "număr de înmatriculare", "регистрационен номер", "регистарски број", "registarska oznaka", "госномер", "государственный номер", "номер автомобиля", "αριθμός κυκλοφορίας", "plaka", "plaka numarası", "رقم اللوحة", "شماره پلاک", "pelat nomor", "nomor polisi", "rekisterinumero", "registreringsnummer"], Glued("车牌号", "車牌號碼", "ナンバープレート", "차량번호", "ทะเบียนรถ")) },
     { substring: Patterns(["license plate", "licence plate", "plate number", "kennzeichen", "immatriculation", "numer rejestracyjny", "номер автомобиля", "plaka"]) },
   ], { mandatoryPercent: 100 }),
-  Field("Car Plate State", [{ score: 20, exact: Patterns(["plate state", "license plate state", "registration state", "state of registration"]) }], { editableOnly: false }),
+  Field("Car Plate State", [{ score: 20, exact: Patterns(["plate state", "license plate state", "registration state", "state of registration"]) }], { editableOnly: false, mandatoryPercent: 30 }),
   Field("Car Make", [
     { onlyHtmlNameOrId: true, substring: ["carmake", "vehiclemake", "make", "marke"] },
     { exact: Patterns(["make", "car make", "vehicle make", "brand", "manufacturer", "marke", "hersteller", "fahrzeugmarke", "marque", "marque du véhicule", "marca", "marca del vehículo", "marca del veicolo", "marca do veículo", "merk", "automerk", "bilmærke", "marka", "marka pojazdu", "značka", "tovární značka", "marca", "марка", "марка автомобиля", "μάρκα", "araç markası", "الشركة المصنعة", "الماركة", "سازنده", "merek", "merkki"], Glued("品牌", "メーカー", "제조사")) },
@@ -101,9 +104,9 @@ const CarFields: readonly FieldSource[] = [
     { onlyHtmlNameOrId: true, substring: ["vin", "vehicleid", "chassis", "fahrgestellnummer"] },
     { exact: Patterns(["vin", "vin number", "vehicle identification number", "chassis number", "fahrgestellnummer", "fahrzeug-identifizierungsnummer", "fin", "numéro de série", "numéro vin", "número de bastidor", "número de chasis", "numero di telaio", "número do chassi", "chassisnummer", "stelnummer", "numer vin", "numer nadwozia", "číslo karoserie", "серия номер кузова", "номер кузова", "vin код", "αριθμός πλαισίου", "şasi numarası", "رقم الشاصي", "شماره شاسی", "nomor rangka"], Glued("车架号", "車台番号", "차대번호")) },
   ], { mandatoryPercent: 50 }),
-  Together("Car Make Model", [{ field: "Car Make" }, { text: " " }, { field: "Car Model" }], ["make and model", "make/model", "make & model", "car make and model", "marke und modell", "marque et modèle", "marca y modelo", "marca e modello", "марка и модель"]),
-  Together("Car Year Make", [{ field: "Car Year" }, { text: " " }, { field: "Car Make" }], ["year and make", "year/make"]),
-  Together("Car Model Year", [{ field: "Car Model" }, { text: " " }, { field: "Car Year" }], ["model and year", "model/year"]),
+  Together("Car Make Model", [{ field: "Car Make" }, { text: " " }, { field: "Car Model" }], ["make and model", "make/model", "make & model", "car make and model", "marke und modell", "marque et modèle", "marca y modelo", "marca e modello", "марка и модель"], 90),
+  Together("Car Year Make", [{ field: "Car Year" }, { text: " " }, { field: "Car Make" }], ["year and make", "year/make"], 50),
+  Together("Car Model Year", [{ field: "Car Model" }, { text: " " }, { field: "Car Year" }], ["model and year", "model/year"], 50),
   { name: "Make" },
   { name: "Model" },
   Field("Car Plate Year", [{ score: 20, exact: Patterns(["plate year", "registration year", "year of registration", "erstzulassungsjahr"]) }], { editableOnly: false, canHaveDigitsOnly: true }),

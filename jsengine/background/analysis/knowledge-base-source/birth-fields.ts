@@ -48,10 +48,11 @@ const YearWords = [
   "έτος", "yıl", "سنة", "سال", "tahun",
 ];
 
-function Part(name: string, birthWords: readonly string[], htmlNames: readonly string[], languages: readonly CaptionRuleSource[]): FieldSource {
+function Part(name: string, birthWords: readonly string[], htmlNames: readonly string[], languages: readonly CaptionRuleSource[], mandatoryPercent?: number): FieldSource {
   return {
     name,
     canHaveDigitsOnly: true,
+    mandatoryPercent,
     captions: [
       { onlyHtmlNameOrId: true, substring: [...htmlNames] },
       { exact: Patterns(birthWords) },
@@ -79,17 +80,21 @@ const BirthMonth: FieldSource = {
   formats: [{ options: MonthOptions }],
 };
 
+// Of a date split over inputs only the year counts, so the parts together weigh what the date
+// does; a year of birth asked alone is as telling as the date.
 const BirthYear: FieldSource = Part(
   "Birth Year",
   ["birth year", "year of birth", "dob year", "birthday year", "geburtsjahr", "jahrgang", "année de naissance", "año de nacimiento", "ano de nascimento", "anno di nascita", "geboortejaar", "fødselsår", "rok urodzenia", "rok narození", "anul nașterii", "година на раждане", "година рођења", "год рождения", "έτος γέννησης", "doğum yılı", "سنة الميلاد", "سال تولد", "tahun lahir"],
   ["birthday_year", "birthdayyear", "bday_year", "bdayyear", "dobyear", "dob_year", "dob_y", "birthdate_year", "birth_year", "year_of_birth", "yearofbirth", "birthyear"],
   [{ languages: ["Japan"], exact: Glued("生年", "誕生年") }, { languages: ChineseScript, exact: Glued("出生年份", "出生年") }],
+  40,
 );
 
 // The year's last two digits and its first two.
 const BirthYY: FieldSource = {
   name: "Birth YY",
   canHaveDigitsOnly: true,
+  mandatoryPercent: 40,
   captions: [{ onlyHtmlNameOrId: true, substring: ["birthyy", "dobyy", "birth_yy"] }],
   formats: [{ formula: [{ field: "Birth Year", startingPosition: 2, length: 2 }] }],
   sourceFields: ["Birth Year"],
@@ -153,6 +158,7 @@ const DateOfBirth: FieldSource = {
 function DateInOrder(name: string, formula: FormulaSource, htmlNames: readonly string[], masks: readonly string[]): FieldSource {
   return {
     name,
+    mandatoryPercent: 40,
     captions: [
       { onlyHtmlNameOrId: true, substring: [...htmlNames] },
       { score: 50, exact: [...masks] },
@@ -224,6 +230,7 @@ const BirthPlace: FieldSource = {
 const BirthPlaceAndDate: FieldSource = {
   name: "Birth Place And Date",
   editableOnly: true,
+  mandatoryPercent: 40,
   captions: [{ exact: Patterns(["place and date of birth", "date and place of birth", "tempat tanggal lahir", "tempat/tanggal lahir", "tempat dan tanggal lahir", "ttl"]) }],
   formats: [{ formula: [{ field: "Birth Place" }, { text: ", " }, { field: "Date Of Birth" }] }],
   sourceFields: ["Birth Place", "Birth Day", "Birth Month", "Birth Year"],

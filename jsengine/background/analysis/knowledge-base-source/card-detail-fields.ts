@@ -31,6 +31,7 @@ function ExpiryForm(name: string, formula: FormulaSource, masks: readonly string
 const CardExpiresYY: FieldSource = {
   name: "Card Expires YY",
   canHaveDigitsOnly: true,
+  mandatoryPercent: 50,
   captions: [
     { onlyHtmlNameOrId: true, substring: ["expyy", "expyear2", "ccyy", "expiryyy"] },
     { score: 20, exact: Patterns(["expiration year (yy)", "expiry year (yy)", "exp. year (yy)"]) },
@@ -39,6 +40,7 @@ const CardExpiresYY: FieldSource = {
   sourceFields: ["Card Expires Year"],
 };
 
+// Every written form of the expiry weighs what the expiry does: it needs the number or the code beside it.
 const ExpiryForms: readonly FieldSource[] = [
   ExpiryForm("Card Expires MM YYYY", [Month, Slash, Year], ["mm/yyyy", "mm / yyyy", "mm-yyyy", "mm/jjjj", "mm/aaaa", "мм/гггг"]),
   ExpiryForm("Card Expires MM YY", [Month, Slash, YY], ["mm/yy", "mm / yy", "mm-yy", "mm/jj", "mm/aa", "мм/гг", "mm/rr"], ["ccexpmmyy", "expmmyy"]),
@@ -46,7 +48,7 @@ const ExpiryForms: readonly FieldSource[] = [
   ExpiryForm("Card Expires MM DD YY", [Month, Slash, { field: "Card Expires Day" }, Slash, YY], ["mm/dd/yy"]),
   ExpiryForm("Card Expires YY MM DD", [YY, Slash, Month, Slash, { field: "Card Expires Day" }], ["yy/mm/dd"]),
   ExpiryForm("Card Expires YY MM", [YY, Slash, Month], ["yy/mm", "yy mm"]),
-];
+].map((form) => ({ ...form, mandatoryPercent: 50 }));
 
 const ValidFromWords = ["valid from", "start date", "issue date", "member since", "gültig ab", "valable à partir de", "válida desde", "valido dal", "válido desde"];
 const ValidFrom = (suffix: string) => ValidFromWords.map((word) => `${word} ${suffix}`);
@@ -68,25 +70,26 @@ const ValidFromFields: readonly FieldSource[] = [
   ExpiryForm("Card ValidFrom MM YY", [{ field: "Card ValidFrom Month" }, Slash, { field: "Card ValidFrom YY" }], ValidFrom("(mm/yy)")),
 ];
 
+// The holder's given and family name apart: each a weak companion, together about the whole name.
 const HolderParts: readonly FieldSource[] = [
   Card("CardHolder First Name", [
     { onlyHtmlNameOrId: true, substring: ["ccfirstname", "cardfirstname", "holderfirstname", "cardholderfirstname", "billingfirstname"] },
     { score: 30, exact: Patterns(["cardholder first name", "card holder first name", "first name on card", "first name as it appears on card", "vorname des karteninhabers", "prénom du titulaire", "nombre del titular"]) },
-  ], { sourceFields: ["CardHolder First Name"] }),
+  ], { mandatoryPercent: 30, sourceFields: ["CardHolder First Name"] }),
   Card("CardHolder MI", [{ score: 30, exact: Patterns(["cardholder middle initial", "middle initial on card"]) }]),
   Card("CardHolder Last Name", [
     { onlyHtmlNameOrId: true, substring: ["cclastname", "cardlastname", "holderlastname", "cardholderlastname", "billinglastname"] },
     { score: 30, exact: Patterns(["cardholder last name", "card holder last name", "last name on card", "last name as it appears on card", "nachname des karteninhabers", "nom du titulaire", "apellido del titular"]) },
-  ]),
-  Card("Alphabet CardHolder Name", [{ score: 30, exact: Patterns(["cardholder name (roman)", "name on card (english)"]) }, { languages: ["Japan"], substring: Glued("カード名義(ローマ字)", "名義人(ローマ字)", "カード名義人(半角英字)") }], { formats: [{ formula: [{ field: "CardHolder Name" }] }], sourceFields: ["CardHolder Name"] }),
-  Card("Alphabet CardHolder Last Name", [{ languages: ["Japan"], substring: Glued("名義人姓(ローマ字)") }], { formats: [{ formula: [{ field: "CardHolder Last Name" }] }], sourceFields: ["CardHolder Last Name"] }),
-  Card("Alphabet CardHolder First Name", [{ languages: ["Japan"], substring: Glued("名義人名(ローマ字)") }], { formats: [{ formula: [{ field: "CardHolder First Name" }] }], sourceFields: ["CardHolder First Name"] }),
-  Card("Card User Name", [{ score: 30, exact: Patterns(["card user name", "card user", "authorized user"]) }], { formats: [{ formula: [{ field: "CardHolder Name" }] }], sourceFields: ["CardHolder Name"] }),
+  ], { mandatoryPercent: 30 }),
+  Card("Alphabet CardHolder Name", [{ score: 30, exact: Patterns(["cardholder name (roman)", "name on card (english)"]) }, { languages: ["Japan"], substring: Glued("カード名義(ローマ字)", "名義人(ローマ字)", "カード名義人(半角英字)") }], { mandatoryPercent: 50, formats: [{ formula: [{ field: "CardHolder Name" }] }], sourceFields: ["CardHolder Name"] }),
+  Card("Alphabet CardHolder Last Name", [{ languages: ["Japan"], substring: Glued("名義人姓(ローマ字)") }], { mandatoryPercent: 30, formats: [{ formula: [{ field: "CardHolder Last Name" }] }], sourceFields: ["CardHolder Last Name"] }),
+  Card("Alphabet CardHolder First Name", [{ languages: ["Japan"], substring: Glued("名義人名(ローマ字)") }], { mandatoryPercent: 30, formats: [{ formula: [{ field: "CardHolder First Name" }] }], sourceFields: ["CardHolder First Name"] }),
+  Card("Card User Name", [{ score: 30, exact: Patterns(["card user name", "card user", "authorized user"]) }], { mandatoryPercent: 50, formats: [{ formula: [{ field: "CardHolder Name" }] }], sourceFields: ["CardHolder Name"] }),
 ];
 
 const IssuerFields: readonly FieldSource[] = [
-  Card("Card Type Text", [{ score: 20, exact: Patterns(["card type", "card brand"]) }], { formats: [{ formula: [{ field: "Card Type" }] }], sourceFields: ["Card Type"] }),
-  Card("Amex Format Number", [{ score: 40, exact: Patterns(["american express card number", "amex card number", "amex number"]) }], { canHaveDigitsOnly: true, formats: [{ template: [4, " ", 6, " ", 5] }], sourceFields: ["Card Number"] }),
+  Card("Card Type Text", [{ score: 20, exact: Patterns(["card type", "card brand"]) }], { mandatoryPercent: 30, formats: [{ formula: [{ field: "Card Type" }] }], sourceFields: ["Card Type"] }),
+  Card("Amex Format Number", [{ score: 40, exact: Patterns(["american express card number", "amex card number", "amex number"]) }], { mandatoryPercent: 100, canHaveDigitsOnly: true, formats: [{ template: [4, " ", 6, " ", 5] }], sourceFields: ["Card Number"] }),
   Card("Card Issue Number", [{ exact: Patterns(["issue number", "issue no", "card issue number", "ausgabenummer", "numéro d'émission", "número de emisión"]) }, { onlyHtmlNameOrId: true, substring: ["issuenumber", "issueno", "cardissue"] }], { canHaveDigitsOnly: true }),
   Card("Card Password", [{ score: 20, exact: Patterns(["card password", "3d secure password", "verified by visa password", "securecode", "kartenpasswort", "mot de passe de la carte", "contraseña de la tarjeta", "пароль карты"]) }]),
   Card("Card Expires Day", [{ score: 20, exact: Patterns(["expiration day", "expiry day", "exp day"]) }, { onlyHtmlNameOrId: true, substring: ["expday", "expiryday", "expirationday"] }], { editableOnly: false, canHaveDigitsOnly: true }),
@@ -98,10 +101,12 @@ const IssuerFields: readonly FieldSource[] = [
   Card("Card PIN Number", [{ score: 20, exact: Patterns(["pin", "card pin", "pin code", "pin number", "pin-code", "geheimzahl", "code pin", "código pin", "pin kodu", "пин-код", "пин код"]) }, { onlyHtmlNameOrId: true, substring: ["cardpin", "ccpin"] }], { canHaveDigitsOnly: true }),
   Card("Card Credit Limit", [{ exact: Patterns(["credit limit", "kreditrahmen", "limite de crédit", "límite de crédito", "limite di credito", "limite de crédito", "кредитный лимит"]) }]),
   Card("Card Interest Rate", [{ exact: Patterns(["interest rate", "apr", "card interest rate", "zinssatz", "taux d'intérêt", "tasa de interés", "tasso di interesse"]) }]),
-  Card("Card Type Expiration", [{ score: 20, exact: Patterns(["card type and expiration"]) }], { formats: [{ formula: [{ field: "Card Type" }, { text: " " }, Month, Slash, Year] }], sourceFields: ["Card Type", "Card Expires Month", "Card Expires Year"] }),
-  Card("Card Number Expiration", [{ score: 20, exact: Patterns(["card number and expiration", "card number / expiry"]) }], { formats: [{ formula: [{ field: "Card Number" }, { text: " " }, Month, Slash, YY] }], sourceFields: ["Card Number", "Card Expires Month", "Card Expires Year"] }),
-  Card("Card Number Card Validation Code", [{ score: 20, exact: Patterns(["card number and cvv", "card number / cvc"]) }], { formats: [{ formula: [{ field: "Card Number" }, { text: " " }, { field: "Card Validation Code" }] }], sourceFields: ["Card Number", "Card Validation Code"] }),
-  Card("Card Expires Card Validation Code", [{ score: 20, exact: Patterns(["expiry and cvv", "exp/cvv", "mm/yy cvc", "expiration date and cvv"]) }], { formats: [{ formula: [Month, Slash, YY, { text: " " }, { field: "Card Validation Code" }] }], sourceFields: ["Card Expires Month", "Card Expires Year", "Card Validation Code"] }),
+  // Inputs that take two card values weigh what their strongest part does; expiry and code
+  // together are nearly a card, and complete it beside anything else.
+  Card("Card Type Expiration", [{ score: 20, exact: Patterns(["card type and expiration"]) }], { mandatoryPercent: 50, formats: [{ formula: [{ field: "Card Type" }, { text: " " }, Month, Slash, Year] }], sourceFields: ["Card Type", "Card Expires Month", "Card Expires Year"] }),
+  Card("Card Number Expiration", [{ score: 20, exact: Patterns(["card number and expiration", "card number / expiry"]) }], { mandatoryPercent: 100, formats: [{ formula: [{ field: "Card Number" }, { text: " " }, Month, Slash, YY] }], sourceFields: ["Card Number", "Card Expires Month", "Card Expires Year"] }),
+  Card("Card Number Card Validation Code", [{ score: 20, exact: Patterns(["card number and cvv", "card number / cvc"]) }], { mandatoryPercent: 100, formats: [{ formula: [{ field: "Card Number" }, { text: " " }, { field: "Card Validation Code" }] }], sourceFields: ["Card Number", "Card Validation Code"] }),
+  Card("Card Expires Card Validation Code", [{ score: 20, exact: Patterns(["expiry and cvv", "exp/cvv", "mm/yy cvc", "expiration date and cvv"]) }], { mandatoryPercent: 90, formats: [{ formula: [Month, Slash, YY, { text: " " }, { field: "Card Validation Code" }] }], sourceFields: ["Card Expires Month", "Card Expires Year", "Card Validation Code"] }),
   Card("Payment Currency", [{ exact: Patterns(["currency", "payment currency", "währung", "devise", "monnaie", "moneda", "divisa", "valuta", "moeda", "waluta", "měna", "monedă", "валута", "валюта", "νόμισμα", "para birimi", "العملة", "واحد پول", "mata uang"], Glued("货币", "貨幣", "通貨", "통화")) }], { editableOnly: false }),
   Card("Payment Amount", [{ exact: Patterns(["amount", "payment amount", "total amount", "betrag", "montant", "importe", "monto", "importo", "valor", "bedrag", "beløb", "kwota", "částka", "sumă", "сума", "сумма", "ποσό", "tutar", "المبلغ", "مبلغ", "jumlah", "summa", "belopp"], Glued("金额", "金額", "금액")) }]),
 ];

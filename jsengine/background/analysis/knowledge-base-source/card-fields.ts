@@ -78,11 +78,13 @@ const CardNumber: FieldSource = {
 };
 
 // Four inputs of four digits each; their captions are weak, so a hit must beat any other field.
+// Each is weak alone; the four together complete the form as the whole number does.
 function CardNumberBlock(name: string, position: string): FieldSource {
   return {
     name,
     editableOnly: true,
     canHaveDigitsOnly: true,
+    mandatoryPercent: 30,
     captions: [{ score: 1000, exact: [`card number ${position}`] }],
     sourceFields: ["Card Number"],
   };
@@ -164,6 +166,7 @@ const CardExpires: FieldSource = {
   name: "Card Expires",
   editableOnly: true,
   canStartTwoFieldReplace: true,
+  mandatoryPercent: 50,
   captions: [
     { onlyHtmlNameOrId: true, substring: ["ccexp", "cardexpir", "expirydate", "expirationdate", "expdate", "ccexpiry", "expiry"] },
     {

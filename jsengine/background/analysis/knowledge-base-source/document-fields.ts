@@ -21,20 +21,24 @@ const SocialSecurityNumber = Numbered("Social Security Number", [
   { substring: Patterns(["social security number", "social security", "sozialversicherungsnummer", "sécurité sociale", "seguridad social", "burgerservicenummer", "rodné číslo", "kimlik no", "personnummer"]) },
 ], { canHaveDigitsOnly: true, mandatoryPercent: 40 });
 
+// The closing digits end every split of the number and are what pages ask for alone, so they
+// carry the number's weight and the leading parts none: a split number counts once.
+const SsnTail = (field: FieldSource): FieldSource => ({ ...field, mandatoryPercent: 40 });
+
 const SsnParts: readonly FieldSource[] = [
   Piece("SSN First 3 Digits", "Social Security Number", 0, 3, ["ssn1", "ssn_1", "ssnfirst", "ssnarea"]),
   Piece("SSN Second 2 Digits", "Social Security Number", 3, 2, ["ssn2", "ssn_2", "ssngroup"]),
-  Piece("SSN Last 4 Digits", "Social Security Number", 5, 4, ["ssn3", "ssn_3", "ssnlast4", "last4ssn", "ssnlast"]),
-  Piece("SSN Last 5 Digits", "Social Security Number", 4, 5, ["ssnlast5"]),
-  Piece("SSN Last 6 Digits", "Social Security Number", 3, 6, ["ssnlast6"]),
-  Piece("SSN Last 7 Digits", "Social Security Number", 2, 7, ["ssnlast7"]),
+  SsnTail(Piece("SSN Last 4 Digits", "Social Security Number", 5, 4, ["ssn3", "ssn_3", "ssnlast4", "last4ssn", "ssnlast"])),
+  SsnTail(Piece("SSN Last 5 Digits", "Social Security Number", 4, 5, ["ssnlast5"])),
+  SsnTail(Piece("SSN Last 6 Digits", "Social Security Number", 3, 6, ["ssnlast6"])),
+  SsnTail(Piece("SSN Last 7 Digits", "Social Security Number", 2, 7, ["ssnlast7"])),
   Piece("Social Security Number 1", "Social Security Number", 0, 6, ["ssnfirst6"]),
 ];
 const SsnLast4Captions: CaptionRuleSource = { score: 40, exact: Patterns(["last 4 digits of ssn", "last 4 of ssn", "ssn last 4", "last four digits of your social security number", "last 4 digits of social security number"]) };
 
 const NationalHealthNumber = Numbered("National Health Service Number", [
   { exact: Patterns(["nhs number", "national health number", "health insurance number", "health card number", "krankenversicherungsnummer", "versichertennummer", "numéro d'assurance maladie", "carte vitale", "tarjeta sanitaria", "número de tarjeta sanitaria", "tessera sanitaria", "número de utente", "zorgverzekeringsnummer", "numer ubezpieczenia", "číslo pojištěnce", "медицинский полис", "полис омс", "bpjs kesehatan"]) },
-]);
+], { mandatoryPercent: 40 });
 
 const IdCardNumber = Numbered("ID Card Number", [
   { onlyHtmlNameOrId: true, substring: ["idcard", "idnumber", "nationalid", "identitycard", "personalausweis", "dni", "cedula", "nif", "nie", "cartaidentita", "rg", "ktp"] },
@@ -53,13 +57,13 @@ const IdCardNumber = Numbered("ID Card Number", [
 
 const IdCardType = Numbered("ID Card Type", [
   { exact: Patterns(["id type", "id card type", "type of id", "identification type", "document type", "type of document", "ausweisart", "dokumentart", "type de pièce", "type de document", "tipo de documento", "tipo de identificación", "tipo di documento", "tipo de documento de identificação", "soort document", "rodzaj dokumentu", "typ dokladu", "tipul documentului", "вид документа", "тип документа", "belge türü", "نوع الهوية", "نوع مدرک", "jenis identitas"]) },
-], { editableOnly: false });
+], { editableOnly: false, mandatoryPercent: 30 });
 
 const FiscalCode = Numbered("Fiscal Code", [
   { onlyHtmlNameOrId: true, substring: ["codicefiscale", "fiscalcode", "codfiscale"] },
   { exact: Patterns(["codice fiscale", "fiscal code", "c.f.", "cod. fiscale", "cod fiscale"]) },
   { substring: Patterns(["codice fiscale"]) },
-]);
+], { mandatoryPercent: 40 });
 
 const TaxId = Numbered("Tax ID", [
   { onlyHtmlNameOrId: true, substring: ["taxid", "taxnumber", "steuerid", "steuernummer", "cpf", "npwp", "vergino"] },
@@ -73,14 +77,14 @@ const TaxId = Numbered("Tax ID", [
     ], Glued("纳税人识别号", "税号", "統一編號")),
   },
   { substring: Patterns(["tax id", "tax number", "tax identification", "steuernummer", "identification fiscale", "identificación fiscal", "cpf", "инн", "vergi numarası", "npwp"]) },
-]);
+], { mandatoryPercent: 40 });
 
 // National registers with numbers of their own.
 const Registers: readonly FieldSource[] = [
-  Numbered("Person Cadastre", [{ exact: Patterns(["personal code", "isikukood", "asmens kodas", "personas kods"]) }]),
-  Numbered("General Register", [{ exact: Patterns(["rg", "registro geral", "número do rg", "carteira de identidade"]) }]),
+  Numbered("Person Cadastre", [{ exact: Patterns(["personal code", "isikukood", "asmens kodas", "personas kods"]) }], { mandatoryPercent: 40 }),
+  Numbered("General Register", [{ exact: Patterns(["rg", "registro geral", "número do rg", "carteira de identidade"]) }], { mandatoryPercent: 40 }),
   Numbered("Dispatching Agency", [{ exact: Patterns(["órgão emissor", "orgão expedidor", "órgão expedidor", "issuing agency", "issuing authority", "ausstellende behörde", "autorité de délivrance", "autoridad emisora", "кем выдан"]) }]),
-  Numbered("Personal ID", [{ exact: Patterns(["personal id", "personal identification number", "personal number", "persönliche kennnummer", "identifiant personnel", "número personal", "osobní číslo", "личный номер"]) }]),
+  Numbered("Personal ID", [{ exact: Patterns(["personal id", "personal identification number", "personal number", "persönliche kennnummer", "identifiant personnel", "número personal", "osobní číslo", "личный номер"]) }], { mandatoryPercent: 40 }),
 ];
 
 const UsStateCodes = ["AL", "AK", "AZ", "AR", "CA", "CO", "CT", "DE", "DC", "FL", "GA", "HI", "ID", "IL", "IN", "IA", "KS", "KY", "LA", "ME", "MD", "MA", "MI", "MN", "MS", "MO", "MT", "NE", "NV", "NH", "NJ", "NM", "NY", "NC", "ND", "OH", "OK", "OR", "PA", "RI", "SC", "SD", "TN", "TX", "UT", "VT", "VA", "WA", "WV", "WI", "WY"];
@@ -91,16 +95,16 @@ const DriverLicenseNumber = Numbered("Driver License Number", [
   { onlyHtmlNameOrId: true, substring: ["driverlicense", "driverslicense", "dlnumber", "licensenumber", "drivinglicence", "dlno"] },
   { exact: Patterns([...LicenceWords, ...LicenceWords.map((word) => `${word} number`), "dl number", "dl #", "license number", "licence number", "führerscheinnummer", "numéro de permis", "número de licencia", "numero patente", "número da cnh", "rijbewijsnummer", "numer prawa jazdy", "номер водительского удостоверения", "ehliyet numarası", "nomor sim"]) },
   { substring: Patterns(LicenceWords.map((word) => `${word} number`)) },
-]);
+], { mandatoryPercent: 40 });
 
 const DriverLicenseState = Numbered("Driver License State", [
   { exact: Patterns(["driver license state", "driver's license state", "dl state", "license state", "state of issue", "issuing state", "state issued"]) },
   { substring: Patterns(["license state", "licence state"]) },
-], { editableOnly: false, formats: [{ options: UsStateCodes.map((code) => ({ main: code, values: [code] })) }] });
+], { editableOnly: false, mandatoryPercent: 30, formats: [{ options: UsStateCodes.map((code) => ({ main: code, values: [code] })) }] });
 
 const DriverLicenseParts: readonly FieldSource[] = [
-  { name: "State Driver License Number", editableOnly: true, captions: [{ score: 20, exact: ["state and driver license number", "state driver license number"] }], formats: [{ formula: [{ field: "Driver License State" }, { text: " " }, { field: "Driver License Number" }] }], sourceFields: ["Driver License State", "Driver License Number"] },
-  { name: "Driver License Number State", editableOnly: true, captions: [{ score: 20, exact: ["driver license number and state", "driver license number state"] }], formats: [{ formula: [{ field: "Driver License Number" }, { text: " " }, { field: "Driver License State" }] }], sourceFields: ["Driver License Number", "Driver License State"] },
+  { name: "State Driver License Number", editableOnly: true, mandatoryPercent: 40, captions: [{ score: 20, exact: ["state and driver license number", "state driver license number"] }], formats: [{ formula: [{ field: "Driver License State" }, { text: " " }, { field: "Driver License Number" }] }], sourceFields: ["Driver License State", "Driver License Number"] },
+  { name: "Driver License Number State", editableOnly: true, mandatoryPercent: 40, captions: [{ score: 20, exact: ["driver license number and state", "driver license number state"] }], formats: [{ formula: [{ field: "Driver License Number" }, { text: " " }, { field: "Driver License State" }] }], sourceFields: ["Driver License Number", "Driver License State"] },
   Numbered("Driver License Expires Year", [{ score: 20, exact: Patterns(["license expiration year", "licence expiry year", "dl expiration year"]) }], { editableOnly: false, canHaveDigitsOnly: true }),
   Numbered("Driver License Expires Month", [{ score: 20, exact: Patterns(["license expiration month", "licence expiry month", "dl expiration month"]) }], { editableOnly: false, canHaveDigitsOnly: true, formats: [{ options: MonthOptions }] }),
   Numbered("Driver License Expires Day", [{ score: 20, exact: Patterns(["license expiration day", "licence expiry day", "dl expiration day"]) }], { editableOnly: false, canHaveDigitsOnly: true }),
@@ -133,17 +137,18 @@ const PassportNumber = Numbered("Passport Number", [
   { substring: Patterns(["passport number", "passport no", "reisepassnummer", "numéro de passeport", "número de pasaporte", "numero di passaporto", "номер паспорта", "pasaport numarası", "nomor paspor"], Glued("护照", "護照", "旅券", "パスポート", "여권")) },
 ], { mandatoryPercent: 100 });
 
+// Series and number apart are the passport number in two halves: each needs the other.
 const PassportNumberOnly = Numbered("Passport Number Only", [
   { score: 20, exact: Patterns(["номер паспорта без серии", "passport number only", "number without series"]) },
-], { formats: [{ countries: ["Russia"], formula: [{ field: "Passport Number", startingSymbol: " ", rightPart: true }] }, { formula: [{ field: "Passport Number" }] }], sourceFields: ["Passport Number"] });
+], { mandatoryPercent: 50, formats: [{ countries: ["Russia"], formula: [{ field: "Passport Number", startingSymbol: " ", rightPart: true }] }, { formula: [{ field: "Passport Number" }] }], sourceFields: ["Passport Number"] });
 
 const PassportSeries = Numbered("Passport Series", [
   { exact: Patterns(["серия", "серия паспорта", "passport series", "series"]) },
-], { formats: [{ countries: ["Russia"], formula: [{ field: "Passport Number", startingSymbol: " ", leftPart: true }] }, { formula: [{ field: "Passport Number", startingPosition: 0, length: 4 }] }], sourceFields: ["Passport Number"] });
+], { mandatoryPercent: 50, formats: [{ countries: ["Russia"], formula: [{ field: "Passport Number", startingSymbol: " ", leftPart: true }] }, { formula: [{ field: "Passport Number", startingPosition: 0, length: 4 }] }], sourceFields: ["Passport Number"] });
 
 const PassportType = Numbered("Passport Type", [
   { exact: Patterns(["passport type", "type of passport", "passtyp", "type de passeport", "tipo de pasaporte", "tipo di passaporto", "тип паспорта"]) },
-], { editableOnly: false, formats: [{ options: [{ main: "P", values: ["P", "Ordinary", "Regular"] }, { main: "D", values: ["D", "Diplomatic"] }, { main: "S", values: ["S", "Service", "Official"] }] }] });
+], { editableOnly: false, mandatoryPercent: 30, formats: [{ options: [{ main: "P", values: ["P", "Ordinary", "Regular"] }, { main: "D", values: ["D", "Diplomatic"] }, { main: "S", values: ["S", "Service", "Official"] }] }] });
 
 const IssuePlaceWords = ["place of issue", "issue place", "issued at", "issued in", "issuing country", "country of issue", "ausstellungsort", "ausgestellt in", "lieu de délivrance", "délivré à", "lugar de expedición", "lugar de emisión", "luogo di rilascio", "local de emissão", "plaats van afgifte", "miejsce wydania", "místo vydání", "locul eliberării", "място на издаване", "место выдачи", "кем выдан", "τόπος έκδοσης", "veriliş yeri", "مكان الإصدار", "محل صدور", "tempat dikeluarkan"];
 const IssueDateWords = ["date of issue", "issue date", "issued on", "date issued", "ausstellungsdatum", "ausgestellt am", "date de délivrance", "délivré le", "fecha de expedición", "fecha de emisión", "data di rilascio", "data de emissão", "datum van afgifte", "data wydania", "datum vydání", "data eliberării", "дата на издаване", "дата выдачи", "ημερομηνία έκδοσης", "veriliş tarihi", "تاريخ الإصدار", "تاریخ صدور", "tanggal dikeluarkan"];

@@ -66,6 +66,7 @@ const Email: FieldSource = {
 
 const Sex: FieldSource = {
   name: "Sex",
+  mandatoryPercent: 30,
   selectableOnly: true,
   exactValuesCount: 2,
   matchValues: [
@@ -94,6 +95,7 @@ const Sex: FieldSource = {
 
 const Age: FieldSource = {
   name: "Age",
+  mandatoryPercent: 40,
   canHaveDigitsOnly: true,
   captions: [{ exact: ["age", "alter", "edad", "eta", "idade", "ika", "возраст"] }],
   formats: [
@@ -154,6 +156,7 @@ const CountryOptions = AllCountriesBut("Other");
 
 const Country: FieldSource = {
   name: "Country",
+  mandatoryPercent: 30,
   matchValues: [
     ...CountryOptions,
     "USA", "US", "UK", "Deutschland", "España", "Italia", "Nederland", "Schweiz", "Österreich", "Suomi", "Sverige",
@@ -182,6 +185,7 @@ const RegionFormats: FormatSource[] = [...CountryRegions].map(([country, options
 
 const StateOrProvince: FieldSource = {
   name: "State Or Province",
+  mandatoryPercent: 30,
   matchValues: RegionMatchValues(),
   captions: [
     { languages: ChineseScript, substring: ["地區", "地区", "省份", "省"] },

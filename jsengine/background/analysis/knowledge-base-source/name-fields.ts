@@ -16,6 +16,8 @@ function Composite(name: string, parts: FormulaSource, words: readonly string[],
   return {
     name,
     editableOnly: true,
+    // With the family name in it the input names the whole person; without, it needs the family name beside it.
+    mandatoryPercent: parts.some((part) => part === Last) ? 100 : 50,
     captions: [
       ...(htmlNames.length > 0 ? [{ onlyHtmlNameOrId: true, substring: [...htmlNames] }] : []),
       { score: 20, exact: Patterns(words) },
@@ -34,11 +36,11 @@ const LastName2 = Named("Last Name 2", [
   { onlyHtmlNameOrId: true, substring: ["lastname2", "secondlastname", "apellido2", "segundoapellido", "apellidomaterno", "maternal"] },
   { exact: Patterns(["second last name", "second surname", "maternal last name", "mother's maiden name", "segundo apellido", "apellido materno", "apellidos materno", "sobrenome materno", "apelido materno"]) },
   { substring: Patterns(["segundo apellido", "apellido materno", "second surname"]) },
-]);
+], { mandatoryPercent: 50 });
 
 const LastNames = Named("Last Names", [
   { exact: Patterns(["last names", "both last names", "ambos apellidos"]) },
-], { formats: [{ formula: [Last, Space, { field: "Last Name 2" }] }], sourceFields: ["Last Name", "Last Name 2"] });
+], { mandatoryPercent: 50, formats: [{ formula: [Last, Space, { field: "Last Name 2" }] }], sourceFields: ["Last Name", "Last Name 2"] });
 
 const NameInsertion = Named("Name Insertion", [
   { onlyHtmlNameOrId: true, substring: ["tussenvoegsel", "insertion", "infix", "prefixlastname"] },
@@ -48,15 +50,20 @@ const NameInsertion = Named("Name Insertion", [
 const Initial = Named("Initial", [
   { onlyHtmlNameOrId: true, substring: ["initials", "voorletters"] },
   { exact: Patterns(["initials", "initial", "voorletters", "voorletter", "initialen", "initiales"]) },
-], { formats: [{ formula: [{ field: "First Name", startingPosition: 0, length: 1 }] }], sourceFields: ["First Name"] });
+], { mandatoryPercent: 50, formats: [{ formula: [{ field: "First Name", startingPosition: 0, length: 1 }] }], sourceFields: ["First Name"] });
 
 const FirstNameInitial = Named("First Name Initial", [
   { exact: Patterns(["first initial", "first name initial"]) },
-], { formats: [{ formula: [{ field: "First Name", startingPosition: 0, length: 1 }] }], sourceFields: ["First Name"] });
+], { mandatoryPercent: 50, formats: [{ formula: [{ field: "First Name", startingPosition: 0, length: 1 }] }], sourceFields: ["First Name"] });
 
 // The name in Latin letters, or in the script the person writes it in, beside the usual one.
+// Each counts as the name it spells: a whole name alone, a given or family name with the other.
 const OtherScript = (name: string, words: readonly string[], part: string): FieldSource =>
-  Named(name, [{ score: 30, exact: Patterns(words) }, { score: 30, substring: Patterns(words) }], { sourceFields: [part], formats: [{ formula: [{ field: part }] }] });
+  Named(name, [{ score: 30, exact: Patterns(words) }, { score: 30, substring: Patterns(words) }], {
+    mandatoryPercent: /(First|Last) Name$/.test(name) ? 50 : 100,
+    sourceFields: [part],
+    formats: [{ formula: [{ field: part }] }],
+  });
 
 const OtherScriptNames: readonly FieldSource[] = [
   OtherScript("Roman Last Name", ["last name (roman)", "last name in english", "family name (english)", "surname in latin letters", "фамилия латиницей", "фамилия (латиницей)", "last name romaji"], "Last Name"),
@@ -82,9 +89,11 @@ const Composites: readonly FieldSource[] = [
 // Says what an input is for only beside another field's name; no caption rules of its own.
 const Confirmation: FieldSource = { name: "Confirmation" };
 
+// An address split at the "@" counts once, by its mailbox part; the domain is often a list of providers.
 const EmailUserId: FieldSource = {
   name: "Email UserID",
   editableOnly: true,
+  mandatoryPercent: 50,
   captions: [{ score: 30, exact: ["email name", "email user name", "email username", "mailbox name"] }, { onlyHtmlNameOrId: true, substring: ["emailuser", "emaillocal", "emailname"] }],
   formats: [{ formula: [{ field: "Email", startingSymbol: "@", leftPart: true }] }],
   sourceFields: ["Email"],
@@ -97,8 +106,8 @@ const EmailDomain: FieldSource = {
   sourceFields: ["Email"],
 };
 
-const MobileEmail = Named("Mobile Email", [{ score: 30, exact: ["mobile email", "mobile e mail", "mobile mail address"] }, { languages: ["Japan"], substring: Glued("携帯メール", "携帯アドレス") }], { sourceFields: ["Mobile Email"] });
-const MobileEmailUserId: FieldSource = { name: "Mobile Email UserID", editableOnly: true, formats: [{ formula: [{ field: "Mobile Email", startingSymbol: "@", leftPart: true }] }], sourceFields: ["Mobile Email"] };
+const MobileEmail = Named("Mobile Email", [{ score: 30, exact: ["mobile email", "mobile e mail", "mobile mail address"] }, { languages: ["Japan"], substring: Glued("携帯メール", "携帯アドレス") }], { mandatoryPercent: 50, sourceFields: ["Mobile Email"] });
+const MobileEmailUserId: FieldSource = { name: "Mobile Email UserID", editableOnly: true, mandatoryPercent: 50, formats: [{ formula: [{ field: "Mobile Email", startingSymbol: "@", leftPart: true }] }], sourceFields: ["Mobile Email"] };
 const MobileEmailDomain: FieldSource = { name: "Mobile Email Domain", formats: [{ formula: [{ field: "Mobile Email", startingSymbol: "@", rightPart: true }] }], sourceFields: ["Mobile Email"] };
 
 // Messenger handles are no item fields: recognised so that they are left alone.

@@ -118,7 +118,9 @@ const Company: FieldSource = {
   editableOnly: true,
   mandatoryPercent: 100,
   captions: [
-    { onlyHtmlNameOrId: true, substring: ["company", "organization", "organisation", "firma", "empresa", "azienda", "business name"] },
+    // "firma" only as a whole name: inside a name it is mostly "confirmation".
+    { onlyHtmlNameOrId: true, exact: ["firma"] },
+    { onlyHtmlNameOrId: true, substring: ["company", "organization", "organisation", "firmenname", "firmaname", "nazwafirmy", "empresa", "azienda", "business name"] },
     {
       exact: Patterns([
         "company", "company name", "organization", "organisation", "business name", "company (optional)", "employer", "firma", "firmenname",

@@ -208,7 +208,7 @@ const HomePhone = KindOfPhone(
   ["home phone", "home telephone", "home number", "private phone", "telefon privat", "privat", "téléphone domicile", "domicile", "teléfono de casa", "teléfono particular", "telefono di casa", "telefone residencial", "telefone fixo", "thuisnummer", "telefon domowy", "telefon domů", "домашний телефон", "домашен телефон", "σταθερό", "ev telefonu", "هاتف المنزل", "تلفن منزل", "telepon rumah"],
   ["homephone", "phonehome", "hometel", "homenumber"],
   [{ languages: ["Japan"], substring: Glued("自宅電話", "自宅") }, { languages: ChineseScript, substring: Glued("住宅电话", "家庭电话", "住家電話") }],
-  { maxPartitionCount: 5, hasCountrySpecificPartitions: true, partitions: PhonePartitions("Home Phone", "Home Phone Area", "Home Phone Number", "Home Phone Ext") },
+  { mandatoryPercent: 50, maxPartitionCount: 5, hasCountrySpecificPartitions: true, partitions: PhonePartitions("Home Phone", "Home Phone Area", "Home Phone Number", "Home Phone Ext") },
 );
 
 const WorkPhone = KindOfPhone(
@@ -216,7 +216,7 @@ const WorkPhone = KindOfPhone(
   ["work phone", "business phone", "office phone", "work number", "company phone", "telefon geschäftlich", "geschäftlich", "telefon dienstlich", "téléphone professionnel", "téléphone bureau", "teléfono del trabajo", "teléfono de oficina", "telefono ufficio", "telefone comercial", "telefoon werk", "telefon służbowy", "telefon do práce", "рабочий телефон", "служебен телефон", "τηλέφωνο εργασίας", "iş telefonu", "هاتف العمل", "تلفن محل کار", "telepon kantor"],
   ["workphone", "phonework", "worktel", "businessphone", "officephone"],
   [{ languages: ["Japan"], substring: Glued("勤務先電話", "会社電話") }, { languages: ChineseScript, substring: Glued("办公电话", "公司电话", "公司電話") }],
-  { maxPartitionCount: 5, hasCountrySpecificPartitions: true, partitions: PhonePartitions("Work Phone", "Work Phone Area", "Work Phone Number", "Work Phone Ext") },
+  { mandatoryPercent: 50, maxPartitionCount: 5, hasCountrySpecificPartitions: true, partitions: PhonePartitions("Work Phone", "Work Phone Area", "Work Phone Number", "Work Phone Ext") },
 );
 
 const FaxPhone = KindOfPhone(
@@ -224,11 +224,11 @@ const FaxPhone = KindOfPhone(
   ["fax", "fax number", "fax phone", "telefax", "faxnummer", "numéro de fax", "télécopie", "número de fax", "numero di fax", "número do fax", "faxnummer", "numer faksu", "faks", "факс", "φαξ", "فاكس", "فکس", "nomor faks", "faksi"],
   ["fax", "telefax", "faxnumber"],
   [{ languages: ["Japan"], substring: ["fax", ...Glued("ファックス", "ファクス")] }, { languages: ChineseScript, substring: Glued("传真", "傳真") }],
-  { maxPartitionCount: 5, hasCountrySpecificPartitions: true, partitions: PhonePartitions("Fax Phone", "Fax Phone Area", "Fax Phone Number", "Phone Ext") },
+  { mandatoryPercent: 50, maxPartitionCount: 5, hasCountrySpecificPartitions: true, partitions: PhonePartitions("Fax Phone", "Fax Phone Area", "Fax Phone Number", "Phone Ext") },
 );
 
 const PagerPhone: FieldSource = { ...KindOfPhone("Pager Phone", ["pager", "beeper", "pager number"], ["pager", "beeper"], []), formats: undefined, sourceFields: undefined };
-const TollFreePhone = KindOfPhone("Toll Free Phone", ["toll free", "toll free number", "toll free phone", "freephone", "numéro vert"], ["tollfree"], []);
+const TollFreePhone = KindOfPhone("Toll Free Phone", ["toll free", "toll free number", "toll free phone", "freephone", "numéro vert"], ["tollfree"], [], { mandatoryPercent: 50 });
 const CellPhoneConfirmation = KindOfPhone(
   "Cell Phone Confirmation",
   ["confirm mobile number", "confirm mobile", "confirm cell phone", "re enter mobile number", "retype mobile number", "mobilnummer wiederholen", "confirmer le portable"],
@@ -239,12 +239,15 @@ const CellPhoneConfirmation = KindOfPhone(
 
 // The parts a split number is made of. Their values are cut from the whole number by the
 // country's segment lengths: the first segment is the area, the rest the local number.
+// Area and local number each say little alone: a number typed in two boxes stays short of a
+// complete form, as one number does, and completes it with one more field.
 function Area(name: string, whole: string, words: readonly string[], htmlNames: readonly string[]): FieldSource {
   return {
     name,
     canStartTwoFieldReplace: true,
     mustHaveDigits: true,
     canHaveDigitsOnly: true,
+    mandatoryPercent: 30,
     captions: [
       { onlyHtmlNameOrId: true, substring: [...htmlNames] },
       { exact: Patterns(words) },
@@ -260,6 +263,7 @@ function LocalNumber(name: string, whole: string, words: readonly string[], html
     name,
     mustHaveDigits: true,
     canHaveDigitsOnly: true,
+    mandatoryPercent: 30,
     captions: [{ onlyHtmlNameOrId: true, substring: [...htmlNames] }, { exact: Patterns(words) }],
     formats: [{ formula: [{ field: whole, partitionNumber: 1, rightPart: true }] }],
     sourceFields: [whole],
@@ -311,6 +315,7 @@ function Base(name: string, whole: string, htmlNames: readonly string[]): FieldS
     name,
     phone: true,
     canHaveDigitsOnly: true,
+    mandatoryPercent: 50,
     captions: [{ onlyHtmlNameOrId: true, substring: [...htmlNames] }],
     formats: [{ countries: NorthAmerica, formula: [{ field: whole, startingPosition: 0, length: 10 }] }, { formula: [{ field: whole }] }],
     sourceFields: [whole],
@@ -324,6 +329,7 @@ function Either(name: string, first: string, second: string, words: readonly str
     phone: true,
     mustHaveDigits: true,
     canHaveDigitsOnly: true,
+    mandatoryPercent: 50,
     captions: [{ score: 40, exact: Patterns(words) }, { score: 40, substring: Patterns(words) }],
     formats: [{ formula: [{ field: first }, { field: second }], internalFunction: "FirstNotEmpty" }],
     sourceFields: [first, second],
