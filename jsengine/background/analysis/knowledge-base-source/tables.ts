@@ -84,68 +84,6 @@ export const AutocompleteFields: readonly FieldPair[] = [
   ["mobile email", "Mobile Email"],
 ];
 
-const OtpDigits = ["OTP Digit 1", "OTP Digit 2", "OTP Digit 3", "OTP Digit 4", "OTP Digit 5", "OTP Digit 6"];
-
-/** Every pair of the fields. */
-function AllPairs(fields: readonly string[]): FieldPair[] {
-  return fields.flatMap((first, i) => fields.slice(i + 1).map((second) => [first, second] as const));
-}
-
-/** Every pair of a field of the first list with one of the second. */
-function CrossPairs(first: readonly string[], second: readonly string[]): FieldPair[] {
-  return first.flatMap((a) => second.filter((b) => b !== a).map((b) => [a, b] as const));
-}
-
-/** The pairs once each, whichever way they were written. */
-function Distinct(pairs: readonly FieldPair[]): FieldPair[] {
-  const seen = new Set<string>();
-  return pairs.filter(([a, b]) => {
-    const key = a < b ? `${a}=${b}` : `${b}=${a}`;
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
-}
-
-// The parts of one composite value: one page field never carries two of them.
-const Composites: readonly (readonly string[])[] = [
-  ["First Name", "Middle Initial", "Last Name", "Full Name", "Name", "Last Name 2", "Name Suffix", "Name Insertion"],
-  ["Phone", "Phone Area", "Phone Number", "Phone Ext", "Country Code"],
-  ["Home Phone", "Home Phone Area", "Home Phone Number", "Home Phone Ext"],
-  ["Work Phone", "Work Phone Area", "Work Phone Number", "Work Phone Ext"],
-  ["Cell Phone", "Cell Phone Area", "Cell Phone Number"],
-  ["Fax Phone", "Fax Phone Area", "Fax Phone Number"],
-  ["Address Line 1", "Address Line 2", "Address Line 3", "House Number", "Street Name", "City", "Zip Or PostCode", "State Or Province", "Country", "District", "Apt Number", "Address Lines"],
-  ["Card Number", "Card Validation Code", "Card Expires", "Card Expires Month", "Card Expires Year", "CardHolder Name", "Card Type", "Card Issue Number"],
-  ["Card Number First Four Digits", "Card Number Second Four Digits", "Card Number Third Four Digits", "Card Number Fourth Four Digits"],
-  ["Date Of Birth", "Birth Day", "Birth Month", "Birth Year"],
-  ["Social Security Number", "SSN First 3 Digits", "SSN Second 2 Digits", "SSN Last 4 Digits"],
-  ["Bank Account Number", "Bank Routing Number", "Int Bank Account Number", "Bank Swift Code", "Bank Name"],
-  ["Car Make", "Car Model", "Car Year", "Car Plate Number", "Vehicle Identification Number"],
-  ["Passport Number", "Passport Issue Date", "Passport Expiration Date", "Passport Issue Place"],
-  OtpDigits,
-];
-
-const PasswordFields = ["Password", "Current Password", "New Password", "Password Confirmation"];
-const LoginIdentifiers = ["User ID", "Email", "Phone", "Cell Phone"];
-
-// Fields that may not both stand for one page field; each pair is stored both ways.
-export const MutualExclusions: readonly FieldPair[] = Distinct([
-  ["Date Of Birth DDMMYYYY", "Date Of Birth MMDDYYYY"],
-  ["Card Number", "Card Issue Number"],
-  ["Card Number", "Card User Name"],
-  ["Alphabet Last Name", "Company"],
-  ["Bank Account Number", "Bank Routing Number"],
-  ["Email", "Email Confirmation"],
-  ["New Password", "Password Confirmation"],
-  ["Password", "Password Confirmation"],
-  ...CrossPairs(["Password", "Sent OTP", "OTP"], OtpDigits),
-  ["Password", "Sent OTP"],
-  // What names the user is never the secret that proves it.
-  ...CrossPairs(LoginIdentifiers, PasswordFields),
-  ...Composites.flatMap(AllPairs),
-]);
-
 // A plain name met again on a page field where a more telling one stands gives way to it.
 export const Supersedes: readonly FieldPair[] = [
   ...["Home Phone", "Work Phone", "Cell Phone", "Fax Phone"].map((kind): FieldPair => ["Phone", kind]),
@@ -214,4 +152,272 @@ export const ThisFieldReplace: readonly PairReplaceSource[] = [
   { pair: ["Name", "Full Name"], becomes: "Full Name" },
   { pair: ["Name", "CardHolder Name"], becomes: "CardHolder Name" },
   { pair: ["Full Name", "CardHolder Name"], becomes: "CardHolder Name" },
+];
+
+// What may never stand for one page field. Of two such candidates of one input the weaker is
+// dropped, so a rule here must only join fields that no single input can hold both of; the
+// pairs are made from the groups below, rule by rule, rather than written out one by one.
+
+/** Every pair of the fields. */
+function AllPairs(fields: readonly string[]): FieldPair[] {
+  return fields.flatMap((first, i) => fields.slice(i + 1).map((second): FieldPair => [first, second]));
+}
+
+/** Every pair of a field of the first list with one of the second. */
+function CrossPairs(first: readonly string[], second: readonly string[]): FieldPair[] {
+  return first.flatMap((a) => second.filter((b) => b !== a).map((b): FieldPair => [a, b]));
+}
+
+/** Every pair of fields from two different lists. */
+function PairsAcross(groups: readonly (readonly string[])[]): FieldPair[] {
+  return groups.flatMap((group, i) => groups.slice(i + 1).flatMap((other) => CrossPairs(group, other)));
+}
+
+/** Each composite against the other composites and against the parts it does not hold. */
+function CompositePairs(composites: readonly (readonly [string, readonly string[]])[], parts: readonly string[]): FieldPair[] {
+  return [
+    ...AllPairs(composites.map(([name]) => name)),
+    ...composites.flatMap(([name, held]) => CrossPairs([name], parts.filter((part) => !held.includes(part)))),
+  ];
+}
+
+const PairKey = (a: string, b: string) => (a < b ? `${a}=${b}` : `${b}=${a}`);
+
+// Pairs that the supersede and this-field replace tables merge on one input: excluding them
+// would drop one candidate before those tables ever saw both.
+const ReadTogether = new Set([...Supersedes, ...ThisFieldReplace.map((rule) => rule.pair)].map(([a, b]) => PairKey(a, b)));
+
+/** The pairs once each, whichever way they were written, without those read together. */
+function Distinct(pairs: readonly FieldPair[]): FieldPair[] {
+  const seen = new Set<string>();
+  return pairs.filter(([a, b]) => {
+    const key = PairKey(a, b);
+    if (a === b || seen.has(key) || ReadTogether.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+// ---- Names
+const NameParts = ["Title", "First Name", "Middle Initial", "Last Name", "Name Suffix", "Last Name 2", "Name Insertion", "Initial", "First Name Initial"];
+const NameComposites = [
+  "Name", "Full Name", "Last Names", "First Name Middle", "First Name Last Name Middle", "Last Name First Name", "Last Name First Name Middle",
+  "Title Maybe Name", "Title Initial Last Name", "Title Maybe First Name", "Title Maybe Last Name First Name",
+];
+const PersonNames = [...NameParts, ...NameComposites];
+const RomanNames = ["Roman Last Name", "Roman First Name", "Roman Name"];
+const AlphabetNames = ["Alphabet Last Name", "Alphabet First Name", "Alphabet Name"];
+const CompanyNames = ["Company", "Alphabet Company", "Roman Company"];
+const CardHolderNames = [
+  "CardHolder Name", "CardHolder First Name", "CardHolder MI", "CardHolder Last Name",
+  "Alphabet CardHolder Name", "Alphabet CardHolder First Name", "Alphabet CardHolder Last Name", "Card User Name",
+];
+// An initial is the first letter of the given name, however the caption calls it.
+const SameInitial = PairKey("Initial", "First Name Initial");
+
+// ---- Phones
+const PhoneKinds = [
+  ["Phone", "Phone Area", "Phone Number", "Phone Ext", "Phone Base"],
+  ["Home Phone", "Home Phone Area", "Home Phone Number", "Home Phone Ext", "Home Phone Base"],
+  ["Work Phone", "Work Phone Area", "Work Phone Number", "Work Phone Ext", "Work Phone Base"],
+  ["Cell Phone", "Cell Phone Area", "Cell Phone Number"],
+  ["Fax Phone", "Fax Phone Area", "Fax Phone Number"],
+] as const;
+const [PlainPhone, ...KindPhones] = PhoneKinds;
+const OtherPhones = ["Pager Phone", "Toll Free Phone", "Phone Fax Phone", "Work Phone Home Phone", "Cell Phone Confirmation"];
+const DialPrefixes = ["Country Code", "National Prefix"];
+const PersonPhones = [...PhoneKinds.flat(), ...OtherPhones, ...DialPrefixes, "Country Code Present", "National Prefix Present"];
+const ServicePhones = ["Card Customer Service Phone", "International Card Customer Service Phone"];
+
+// ---- Addresses
+const AddressParts = [
+  "Address Line 1", "Address Line 2", "Address Line 3", "Address Line 4", "Address Line 5", "Address Line 6", "House Number", "Street Name",
+  "Apt Number", "Zip Or PostCode", "Zip Or PostCode 1", "Zip Or PostCode 2", "State Or Province", "City", "District", "Country", "County",
+  "Country Abbreviation", "Municipality", "Colony", "Station",
+];
+const Zip = ["Zip Or PostCode", "Zip Or PostCode 1", "Zip Or PostCode 2"];
+const Street = ["Address Line 1", "Address Line 2", "Address Line 3", "Address Line 4", "Address Line 5", "Address Line 6", "House Number", "Street Name", "Apt Number"];
+const AddressComposites: readonly (readonly [string, readonly string[]])[] = [
+  ["Address Lines", Street],
+  ["Address City State Zip", [...Street, "City", "State Or Province", ...Zip]],
+  ["Address Zip City Country", [...Street, ...Zip, "City", "Country"]],
+  ["Address Zip City", [...Street, ...Zip, "City"]],
+  ["City State", ["City", "State Or Province"]],
+  ["City State Zip", ["City", "State Or Province", ...Zip]],
+  ["City State Country", ["City", "State Or Province", "Country"]],
+  ["City Zip", ["City", ...Zip]],
+  ["State Zip", ["State Or Province", ...Zip]],
+  ["State Country", ["State Or Province", "Country"]],
+  ["Zip City", [...Zip, "City"]],
+  ["Zip City Country", [...Zip, "City", "Country"]],
+  ["Zip District", [...Zip, "District"]],
+  ["Country Or Country And State", ["Country", "State Or Province"]],
+  ["Country Zip", ["Country", ...Zip]],
+  ["Country Zip City", ["Country", ...Zip, "City"]],
+  ["City Address", ["City", ...Street]],
+  ["City Street", ["City", ...Street]],
+  ["State City Address", ["State Or Province", "City", ...Street]],
+  ["Zip Address", [...Zip, ...Street]],
+  ["Address City State", [...Street, "City", "State Or Province"]],
+  ["Zip Address City State", [...Zip, ...Street, "City", "State Or Province"]],
+];
+const AddressFields = [...AddressParts, ...AddressComposites.map(([name]) => name)];
+const AlphabetAddress = ["Alphabet City", "Alphabet Address Line 1", "Alphabet Address Line 2", "Alphabet Address Lines"];
+
+// ---- Dates, one list per event
+const BirthDates = [
+  "Date Of Birth", "Date Of Birth DDMM", "Date Of Birth DDMMYY", "Date Of Birth YYYYMM", "Date Of Birth MMDD", "Date Of Birth MMYYYY",
+  "Date Of Birth YYYYMMDD", "Date Of Birth MMDDYY", "Date Of Birth DDMMYYYY", "Date Of Birth MMDDYYYY",
+  "Birth Day", "Birth Month", "Birth Year", "Birth YY", "Birth Century", "Birth Era",
+];
+const CardExpiry = [
+  "Card Expires", "Card Expires Day", "Card Expires Month", "Card Expires Year", "Card Expires YY", "Card Expires MM YYYY", "Card Expires MM YY",
+  "Card Expires MMYY", "Card Expires MM DD YY", "Card Expires YY MM DD", "Card Expires YY MM",
+];
+const CardValidFrom = ["Card ValidFrom", "Card ValidFrom Day", "Card ValidFrom Month", "Card ValidFrom Year", "Card ValidFrom YY", "Card ValidFrom MM YY"];
+const LicenceExpiry = ["Driver License Expires", "Driver License Expires Day", "Driver License Expires Month", "Driver License Expires Year"];
+const PassportDates = ["Passport Issue Date", "Passport Expiration Date"];
+
+// ---- Numbers split into numbered parts
+const SsnParts = [
+  "Social Security Number", "SSN First 3 Digits", "SSN Second 2 Digits", "SSN Last 4 Digits", "SSN Last 5 Digits", "SSN Last 6 Digits",
+  "Social Security Number 1", "SSN Last 7 Digits",
+];
+const EinParts = ["Employer Identitification Number", "EIN First 2 Digits", "EIN Last 7 Digits"];
+const CardNumberQuarters = ["Card Number First Four Digits", "Card Number Second Four Digits", "Card Number Third Four Digits", "Card Number Fourth Four Digits"];
+const OtpDigits = ["OTP Digit 1", "OTP Digit 2", "OTP Digit 3", "OTP Digit 4", "OTP Digit 5", "OTP Digit 6"];
+
+// ---- Cards, banks, cars, documents
+const CardValues = [
+  "Card Type", "Card Number", "Card Issue Number", "Card Validation Code", "Card Password", "Card PIN Number", "Card Issuing Bank",
+  "Card Credit Limit", "Card Interest Rate", "Payment Currency", "Payment Amount",
+];
+const CardComposites: readonly (readonly [string, readonly string[]])[] = [
+  ["Card Type Expiration", ["Card Type", ...CardExpiry]],
+  ["Card Number Expiration", ["Card Number", ...CardExpiry]],
+  ["Card Number Card Validation Code", ["Card Number", "Card Validation Code"]],
+  ["Card Expires Card Validation Code", [...CardExpiry, "Card Validation Code"]],
+];
+const BankValues = ["Bank Name", "Bank Account Number", "Bank Routing Number", "Int Bank Account Number", "Bank Swift Code"];
+const AccountNumbers = ["Bank Account Number", "Bank Account Number Confirmation", "Int Bank Account Number"];
+const RoutingNumbers = ["Bank Routing Number", "Bank Swift Code", "ABI", "CAB"];
+const CarParts = ["Car Make", "Car Model", "Car Year", "Car Plate Number", "Vehicle Identification Number", "Car Plate State", "Car Plate Year"];
+const CarComposites: readonly (readonly [string, readonly string[]])[] = [
+  ["Car Make Model", ["Car Make", "Car Model"]],
+  ["Car Year Make", ["Car Year", "Car Make"]],
+  ["Car Model Year", ["Car Model", "Car Year"]],
+];
+const PassportValues = ["Passport Number", "Passport Issue Date", "Passport Expiration Date", "Passport Issue Place", "Passport Type"];
+
+// ---- Sign-in
+const LoginIdentifiers = ["User ID", "Email", "Phone", "Cell Phone"];
+const PasswordFields = ["Password", "Current Password", "New Password", "Password Confirmation"];
+// A plain "code" may be the password itself (an access code, a PIN): only codes that say they
+// were sent or generated, and the digit boxes, are told apart from the sign-in fields.
+const OneTimeCodes = ["Sent OTP", "Authenticator OTP", ...OtpDigits];
+
+/** The parts of one number against each other; the number without its extension is the whole read short, so only its parts exclude it. */
+function OwnPhoneParts(parts: readonly string[]): FieldPair[] {
+  const short = parts.filter((part) => part.endsWith("Base"));
+  const others = parts.filter((part) => !part.endsWith("Base"));
+  return [...AllPairs(others), ...CrossPairs(short, others.slice(1))];
+}
+
+/** A plain phone's part and the same part of a kind ("Phone Area", "Home Phone Area"): the kind only tells more. */
+function SamePartOfPlainPhone(a: string, b: string): boolean {
+  const [plain, kind] = a.startsWith("Phone") ? [a, b] : [b, a];
+  return plain.startsWith("Phone") && kind.endsWith(plain);
+}
+
+// One place under the names that different countries give it, or one value read two ways: a
+// town that is a municipality, a county that is the region, a colonia that is the district, a
+// country given by its code.
+const SamePlace = new Set(
+  [["City", "Municipality"], ["State Or Province", "County"], ["District", "Colony"], ["Country", "Country Abbreviation"]].map(([a, b]) => PairKey(a, b)),
+);
+
+/** The postcode and either of its two halves, or one place named two ways. */
+function SameAddressValue(a: string, b: string): boolean {
+  return SamePlace.has(PairKey(a, b)) || (Zip.includes(a) && Zip.includes(b) && (a === Zip[0] || b === Zip[0]));
+}
+
+// Fields that may not both stand for one page field; each pair is stored both ways.
+export const MutualExclusions: readonly FieldPair[] = [
+  // An address captioned as such and named like its repetition ("email2") is the address: the
+  // caption decides here, before the supersede would take the repetition's name.
+  ["Email", "Email Confirmation"],
+  ...Distinct([
+    // One input holds one part of a person's name, or the whole name, never two of them.
+    ...AllPairs(PersonNames).filter(([a, b]) => PairKey(a, b) !== SameInitial),
+    // A name written in Latin letters or in kana sits beside the name in the usual script, never in its place.
+    ...AllPairs(RomanNames), ...AllPairs(AlphabetNames),
+    ...PairsAcross([PersonNames, RomanNames, AlphabetNames]),
+    // A company's name is no person's name, in any script.
+    ...AllPairs(CompanyNames),
+    ...CrossPairs(CompanyNames, [...PersonNames, ...RomanNames, ...AlphabetNames]),
+    // The name on a card is asked for apart from the buyer's own, and its parts apart from each other.
+    ...AllPairs(CardHolderNames),
+    ...CrossPairs(CardHolderNames, [...PersonNames, ...RomanNames, ...AlphabetNames, ...CompanyNames]),
+
+    // A phone number is asked for whole or in parts: the whole, the area, the local number and the extension are separate inputs.
+    ...PhoneKinds.flatMap(OwnPhoneParts),
+    // Numbers of different kinds are separate inputs, and so are their parts.
+    ...PairsAcross(KindPhones),
+    ...CrossPairs(OtherPhones, [...PhoneKinds.flat(), ...OtherPhones]),
+    // A plain phone part is the same part of a kind ("Phone Area", "Home Phone Area") read without
+    // the kind; beside a kind's whole number or another of its parts it is a different input.
+    ...CrossPairs(PlainPhone, KindPhones.flat()).filter(([a, b]) => !SamePartOfPlainPhone(a, b)),
+    // The dialling prefixes are their own inputs before the number; beside a kind's number they are its prefix.
+    ...AllPairs(DialPrefixes),
+    ...CrossPairs(DialPrefixes, [...PlainPhone, ...KindPhones.flatMap((parts) => parts.slice(1))]),
+    // A calling code is never part of an address, though it names a country.
+    ...CrossPairs(["Country Code"], [...AddressFields, ...AlphabetAddress]),
+    // The card issuer's service numbers are never the person's phone or address.
+    ...AllPairs(ServicePhones),
+    ...CrossPairs(ServicePhones, [...PersonPhones, ...AddressFields]),
+    ...CrossPairs(["Bank Phone"], PersonPhones),
+
+    // The parts of an address are separate inputs: street, house, flat, postcode, town, region and country.
+    ...AllPairs(AddressParts).filter(([a, b]) => !SameAddressValue(a, b)),
+    // A composite address input is no other composite, and none of the parts it leaves out.
+    ...CompositePairs(AddressComposites, AddressParts),
+    // The address in kana is asked for beside the usual one.
+    ...AllPairs(AlphabetAddress),
+    ...CrossPairs(AlphabetAddress, AddressFields),
+
+    // One input holds one date in one written order, or one of its parts.
+    ...[BirthDates, CardExpiry, CardValidFrom, LicenceExpiry, PassportDates].flatMap(AllPairs),
+    // A birth date, a card's expiry and validity, a licence's and a passport's dates are different dates.
+    ...PairsAcross([BirthDates, CardExpiry, CardValidFrom, LicenceExpiry, PassportDates]),
+
+    // The numbered parts of one number are separate inputs, and none of them is the whole.
+    ...[SsnParts, EinParts, CardNumberQuarters, OtpDigits, ["Zip Or PostCode 1", "Zip Or PostCode 2"]].flatMap(AllPairs),
+
+    // A card's number, codes, type, issuer and limits are separate inputs; none is a date of the card or a name.
+    ...AllPairs(CardValues),
+    ...CrossPairs(CardValues, [...CardExpiry, ...CardValidFrom, ...CardHolderNames, ...PersonNames]),
+    ...CrossPairs([...CardExpiry, ...CardValidFrom], CardHolderNames),
+    ...CrossPairs(["Amex Format Number"], [...CardValues.filter((value) => value !== "Card Number"), ...CardExpiry, ...CardHolderNames]),
+    ...CompositePairs(CardComposites, [...CardValues, ...CardExpiry, ...CardValidFrom]),
+
+    // An account is told by its number, its bank by the routing or SWIFT code: never one for the other.
+    ...AllPairs(BankValues),
+    ...CrossPairs(AccountNumbers, RoutingNumbers),
+    // A car's make, model, year, plate and chassis number are separate inputs.
+    ...AllPairs(CarParts),
+    ...CompositePairs(CarComposites, CarParts),
+    // A passport's number, dates, place and type are separate inputs.
+    ...AllPairs(PassportValues),
+    ...CrossPairs(["Passport Series"], ["Passport Number Only", ...PassportDates, "Passport Issue Place"]),
+    // A mailbox name is never its domain. The whole address stays beside them: "email / username"
+    // reads as a mailbox name too, and the address must not be lost to it.
+    ["Email UserID", "Email Domain"], ["Mobile Email UserID", "Mobile Email Domain"],
+
+    // What names the user is never the secret that proves it; a confirmation repeats the new password alone.
+    ...CrossPairs(LoginIdentifiers, PasswordFields),
+    ["Password", "Password Confirmation"], ["New Password", "Password Confirmation"],
+    // A one-time code is asked for apart from the sign-in name and password; one digit box is never the whole code.
+    ...CrossPairs([...LoginIdentifiers, ...PasswordFields], OneTimeCodes),
+    ...CrossPairs(["OTP", "Sent OTP", "Authenticator OTP"], OtpDigits),
+  ]),
 ];
