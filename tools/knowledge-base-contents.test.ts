@@ -62,6 +62,10 @@ describe("knowledge base contents", () => {
     ["密钥", "TOTP KEY"], ["シークレットキー", "TOTP KEY"], ["비밀키", "TOTP KEY"],
     // The fields these could take from keep their captions.
     ["Security code", "Security Code"], ["Card security code", "Card Validation Code"], ["Clave", "Password"], ["Verification code", "OTP"],
+    // A sign-in prompt and the error printed beside an empty sign-in password are no new password.
+    ["Enter Password:", "Password"], ["You must enter a password.", "Password"],
+    ["Password (verify):", "Password Confirmation"], ["re-type pass", "Password Confirmation"], ["再次输入新密码（请不要复制粘贴。）", "Password Confirmation"],
+    ["设置密码：", "New Password"], ["設定密碼 :", "New Password"], ["*Please type the letters below", "Turing Number"], ["Enter characters here", "Turing Number"],
   ])("reads the caption %s as %s", (caption, field) => {
     expect(Reads(caption)).toBe(field);
   });
@@ -72,6 +76,7 @@ describe("knowledge base contents", () => {
     ["cc-number", "Card Number"], ["billing_zip", "Zip Or PostCode"], ["dob_month", "Birth Month"], ["homePhone", "Home Phone"], ["iban", "Int Bank Account Number"],
     ["securityQuestion", "Password Question"], ["security_answer", "Password Answer"], ["userid_password", "User ID Password"],
     ["captcha_code", "Turing Number"], ["totpSecret", "TOTP KEY"], ["userpass", "Password"],
+    ["logonPwd", "Password"], ["password_confirmation", "Password Confirmation"],
   ])("reads the HTML name %s as %s", (name, field) => {
     expect(Reads(name, true)).toBe(field);
   });
@@ -81,6 +86,7 @@ describe("knowledge base contents", () => {
     ["Answer to your security question", "Password Question"], ["Enter the code shown in your authenticator app", "Turing Number"],
     ["Security code on the back of your card", "Turing Number"], ["Enter the code we sent", "Turing Number"],
     ["API key", "TOTP KEY"], ["Security key", "TOTP KEY"], ["Product key", "TOTP KEY"],
+    ["Forgotten your password?", "Password"], ["Reset your password", "Password"],
   ])("never reads the caption %s as %s", (caption, field) => {
     expect(Reads(caption)).not.toBe(field);
   });

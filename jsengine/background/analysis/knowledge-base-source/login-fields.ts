@@ -67,6 +67,8 @@ const UserId: FieldSource = {
         "first name", "last name", "full name", "company name", "name on card", "confirm username", "confirm user name",
       ],
     },
+    // "login_pass", "logonPwd": the input of a sign-in form that takes its password.
+    { onlyHtmlNameOrId: true, negative: true, substring: ["pass", "pwd", "pswd"] },
     { onlyHtmlNameOrId: true, exact: ["usr", "uid", "loginfmt", "acct", "ident", "cif"] },
     { onlyHtmlNameOrId: true, substring: ["login", "logon", "uname", "userid", "username", "onlineid", "loginid", "customerid", "memberid", "accountid", "clientid", "appleid", "signinid", "benutzer", "usuario", "utente", "gebruiker", "kullanici", "identifiant"] },
     { exact: Patterns(UserIdWords, UserIdOrEmail, UserIdGlued) },
@@ -128,6 +130,7 @@ const PasswordGlued = Glued("รหัสผ่าน", "密码", "密碼", "パ
 const NotPlainPassword = [
   "confirm password", "confirm your password", "repeat password", "retype password", "re-enter password", "reenter password",
   "re-type password", "password again", "verify password", "new password", "current password", "old password",
+  "forgotten password", "forgotten your password", "lost password", "lost your password", "reset password", "reset your password",
   "existing password", "password confirmation", "confirmation password", "password hint", "forgot password", "forgot your password",
   "create password", "choose password", "choose your password", "create your password", "set password",
   "passwort wiederholen", "passwort bestätigen", "neues passwort", "altes passwort", "aktuelles passwort", "bisheriges passwort",
@@ -170,7 +173,7 @@ const Password: FieldSource = {
   captions: [
     { negative: true, regexps: PasswordRuleExpressions },
     { negative: true, substring: Patterns(RepeatingWords, ConfirmingGlued) },
-    { negative: true, substring: Patterns(NotPlainPassword, Glued("确认密码", "確認密碼", "新密码", "新密碼", "パスワード確認", "新しいパスワード", "비밀번호확인", "새비밀번호", "ยืนยันรหัสผ่าน", "รหัสผ่านใหม่")) },
+    { negative: true, substring: Patterns(NotPlainPassword, Glued("确认密码", "確認密碼", "新密码", "新密碼", "设置密码", "設置密碼", "设定密码", "設定密碼", "パスワード確認", "新しいパスワード", "비밀번호확인", "새비밀번호", "ยืนยันรหัสผ่าน", "รหัสผ่านใหม่")) },
     { onlyHtmlNameOrId: true, negative: true, substring: [...ConfirmationHtml, ...NewPasswordHtml, "passport", "passenger", "compass", "bypass", "pwdhint", "passwordhint"] },
     { onlyHtmlNameOrId: true, exact: ["pw", "psw", "pin"] },
     { onlyHtmlNameOrId: true, substring: ["pass", "pwd", "pswd", "passw", "pword", "senha", "wachtwoord", "kennwort", "parol", "haslo", "heslo", "sifre", "contrasena", "motdepasse"] },
@@ -203,7 +206,9 @@ const CurrentPassword: FieldSource = {
 
 const NewPasswordWords = [
   "new password", "create password", "choose password", "choose a password", "create a password", "create your password",
-  "enter new password", "set password", "set a password", "pick a password", "choose your password", "enter a password",
+  // Not "enter a password": its normal form is the sign-in prompt "enter password", which pages
+  // also print as the error beside an empty sign-in password.
+  "enter new password", "set password", "set a password", "pick a password", "choose your password",
   "select a password", "select password", "create new password", "desired password", "new account password",
   "neues passwort", "neue passwort", "neuen passwort", "passwort festlegen", "passwort wählen", "neues kennwort", "neue kennwort", "passwort vergeben",
   "nouveau mot de passe", "choisissez un mot de passe", "créer un mot de passe", "créez votre mot de passe",
@@ -224,8 +229,8 @@ const NewPassword: FieldSource = {
     { onlyHtmlNameOrId: true, substring: NewPasswordHtml },
     { negative: true, substring: Patterns(ConfirmingWords, ConfirmingGlued) },
     { regexps: PasswordRuleExpressions, score: 100 },
-    { exact: Patterns(NewPasswordWords, Glued("新密码", "新密碼", "设置密码", "新しいパスワード", "새비밀번호", "รหัสผ่านใหม่")) },
-    { substring: Patterns(NewPasswordWords, Glued("新密码", "新密碼", "设置密码", "新しいパスワード", "새비밀번호", "รหัสผ่านใหม่")) },
+    { exact: Patterns(NewPasswordWords, Glued("新密码", "新密碼", "设置密码", "設置密碼", "设定密码", "設定密碼", "新しいパスワード", "새비밀번호", "รหัสผ่านใหม่")) },
+    { substring: Patterns(NewPasswordWords, Glued("新密码", "新密碼", "设置密码", "設置密碼", "设定密码", "設定密碼", "新しいパスワード", "새비밀번호", "รหัสผ่านใหม่")) },
   ],
   sourceFields: ["New Password"],
 };
@@ -234,7 +239,7 @@ const ConfirmationWords = [
   "confirm password", "confirm your password", "repeat password", "retype password", "re-enter password", "reenter password",
   "re-type password", "password again", "verify password", "confirm new password", "password confirmation", "confirmation password",
   "confirm", "repeat new password", "re-enter new password", "verify new password", "retype new password", "password (again)",
-  "password (confirm)", "password (repeat)", "confirm pass",
+  "password (confirm)", "password (repeat)", "password (verify)", "password verify", "confirm pass", "re-type pass", "retype pass",
   "passwort wiederholen", "passwort bestätigen", "passwort-wiederholung", "passwortbestätigung", "kennwort wiederholen",
   "neues passwort wiederholen", "neues passwort bestätigen",
   "confirmer le mot de passe", "confirmer mot de passe", "confirmation du mot de passe", "confirmez le mot de passe", "confirmez votre mot de passe",
@@ -256,7 +261,7 @@ const ConfirmationWords = [
   "konfirmasi kata sandi", "ulangi kata sandi", "konfirmasi password",
 ];
 
-const ConfirmationGlued = Glued("密码确认", "密碼確認", "パスワードの確認", "비밀번호재확인", "确认密码", "確認密碼", "重复密码", "再次输入密码", "确认新密码", "パスワード確認", "パスワード(確認)", "確認用パスワード", "비밀번호확인", "비밀번호재입력", "ยืนยันรหัสผ่าน");
+const ConfirmationGlued = Glued("密码确认", "密碼確認", "パスワードの確認", "비밀번호재확인", "确认密码", "確認密碼", "重复密码", "再次输入密码", "再次输入新密码", "重复新密码", "确认新密码", "パスワード確認", "パスワード(確認)", "確認用パスワード", "비밀번호확인", "비밀번호재입력", "ยืนยันรหัสผ่าน");
 
 // "Geben Sie das neue Passwort noch einmal ein": a password word, then (or before) a word for
 // once more, as the label reads in its normal form.
@@ -334,6 +339,7 @@ const TuringWords = [
   "captcha", "captcha code", "enter captcha", "security check", "verification image", "image code", "image verification",
   "enter the characters", "enter the characters shown", "enter the characters you see", "type the characters", "type the characters you see",
   "characters shown", "characters in the image", "enter the code shown", "code shown", "security code shown", "code in the image",
+  "type the letters", "type the letters below", "enter the letters", "letters shown", "enter characters here", "type the word", "type the words",
   "type the text", "type the text you see", "enter the text you see", "enter the text in the image", "what code is in the image",
   "zeichen eingeben", "zeichen im bild", "geben sie die zeichen ein", "bildcode", "sicherheitsabfrage",
   "code de l'image", "caractères de l'image", "recopiez les caractères", "saisissez les caractères",
