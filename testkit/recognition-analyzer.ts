@@ -76,13 +76,14 @@ export async function LoadPageAnalyzer(): Promise<PageAnalyzer> {
 }
 
 /** Page field index to the field names the recognised forms give it, by form type. */
-export function NamesByField(forms: readonly RecognisedForm[]): Map<number, { form: string; name: string }[]> {
-  const names = new Map<number, { form: string; name: string }[]>();
+export function NamesByField(forms: readonly RecognisedForm[]): Map<number, { form: string; name: string; spread: number }[]> {
+  const names = new Map<number, { form: string; name: string; spread: number }[]>();
   for (const form of forms) {
     for (const [name, entry] of Object.entries(form.m_fields)) {
       for (const index of entry.m_web_page_field_indices) {
         const list = names.get(index) ?? [];
-        list.push({ form: form.m_type, name });
+        // How many inputs the one value is spread over.
+        list.push({ form: form.m_type, name, spread: entry.m_web_page_field_indices.length });
         names.set(index, list);
       }
     }

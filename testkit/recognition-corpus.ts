@@ -71,7 +71,8 @@ const ChromiumTypes: Record<string, readonly string[]> = {
   NAME_LAST_SECOND: ["Last Name 2"],
   NAME_FULL: ["Name", "Full Name", "CardHolder Name"],
   NAME_HONORIFIC_PREFIX: ["Title"],
-  EMAIL_ADDRESS: ["Email"],
+  // Chromium has no type for a repeated address: the confirmation input takes the address too.
+  EMAIL_ADDRESS: ["Email", "Email Confirmation"],
   PHONE_HOME_WHOLE_NUMBER: ["Phone", "Home Phone", "Cell Phone", "Work Phone"],
   PHONE_HOME_CITY_AND_NUMBER: ["Phone", "Home Phone", "Cell Phone", "Work Phone", "Phone Number"],
   PHONE_HOME_NUMBER: ["Phone Number", "Phone", "Home Phone Number", "Cell Phone Number", "Work Phone Number"],
@@ -111,6 +112,17 @@ const ChromiumTypes: Record<string, readonly string[]> = {
 /** The field names that agree with a Chromium type (an "HTML_TYPE_" type as its plain one), or null. */
 export function FieldNamesForChromiumType(type: string): readonly string[] | null {
   return ChromiumTypes[type.replace(/^HTML_TYPE_/, "")] ?? null;
+}
+
+const WholePhones = ["Phone", "Home Phone", "Cell Phone", "Work Phone", "Fax Phone"];
+const PhonePartTypes = new Set(["PHONE_HOME_CITY_CODE", "PHONE_HOME_CITY_CODE_WITH_TRUNK_PREFIX", "PHONE_HOME_NUMBER", "PHONE_HOME_CITY_AND_NUMBER", "PHONE_HOME_EXTENSION"]);
+
+/**
+ * The whole-value names that agree with a part type when the engine spreads that one value over
+ * several inputs (a phone cut into area code, number and extension by its country's layout).
+ */
+export function WholeNamesForSplitChromiumType(type: string): readonly string[] {
+  return PhonePartTypes.has(type.replace(/^HTML_TYPE_/, "")) ? WholePhones : [];
 }
 
 /** The language of an identity page: the "i18n_xx" of its name, else English. */

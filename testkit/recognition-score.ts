@@ -1,7 +1,7 @@
 // Scores one analysed page against its ground truth, and adds page scores up per corpus.
 import { CaptionReading, NamesByField, type RecognisedForm } from "./recognition-analyzer";
 import { FieldKey, type LoadedPage } from "./recognition-browser";
-import { FieldNamesForChromiumType, type ExpectedIdentityField } from "./recognition-corpus";
+import { FieldNamesForChromiumType, WholeNamesForSplitChromiumType, type ExpectedIdentityField } from "./recognition-corpus";
 
 export interface Counts {
   tp: number;
@@ -123,10 +123,12 @@ export function ScoreIdentityPage(pageName: string, language: string, page: Load
     }
     used.add(index);
     score.mappable++;
-    const given = (names.get(index) ?? []).map(({ name }) => name);
+    const givenNames = names.get(index) ?? [];
+    const given = givenNames.map(({ name }) => name);
+    const wholes = WholeNamesForSplitChromiumType(field.type);
     const reading = CaptionReading(page.snapshot.m_fields[index]).best;
     if (reading !== null && accepted.includes(reading)) score.captionAgreeing++;
-    if (given.some((name) => accepted.includes(name))) score.agreeing++;
+    if (givenNames.some(({ name, spread }) => accepted.includes(name) || (spread > 1 && wholes.includes(name)))) score.agreeing++;
     else score.disagreements.push(`${field.type} ${field.name} "${field.label}": engine ${given.join("/") || "nothing"}, data reads ${reading ?? "nothing"}`);
   }
   return score;
