@@ -86,7 +86,7 @@ describe("knowledge base contents", () => {
     ["Answer to your security question", "Password Question"], ["Enter the code shown in your authenticator app", "Turing Number"],
     ["Security code on the back of your card", "Turing Number"], ["Enter the code we sent", "Turing Number"],
     ["API key", "TOTP KEY"], ["Security key", "TOTP KEY"], ["Product key", "TOTP KEY"],
-    ["Forgotten your password?", "Password"], ["Reset your password", "Password"],
+    ["Select a Username (4-15 characters)", "New Password"],
   ])("never reads the caption %s as %s", (caption, field) => {
     expect(Reads(caption)).not.toBe(field);
   });

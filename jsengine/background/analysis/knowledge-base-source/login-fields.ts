@@ -130,8 +130,9 @@ const PasswordGlued = Glued("รหัสผ่าน", "密码", "密碼", "パ
 const NotPlainPassword = [
   "confirm password", "confirm your password", "repeat password", "retype password", "re-enter password", "reenter password",
   "re-type password", "password again", "verify password", "new password", "current password", "old password",
-  "forgotten password", "forgotten your password", "lost password", "lost your password", "reset password", "reset your password",
-  "existing password", "password confirmation", "confirmation password", "password hint", "forgot password", "forgot your password",
+  // Not "forgot your password": that link sits beside most sign-in password boxes, and a caption
+  // that rules the password out there loses the login.
+  "existing password", "password confirmation", "confirmation password", "password hint",
   "create password", "choose password", "choose your password", "create your password", "set password",
   "passwort wiederholen", "passwort bestätigen", "neues passwort", "altes passwort", "aktuelles passwort", "bisheriges passwort",
   "confirmer le mot de passe", "confirmation du mot de passe", "confirmez le mot de passe", "nouveau mot de passe", "ancien mot de passe", "mot de passe actuel",
@@ -228,6 +229,8 @@ const NewPassword: FieldSource = {
     { onlyHtmlNameOrId: true, negative: true, substring: ConfirmationHtml },
     { onlyHtmlNameOrId: true, substring: NewPasswordHtml },
     { negative: true, substring: Patterns(ConfirmingWords, ConfirmingGlued) },
+    // "Select a username (4-15 characters)": length rules are given for chosen user names too.
+    { negative: true, substring: Patterns(["username", "user name", "user id", "login name", "nickname", "benutzername", "nom d'utilisateur", "nombre de usuario"]) },
     { regexps: PasswordRuleExpressions, score: 100 },
     { exact: Patterns(NewPasswordWords, Glued("新密码", "新密碼", "设置密码", "設置密碼", "设定密码", "設定密碼", "新しいパスワード", "새비밀번호", "รหัสผ่านใหม่")) },
     { substring: Patterns(NewPasswordWords, Glued("新密码", "新密碼", "设置密码", "設置密碼", "设定密码", "設定密碼", "新しいパスワード", "새비밀번호", "รหัสผ่านใหม่")) },
