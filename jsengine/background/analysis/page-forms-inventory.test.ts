@@ -66,6 +66,12 @@ describe("BuildPageFormsInventory", () => {
       { forms: ["Login", "Person"], holders: { 0: ["Login", "Person"], 1: ["Login"], 2: ["Person"] }, ignored: [], whole: [0, 1, 2] },
     ],
     [
+      "a login of one input and its button gives the input up to an identity form",
+      [{ type: "text" }, { type: "text" }, { type: "button" }] as FieldSpec[],
+      [["Login", { Phone: [1], "Submit Button": [2] }], ["Person", { "First Name": [0], Phone: [1], "Submit Button": [2] }, Identity(100)]] as FormSpec[],
+      { forms: ["Person"], holders: { 0: ["Person"], 1: ["Person"], 2: ["Person"] }, ignored: [], whole: [0, 1, 2] },
+    ],
+    [
       // A sign-up page: the names, the new password and the address all end at one submit button.
       "forms that share a submit button all keep their fields",
       [{ type: "text" }, { type: "password" }, { type: "password" }, { type: "text" }, { type: "button" }] as FieldSpec[],

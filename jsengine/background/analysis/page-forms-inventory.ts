@@ -267,6 +267,12 @@ function IsClickable(field: PageField | undefined): boolean {
   return field?.m_type === "button" || field?.m_type === "link";
 }
 
+function InputCount(form: WpFormInfo, pageFields: readonly PageField[]): number {
+  let count = 0;
+  for (const index of form.m_web_page_fields.keys()) if (!IsClickable(pageFields[index])) count++;
+  return count;
+}
+
 function AssignPageFields(inventory: PageFormsInventory, pageFields: readonly PageField[]): void {
   const forms = AllWpForms(inventory);
   const ofType = (type: string) => forms.filter((form) => form.m_type === type);
@@ -297,7 +303,8 @@ function AssignPageFields(inventory: PageFormsInventory, pageFields: readonly Pa
     for (const [index, name] of identity.m_web_page_fields) {
       const holders = HoldersOf(inventory, index);
       for (const holder of IsClickable(pageFields[index]) ? [] : [...holders.keys()]) {
-        const keepsItsFields = holder.m_type === LoginFormType && holder.m_web_page_fields.size >= 2;
+        // A login of one input and its sign-in button is a lone identifier all the same.
+        const keepsItsFields = holder.m_type === LoginFormType && InputCount(holder, pageFields) >= 2;
         if (!keepsItsFields) Unassign(inventory, holder);
       }
       holders.set(identity, name);
