@@ -5,6 +5,7 @@ import { Glued, Patterns } from "./caption-helpers";
 import { CountryCodes } from "./countries";
 import type { CaptionRuleSource, FieldSource, FormulaPartSource, FormulaSource } from "./source-types";
 import { ItemField as Located } from "./field-builders";
+import { SplitByItemFields } from "./split-values";
 
 const Street = { field: "Address Line 1" } as const;
 const City = { field: "City" } as const;
@@ -129,6 +130,10 @@ const Composites: readonly FieldSource[] = [
   Composite("Zip Address City State", Joined([[" ", State], [" ", City], [" ", Street]], Zip), ["zip address city state"]),
 ];
 
+// Inputs in a row under one such caption ("City, State, Zip: [  ] [  ] [  ]", "PLZ / Ort: [  ] [  ]")
+// take the parts in the caption's order. A street line is written in an input of its own.
+const SplitComposites = Composites.map((field) => (field.sourceFields?.includes("Address Line 1") ? field : SplitByItemFields(field)));
+
 export const AddressDetailFields: readonly FieldSource[] = [
-  AptNumber, ...OtherScript, Station, AddressLines, ...Lines.slice(0, 3), County, CountryAbbreviation, Municipality, Colony, ...Lines.slice(3), ...ZipParts, ...Composites,
+  AptNumber, ...OtherScript, Station, AddressLines, ...Lines.slice(0, 3), County, CountryAbbreviation, Municipality, Colony, ...Lines.slice(3), ...ZipParts, ...SplitComposites,
 ];

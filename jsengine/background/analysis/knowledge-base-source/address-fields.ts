@@ -3,6 +3,7 @@
 import { Glued, Patterns } from "./caption-helpers";
 import type { CaptionRuleSource, FieldSource } from "./source-types";
 import { ItemField as Located } from "./field-builders";
+import { SplitInto } from "./split-values";
 
 // Captions of address lines that name something else: mail and network addresses, the
 // second line, or a question about the billing address.
@@ -89,7 +90,13 @@ const ZipOrPostCode = Located("Zip Or PostCode", [
     ], Glued("รหัสไปรษณีย์", "邮政编码", "邮编", "郵遞區號", "郵便番号", "우편번호")),
   },
   { substring: Patterns(["zip code", "postal code", "postcode", "post code", "zip", "postleitzahl", "code postal", "código postal", "kod pocztowy", "почтовый индекс", "posta kodu", "kode pos"], Glued("郵便番号", "邮政编码", "우편번호")) },
-], { mandatoryPercent: 50, canHaveDigitsOnly: true });
+], {
+  mandatoryPercent: 50,
+  canHaveDigitsOnly: true,
+  // Two boxes: the United States' ZIP and its "+4", or the halves of a code written with a
+  // hyphen (Japan 3-4, Brazil 5-3); the parts' formats cut the stored code by its country.
+  ...SplitInto(["Zip Or PostCode 1", "Zip Or PostCode 2"]),
+});
 
 const District = Located("District", [
   { exact: Patterns(["district", "neighborhood", "neighbourhood", "barrio", "colonia", "bairro", "quartiere", "ortsteil", "район", "mahalle", "kecamatan", "kelurahan"]) },

@@ -3,6 +3,7 @@
 import { Glued, Patterns } from "./caption-helpers";
 import type { CaptionRuleSource, FieldSource, FormulaSource } from "./source-types";
 import { ItemField as Field } from "./field-builders";
+import { SplitByItemFields } from "./split-values";
 
 /** Two values in one input; `mandatoryPercent` is what the pair proves of the group. */
 function Together(name: string, formula: FormulaSource, words: readonly string[], mandatoryPercent?: number): FieldSource {
@@ -77,7 +78,7 @@ const BankAccountFields: readonly FieldSource[] = [
   Field("Alphabet Bank Account Owner", [{ languages: ["Japan"], substring: Glued("口座名義(カナ)", "口座名義カナ", "口座名義(フリガナ)") }], { mandatoryPercent: 50, formats: [{ formula: [{ field: "Bank Account Owner" }] }], sourceFields: ["Bank Account Owner"] }),
   Field("Bank PIN Code", [{ score: 20, exact: Patterns(["bank pin", "atm pin", "pin code", "telephone banking pin"]) }], { canHaveDigitsOnly: true }),
   { name: "Generic Branch" },
-  Together("Bank Routing And Account Number", [{ field: "Bank Routing Number" }, { text: " " }, { field: "Bank Account Number" }], ["routing and account number"], 100),
+  SplitByItemFields(Together("Bank Routing And Account Number", [{ field: "Bank Routing Number" }, { text: " " }, { field: "Bank Account Number" }], ["routing and account number"], 100)),
   Together("Bank Routing Number And Bank Name", [{ field: "Bank Routing Number" }, { text: " " }, { field: "Bank Name" }], ["routing number and bank name"], 90),
 ];
 
@@ -104,9 +105,9 @@ const CarFields: readonly FieldSource[] = [
     { onlyHtmlNameOrId: true, substring: ["vin", "vehicleid", "chassis", "fahrgestellnummer"] },
     { exact: Patterns(["vin", "vin number", "vehicle identification number", "chassis number", "fahrgestellnummer", "fahrzeug-identifizierungsnummer", "fin", "numéro de série", "numéro vin", "número de bastidor", "número de chasis", "numero di telaio", "número do chassi", "chassisnummer", "stelnummer", "numer vin", "numer nadwozia", "číslo karoserie", "серия номер кузова", "номер кузова", "vin код", "αριθμός πλαισίου", "şasi numarası", "رقم الشاصي", "شماره شاسی", "nomor rangka"], Glued("车架号", "車台番号", "차대번호")) },
   ], { mandatoryPercent: 50 }),
-  Together("Car Make Model", [{ field: "Car Make" }, { text: " " }, { field: "Car Model" }], ["make and model", "make/model", "make & model", "car make and model", "marke und modell", "marque et modèle", "marca y modelo", "marca e modello", "марка и модель"], 90),
-  Together("Car Year Make", [{ field: "Car Year" }, { text: " " }, { field: "Car Make" }], ["year and make", "year/make"], 50),
-  Together("Car Model Year", [{ field: "Car Model" }, { text: " " }, { field: "Car Year" }], ["model and year", "model/year"], 50),
+  SplitByItemFields(Together("Car Make Model", [{ field: "Car Make" }, { text: " " }, { field: "Car Model" }], ["make and model", "make/model", "make & model", "car make and model", "marke und modell", "marque et modèle", "marca y modelo", "marca e modello", "марка и модель"], 90)),
+  SplitByItemFields(Together("Car Year Make", [{ field: "Car Year" }, { text: " " }, { field: "Car Make" }], ["year and make", "year/make"], 50)),
+  SplitByItemFields(Together("Car Model Year", [{ field: "Car Model" }, { text: " " }, { field: "Car Year" }], ["model and year", "model/year"], 50)),
   { name: "Make" },
   { name: "Model" },
   Field("Car Plate Year", [{ score: 20, exact: Patterns(["plate year", "registration year", "year of registration", "erstzulassungsjahr"]) }], { editableOnly: false, canHaveDigitsOnly: true }),

@@ -5,6 +5,7 @@ import { AllCountriesBut, ChineseScript } from "./countries";
 import { Glued, Patterns } from "./caption-helpers";
 import type { CaptionRuleSource, FieldSource, FormatSource, FormulaSource } from "./source-types";
 import { DayNumbers, MonthMatchValues, MonthOptions, YearNumbers } from "./value-lists";
+import { SplitDateInto } from "./split-values";
 
 const Day = { field: "Birth Day" } as const;
 const Month = { field: "Birth Month" } as const;
@@ -236,7 +237,13 @@ const BirthPlaceAndDate: FieldSource = {
   sourceFields: ["Birth Place", "Birth Day", "Birth Month", "Birth Year"],
 };
 
+// Under a mask caption ("DD MM YYYY") one input may stand for each part, in the mask's order.
+const SplitDatesInOrder = DatesInOrder.map((field): FieldSource => ({
+  ...field,
+  ...SplitDateInto((field.formats?.[0].formula ?? []).flatMap((part) => (part.field ? [part.field] : []))),
+}));
+
 export const BirthFields: readonly FieldSource[] = [
-  BirthDay, BirthMonth, BirthYear, BirthYY, BirthCentury, BirthEra, DateOfBirth, ...DatesInOrder,
+  BirthDay, BirthMonth, BirthYear, BirthYY, BirthCentury, BirthEra, DateOfBirth, ...SplitDatesInOrder,
   BareDay, BareMonth, BareYear, BareYY, MonthYY, MonthYear, DayOfWeek, BirthPlace, BirthPlaceAndDate,
 ];

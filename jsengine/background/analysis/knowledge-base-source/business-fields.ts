@@ -3,6 +3,7 @@
 import { Glued, Patterns } from "./caption-helpers";
 import type { CaptionRuleSource, FieldSource } from "./source-types";
 import { ItemField as Business, Piece } from "./field-builders";
+import { SplitInto } from "./split-values";
 
 export const BusinessDetailFields: readonly FieldSource[] = [
   Business("Alphabet Company", [{ score: 30, exact: Patterns(["company name (kana)", "company kana"]) }, { languages: ["Japan"], substring: Glued("会社名フリガナ", "会社名(フリガナ)", "会社名カナ") }], { mandatoryPercent: 100, formats: [{ formula: [{ field: "Company" }] }], sourceFields: ["Company"] }),
@@ -24,7 +25,7 @@ export const BusinessDetailFields: readonly FieldSource[] = [
     { onlyHtmlNameOrId: true, substring: ["ein", "fein", "employerid"] },
     { exact: Patterns(["employer identification number", "ein", "fein", "federal tax id", "federal ein", "employer id"]) },
     { substring: Patterns(["employer identification number", "federal tax id"]) },
-  ], { mandatoryPercent: 40 }),
+  ], { mandatoryPercent: 40, ...SplitInto(["EIN First 2 Digits", "EIN Last 7 Digits"]) }),
   // A number split in two counts once, by its closing part.
   Piece("EIN First 2 Digits", "Employer Identitification Number", 0, 2, ["ein1", "ein_1"]),
   { ...Piece("EIN Last 7 Digits", "Employer Identitification Number", 2, 7, ["ein2", "ein_2"]), mandatoryPercent: 40 },

@@ -5,6 +5,7 @@ import { Glued, Patterns } from "./caption-helpers";
 import type { CaptionRuleSource, FieldSource, FormulaSource } from "./source-types";
 import { MonthOptions } from "./value-lists";
 import { ItemField as Card } from "./field-builders";
+import { SplitDateInto } from "./split-values";
 
 const Month = { field: "Card Expires Month" } as const;
 const Year = { field: "Card Expires Year" } as const;
@@ -40,14 +41,23 @@ const CardExpiresYY: FieldSource = {
   sourceFields: ["Card Expires Year"],
 };
 
+// A written form split over inputs takes its parts in the order it writes them; a part
+// captioned as a bare year holds the year as the form writes it.
+function SplitExpiry(form: FieldSource, ...parts: string[]): FieldSource {
+  return { ...form, ...SplitDateInto(parts) };
+}
+
+const ExpiryMonth = "Card Expires Month";
+const ExpiryYY = "Card Expires YY";
+
 // Every written form of the expiry weighs what the expiry does: it needs the number or the code beside it.
 const ExpiryForms: readonly FieldSource[] = [
-  ExpiryForm("Card Expires MM YYYY", [Month, Slash, Year], ["mm/yyyy", "mm / yyyy", "mm-yyyy", "mm/jjjj", "mm/aaaa", "мм/гггг"]),
-  ExpiryForm("Card Expires MM YY", [Month, Slash, YY], ["mm/yy", "mm / yy", "mm-yy", "mm/jj", "mm/aa", "мм/гг", "mm/rr"], ["ccexpmmyy", "expmmyy"]),
-  ExpiryForm("Card Expires MMYY", [Month, YY], ["mmyy", "mmjj", "mmaa"]),
-  ExpiryForm("Card Expires MM DD YY", [Month, Slash, { field: "Card Expires Day" }, Slash, YY], ["mm/dd/yy"]),
-  ExpiryForm("Card Expires YY MM DD", [YY, Slash, Month, Slash, { field: "Card Expires Day" }], ["yy/mm/dd"]),
-  ExpiryForm("Card Expires YY MM", [YY, Slash, Month], ["yy/mm", "yy mm"]),
+  SplitExpiry(ExpiryForm("Card Expires MM YYYY", [Month, Slash, Year], ["mm/yyyy", "mm / yyyy", "mm-yyyy", "mm/jjjj", "mm/aaaa", "мм/гггг"]), ExpiryMonth, "Card Expires Year"),
+  SplitExpiry(ExpiryForm("Card Expires MM YY", [Month, Slash, YY], ["mm/yy", "mm / yy", "mm-yy", "mm/jj", "mm/aa", "мм/гг", "mm/rr"], ["ccexpmmyy", "expmmyy"]), ExpiryMonth, ExpiryYY),
+  SplitExpiry(ExpiryForm("Card Expires MMYY", [Month, YY], ["mmyy", "mmjj", "mmaa"]), ExpiryMonth, ExpiryYY),
+  SplitExpiry(ExpiryForm("Card Expires MM DD YY", [Month, Slash, { field: "Card Expires Day" }, Slash, YY], ["mm/dd/yy"]), ExpiryMonth, "Card Expires Day", ExpiryYY),
+  SplitExpiry(ExpiryForm("Card Expires YY MM DD", [YY, Slash, Month, Slash, { field: "Card Expires Day" }], ["yy/mm/dd"]), ExpiryYY, ExpiryMonth, "Card Expires Day"),
+  SplitExpiry(ExpiryForm("Card Expires YY MM", [YY, Slash, Month], ["yy/mm", "yy mm"]), ExpiryYY, ExpiryMonth),
 ].map((form) => ({ ...form, mandatoryPercent: 50 }));
 
 const ValidFromWords = ["valid from", "start date", "issue date", "member since", "gültig ab", "valable à partir de", "válida desde", "valido dal", "válido desde"];
@@ -62,12 +72,12 @@ const ValidFromFields: readonly FieldSource[] = [
     maxPartitionCount: 2,
     captions: [{ score: 20, exact: Patterns(ValidFromWords) }, { score: 20, substring: Patterns(ValidFromWords.slice(0, 2)) }],
     partitions: [{ inputs: 2, parts: 2, fields: ["Card ValidFrom Month", "Card ValidFrom Year"] }],
-    hints: { Month: "Card ValidFrom Month", Year: "Card ValidFrom Year", YY: "Card ValidFrom YY" },
+    hints: { Month: "Card ValidFrom Month", Year: "Card ValidFrom Year", YY: "Card ValidFrom YY", "Card ValidFrom Month": "Card ValidFrom Month", "Card ValidFrom Year": "Card ValidFrom Year" },
     formats: [{ formula: [{ field: "Card ValidFrom Month" }, Slash, { field: "Card ValidFrom Year" }] }],
     sourceFields: ["Card ValidFrom Month", "Card ValidFrom Year"],
   },
   { name: "Card ValidFrom YY", canHaveDigitsOnly: true, formats: [{ formula: [{ field: "Card ValidFrom Year", startingPosition: 2, length: 2 }] }], sourceFields: ["Card ValidFrom Year"] },
-  ExpiryForm("Card ValidFrom MM YY", [{ field: "Card ValidFrom Month" }, Slash, { field: "Card ValidFrom YY" }], ValidFrom("(mm/yy)")),
+  SplitExpiry(ExpiryForm("Card ValidFrom MM YY", [{ field: "Card ValidFrom Month" }, Slash, { field: "Card ValidFrom YY" }], ValidFrom("(mm/yy)")), "Card ValidFrom Month", "Card ValidFrom YY"),
 ];
 
 // The holder's given and family name apart: each a weak companion, together about the whole name.

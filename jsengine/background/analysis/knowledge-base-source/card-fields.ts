@@ -73,6 +73,10 @@ const CardNumber: FieldSource = {
     { languages: ["Japan"], substring: ["カード番号"] },
     { languages: ["Korea"], substring: ["카드번호", "카드 번호"] },
   ],
+  // Four boxes of four digits, or an American Express number in three (4, 6, 5): the format's
+  // segment lengths cut the number, so the boxes need no hints of their own.
+  maxPartitionCount: 4,
+  partitions: [{ inputs: 4, parts: 4, fields: ["Card Number First Four Digits", "Card Number Second Four Digits", "Card Number Third Four Digits", "Card Number Fourth Four Digits"] }],
   formats: [{ partitions: [[4, 4, 4, 4], [4, 6, 5], [4, 6, 4]] }],
   sourceFields: ["Card Number"],
 };
@@ -184,7 +188,7 @@ const CardExpires: FieldSource = {
   // A month and a year input under one expiry caption.
   maxPartitionCount: 2,
   partitions: [{ inputs: 2, parts: 2, fields: ["Card Expires Month", "Card Expires Year"] }],
-  hints: { Month: "Card Expires Month", Year: "Card Expires Year", YY: "Card Expires YY", "Card Expires Month": "Card Expires Month", "Card Expires Year": "Card Expires Year" },
+  hints: { Month: "Card Expires Month", Year: "Card Expires Year", YY: "Card Expires YY", "Card Expires Month": "Card Expires Month", "Card Expires Year": "Card Expires Year", "Card Expires YY": "Card Expires YY" },
   formats: [{ formula: [{ field: "Card Expires Month" }, { text: "/" }, { field: "Card Expires Year" }] }],
   sourceFields: ["Card Expires Month", "Card Expires Year"],
 };

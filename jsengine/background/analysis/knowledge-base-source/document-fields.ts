@@ -5,6 +5,9 @@ import { Glued, Patterns } from "./caption-helpers";
 import type { CaptionRuleSource, FieldSource } from "./source-types";
 import { MonthOptions } from "./value-lists";
 import { ItemField as Numbered, Piece } from "./field-builders";
+import { MonthFirstCountries, YearFirstCountries } from "./birth-fields";
+import { AllCountriesBut } from "./countries";
+import { SplitInto } from "./split-values";
 
 // A number written with hyphens or blanks counts by its digits; the formats cut the stored text.
 const SocialSecurityNumber = Numbered("Social Security Number", [
@@ -19,7 +22,12 @@ const SocialSecurityNumber = Numbered("Social Security Number", [
     ]),
   },
   { substring: Patterns(["social security number", "social security", "sozialversicherungsnummer", "sécurité sociale", "seguridad social", "burgerservicenummer", "rodné číslo", "kimlik no", "personnummer"]) },
-], { canHaveDigitsOnly: true, mandatoryPercent: 40 });
+], {
+  canHaveDigitsOnly: true,
+  mandatoryPercent: 40,
+  // Three boxes of 3, 2 and 4 digits; two boxes split after the area number.
+  ...SplitInto(["SSN First 3 Digits", "SSN Last 6 Digits"], ["SSN First 3 Digits", "SSN Second 2 Digits", "SSN Last 4 Digits"]),
+});
 
 // The closing digits end every split of the number and are what pages ask for alone, so they
 // carry the number's weight and the leading parts none: a split number counts once.
@@ -111,12 +119,19 @@ const DriverLicenseParts: readonly FieldSource[] = [
   {
     name: "Driver License Expires",
     maxPartitionCount: 3,
+    hasCountrySpecificPartitions: true,
     captions: [{ score: 20, exact: Patterns(["license expiration date", "licence expiry date", "driver license expiration date", "dl expiration date", "license expires", "führerschein gültig bis", "date d'expiration du permis", "fecha de vencimiento de la licencia"]) }],
+    // Day and month come in the order the country writes dates.
     partitions: [
       { inputs: 2, parts: 2, fields: ["Driver License Expires Month", "Driver License Expires Year"] },
-      { inputs: 3, parts: 3, fields: ["Driver License Expires Month", "Driver License Expires Day", "Driver License Expires Year"] },
+      { inputs: 3, parts: 3, fields: ["Driver License Expires Month", "Driver License Expires Day", "Driver License Expires Year"], countries: MonthFirstCountries },
+      { inputs: 3, parts: 3, fields: ["Driver License Expires Year", "Driver License Expires Month", "Driver License Expires Day"], countries: YearFirstCountries },
+      { inputs: 3, parts: 3, fields: ["Driver License Expires Day", "Driver License Expires Month", "Driver License Expires Year"], countries: AllCountriesBut(...MonthFirstCountries, ...YearFirstCountries) },
     ],
-    hints: { Day: "Driver License Expires Day", Month: "Driver License Expires Month", Year: "Driver License Expires Year" },
+    hints: {
+      Day: "Driver License Expires Day", Month: "Driver License Expires Month", Year: "Driver License Expires Year",
+      "Driver License Expires Day": "Driver License Expires Day", "Driver License Expires Month": "Driver License Expires Month", "Driver License Expires Year": "Driver License Expires Year",
+    },
     formats: [{ formula: [{ field: "Driver License Expires Month" }, { text: "/" }, { field: "Driver License Expires Day" }, { text: "/" }, { field: "Driver License Expires Year" }] }],
     sourceFields: ["Driver License Expires Day", "Driver License Expires Month", "Driver License Expires Year"],
   },

@@ -4,6 +4,7 @@
 import { Glued, Patterns } from "./caption-helpers";
 import type { CaptionRuleSource, FieldSource, FormulaSource } from "./source-types";
 import { ItemField as Named } from "./field-builders";
+import { SplitByItemFields, SplitInto } from "./split-values";
 
 const First = { field: "First Name" } as const;
 const Middle = { field: "Middle Initial" } as const;
@@ -106,7 +107,14 @@ const EmailDomain: FieldSource = {
   sourceFields: ["Email"],
 };
 
-const MobileEmail = Named("Mobile Email", [{ score: 30, exact: ["mobile email", "mobile e mail", "mobile mail address"] }, { languages: ["Japan"], substring: Glued("携帯メール", "携帯アドレス") }], { mandatoryPercent: 50, sourceFields: ["Mobile Email"] });
+// Often asked as a mailbox input, "@" and a list of the carriers' domains.
+const MobileEmailSplit = SplitInto(["Mobile Email UserID", "Mobile Email Domain"]);
+const MobileEmail = Named("Mobile Email", [{ score: 30, exact: ["mobile email", "mobile e mail", "mobile mail address"] }, { languages: ["Japan"], substring: Glued("携帯メール", "携帯アドレス") }], {
+  mandatoryPercent: 50,
+  sourceFields: ["Mobile Email"],
+  ...MobileEmailSplit,
+  hints: { ...MobileEmailSplit.hints, "Email UserID": "Mobile Email UserID", "Email Domain": "Mobile Email Domain" },
+});
 const MobileEmailUserId: FieldSource = { name: "Mobile Email UserID", editableOnly: true, mandatoryPercent: 50, formats: [{ formula: [{ field: "Mobile Email", startingSymbol: "@", leftPart: true }] }], sourceFields: ["Mobile Email"] };
 const MobileEmailDomain: FieldSource = { name: "Mobile Email Domain", formats: [{ formula: [{ field: "Mobile Email", startingSymbol: "@", rightPart: true }] }], sourceFields: ["Mobile Email"] };
 
@@ -137,6 +145,6 @@ const Income = Named("Income", [
 
 export const NameFields: readonly FieldSource[] = [
   NameSuffix, ...OtherScriptNames.map((field) => (field.name.startsWith("Alphabet") ? { ...field, captions: [...(field.captions ?? []), ...JapaneseReadings] } : field)),
-  LastName2, NameInsertion, ...Composites, LastNames, Initial, FirstNameInitial,
+  LastName2, NameInsertion, ...Composites.map(SplitByItemFields), SplitByItemFields(LastNames), Initial, FirstNameInitial,
   MobileEmail, MobileEmailUserId, MobileEmailDomain, Confirmation, EmailUserId, EmailDomain, ...OnlineIdentities, PreferredLanguage, Income,
 ];

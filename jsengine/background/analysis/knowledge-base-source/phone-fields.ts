@@ -147,7 +147,7 @@ const Phone: FieldSource = {
   ],
   // Where a number is one block, a single input takes it whole.
   partitions: PhonePartitions("Phone", "Phone Area", "Phone Number", "Phone Ext"),
-  hints: { "Phone Area": "Phone Area", "Phone Number": "Phone Number", "Phone Ext": "Phone Ext", "Country Code": "Country Code" },
+  hints: PhoneHints("Phone Area", "Phone Number", "Phone Ext"),
   formats: PhoneFormats,
   sourceFields: ["Phone"],
 };
@@ -161,6 +161,12 @@ function PhonePartitions(whole: string, area: string, number: string, ext: strin
     { inputs: 3, parts: 3, fields: ["Country Code", area, number], countries: AllCountriesBut(...NorthAmerica) },
     { inputs: 4, parts: 4, fields: ["Country Code", area, number, ext] },
   ];
+}
+
+// A part captioned as the plain phone's area, number or extension is that part of the number
+// whose kind the whole value's caption names.
+function PhoneHints(area: string, number: string, ext: string): Record<string, string> {
+  return { "Phone Area": area, [area]: area, "Phone Number": number, [number]: number, "Phone Ext": ext, [ext]: ext, "Country Code": "Country Code" };
 }
 
 /** A number of one kind (home, work, mobile, fax), with its parts split as the plain phone's. */
@@ -200,7 +206,7 @@ const CellPhone = KindOfPhone(
     { languages: ["Korea"], substring: Glued("휴대폰", "휴대전화", "핸드폰") },
     { languages: ["Thailand"], substring: Glued("มือถือ", "โทรศัพท์มือถือ") },
   ],
-  { mandatoryPercent: 50, maxPartitionCount: 5, hasCountrySpecificPartitions: true, partitions: PhonePartitions("Cell Phone", "Cell Phone Area", "Cell Phone Number", "Phone Ext") },
+  { mandatoryPercent: 50, maxPartitionCount: 5, hasCountrySpecificPartitions: true, partitions: PhonePartitions("Cell Phone", "Cell Phone Area", "Cell Phone Number", "Phone Ext"), hints: PhoneHints("Cell Phone Area", "Cell Phone Number", "Phone Ext") },
 );
 
 const HomePhone = KindOfPhone(
@@ -208,7 +214,7 @@ const HomePhone = KindOfPhone(
   ["home phone", "home telephone", "home number", "private phone", "telefon privat", "privat", "téléphone domicile", "domicile", "teléfono de casa", "teléfono particular", "telefono di casa", "telefone residencial", "telefone fixo", "thuisnummer", "telefon domowy", "telefon domů", "домашний телефон", "домашен телефон", "σταθερό", "ev telefonu", "هاتف المنزل", "تلفن منزل", "telepon rumah"],
   ["homephone", "phonehome", "hometel", "homenumber"],
   [{ languages: ["Japan"], substring: Glued("自宅電話", "自宅") }, { languages: ChineseScript, substring: Glued("住宅电话", "家庭电话", "住家電話") }],
-  { mandatoryPercent: 50, maxPartitionCount: 5, hasCountrySpecificPartitions: true, partitions: PhonePartitions("Home Phone", "Home Phone Area", "Home Phone Number", "Home Phone Ext") },
+  { mandatoryPercent: 50, maxPartitionCount: 5, hasCountrySpecificPartitions: true, partitions: PhonePartitions("Home Phone", "Home Phone Area", "Home Phone Number", "Home Phone Ext"), hints: PhoneHints("Home Phone Area", "Home Phone Number", "Home Phone Ext") },
 );
 
 const WorkPhone = KindOfPhone(
@@ -216,7 +222,7 @@ const WorkPhone = KindOfPhone(
   ["work phone", "business phone", "office phone", "work number", "company phone", "telefon geschäftlich", "geschäftlich", "telefon dienstlich", "téléphone professionnel", "téléphone bureau", "teléfono del trabajo", "teléfono de oficina", "telefono ufficio", "telefone comercial", "telefoon werk", "telefon służbowy", "telefon do práce", "рабочий телефон", "служебен телефон", "τηλέφωνο εργασίας", "iş telefonu", "هاتف العمل", "تلفن محل کار", "telepon kantor"],
   ["workphone", "phonework", "worktel", "businessphone", "officephone"],
   [{ languages: ["Japan"], substring: Glued("勤務先電話", "会社電話") }, { languages: ChineseScript, substring: Glued("办公电话", "公司电话", "公司電話") }],
-  { mandatoryPercent: 50, maxPartitionCount: 5, hasCountrySpecificPartitions: true, partitions: PhonePartitions("Work Phone", "Work Phone Area", "Work Phone Number", "Work Phone Ext") },
+  { mandatoryPercent: 50, maxPartitionCount: 5, hasCountrySpecificPartitions: true, partitions: PhonePartitions("Work Phone", "Work Phone Area", "Work Phone Number", "Work Phone Ext"), hints: PhoneHints("Work Phone Area", "Work Phone Number", "Work Phone Ext") },
 );
 
 const FaxPhone = KindOfPhone(
@@ -224,7 +230,7 @@ const FaxPhone = KindOfPhone(
   ["fax", "fax number", "fax phone", "telefax", "faxnummer", "numéro de fax", "télécopie", "número de fax", "numero di fax", "número do fax", "faxnummer", "numer faksu", "faks", "факс", "φαξ", "فاكس", "فکس", "nomor faks", "faksi"],
   ["fax", "telefax", "faxnumber"],
   [{ languages: ["Japan"], substring: ["fax", ...Glued("ファックス", "ファクス")] }, { languages: ChineseScript, substring: Glued("传真", "傳真") }],
-  { mandatoryPercent: 50, maxPartitionCount: 5, hasCountrySpecificPartitions: true, partitions: PhonePartitions("Fax Phone", "Fax Phone Area", "Fax Phone Number", "Phone Ext") },
+  { mandatoryPercent: 50, maxPartitionCount: 5, hasCountrySpecificPartitions: true, partitions: PhonePartitions("Fax Phone", "Fax Phone Area", "Fax Phone Number", "Phone Ext"), hints: PhoneHints("Fax Phone Area", "Fax Phone Number", "Phone Ext") },
 );
 
 const PagerPhone: FieldSource = { ...KindOfPhone("Pager Phone", ["pager", "beeper", "pager number"], ["pager", "beeper"], []), formats: undefined, sourceFields: undefined };
