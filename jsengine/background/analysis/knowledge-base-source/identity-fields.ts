@@ -165,7 +165,9 @@ const Country: FieldSource = {
     ...CountryOptions.flatMap((country) => LocalisedNames(country).slice(1, 8)),
   ],
   captions: [
-    { negative: true, substring: ["country code", "phone"] },
+    // Not "phone" as well: a negative reading on every phone label keeps split phone boxes from
+    // grouping, and "country code" already covers the calling code.
+    { negative: true, substring: ["country code"] },
     { exact: Patterns(["country", "land", "pays", "pais", "paese", "maa", "strana", "страна", "country region", "país", "país de residencia", "land/region", "kraj", "země", "țara", "țară", "държава", "држава", "država", "χώρα", "ülke", "Ülke", "الدولة", "البلد", "کشور", "ملک", "negara", "maa", "land", "valtio"], Glued("国家", "國家", "国", "나라", "ประเทศ")) },
     { substring: ["country", "country of residence", "country region"] },
     { languages: ChineseScript, exact: ["国家", "國家", "国家地区", "國家地區"] },

@@ -360,7 +360,9 @@ const TuringNumber: FieldSource = {
   canHaveDigitsOnly: true,
   captions: [
     // A card's security code and a code sent or shown by an app are typed from elsewhere, not read off the page.
-    { negative: true, substring: ["card", "cvv", "cvc", "sms", "sent", "text message", "authenticator", "app", "email", "phone"] },
+    // Not "phone": every phone label would carry a negative captcha reading, which keeps split
+    // phone boxes from grouping; codes sent to a phone say "sms", "sent" or "text message".
+    { negative: true, substring: ["card", "cvv", "cvc", "sms", "sent", "text message", "authenticator", "app", "email"] },
     { onlyHtmlNameOrId: true, substring: ["captcha", "turing", "imagecode", "verifyimage", "securityimage"] },
     { exact: Patterns(TuringWords, TuringGlued) },
     { substring: Patterns(TuringWords.filter((word) => word.includes(" ") || word.length > 7), TuringGlued) },

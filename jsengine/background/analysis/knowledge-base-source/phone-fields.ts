@@ -137,13 +137,14 @@ const Phone: FieldSource = {
   hasCountrySpecificPartitions: true,
   captions: [
     { negative: true, substring: Patterns(NotAWholeNumber) },
-    { onlyHtmlNameOrId: true, substring: ["phone", "telephone", "phonenumber", "telefon", "telefono", "telefone", "phoneno", "contactnumber"] },
     { exact: Patterns(PhoneWords, ["day phone", "daytime phone", "evening phone", "night phone", "billing phone", "shipping phone", "alternative number", "alternate phone"]) },
     { substring: Patterns(["phone number", "phone", "phone no", "telefonnummer", "numéro de téléphone", "número de teléfono", "numero di telefono", "número de telefone", "numer telefonu", "номер телефона", "телефон", "τηλέφωνο", "telefon", "رقم الهاتف", "شماره تلفن", "nomor telepon", "telepon"]) },
     { languages: ChineseScript, substring: Glued("电话", "電話", "联系电话", "聯絡電話", "電話號碼", "电话号码") },
     { languages: ["Japan"], substring: Glued("電話番号", "電話") },
     { languages: ["Korea"], substring: Glued("전화번호", "연락처", "전화") },
     { languages: ["Thailand"], substring: Glued("โทรศัพท์", "เบอร์โทร") },
+    // Last, so that a caption that also reads as a name of this kind keeps the caption's reading.
+    { onlyHtmlNameOrId: true, substring: ["phone", "telephone", "phonenumber", "telefon", "telefono", "telefone", "phoneno", "contactnumber"] },
   ],
   // Where a number is one block, a single input takes it whole.
   partitions: PhonePartitions("Phone", "Phone Area", "Phone Number", "Phone Ext"),
@@ -177,10 +178,10 @@ function KindOfPhone(name: string, words: readonly string[], htmlNames: readonly
     mustHaveDigits: true,
     canHaveDigitsOnly: true,
     captions: [
-      { onlyHtmlNameOrId: true, substring: [...htmlNames] },
       { score: 30, exact: Patterns(words) },
       { score: 30, substring: Patterns(words) },
       ...languages,
+      { onlyHtmlNameOrId: true, substring: [...htmlNames] },
     ],
     formats: PhoneFormats,
     sourceFields: [name],
@@ -255,9 +256,9 @@ function Area(name: string, whole: string, words: readonly string[], htmlNames: 
     canHaveDigitsOnly: true,
     mandatoryPercent: 30,
     captions: [
-      { onlyHtmlNameOrId: true, substring: [...htmlNames] },
       { exact: Patterns(words) },
       { substring: Patterns(words.filter((word) => word.includes(" "))) },
+      { onlyHtmlNameOrId: true, substring: [...htmlNames] },
     ],
     formats: [{ formula: [{ field: whole, partitionNumber: 0 }] }],
     sourceFields: [whole],
@@ -270,7 +271,7 @@ function LocalNumber(name: string, whole: string, words: readonly string[], html
     mustHaveDigits: true,
     canHaveDigitsOnly: true,
     mandatoryPercent: 30,
-    captions: [{ onlyHtmlNameOrId: true, substring: [...htmlNames] }, { exact: Patterns(words) }],
+    captions: [{ exact: Patterns(words) }, { onlyHtmlNameOrId: true, substring: [...htmlNames] }],
     formats: [{ formula: [{ field: whole, partitionNumber: 1, rightPart: true }] }],
     sourceFields: [whole],
   };
@@ -281,9 +282,9 @@ function Extension(name: string, whole: string, words: readonly string[], htmlNa
     name,
     canHaveDigitsOnly: true,
     captions: [
-      { onlyHtmlNameOrId: true, substring: [...htmlNames] },
       { exact: Patterns(words) },
       { substring: Patterns(words.filter((word) => word.length > 4)) },
+      { onlyHtmlNameOrId: true, substring: [...htmlNames] },
     ],
     // Only where the number has an extension segment: the fourth of the North American forms.
     formats: [{ countries: NorthAmerica, formula: [{ field: whole, partitionNumber: 3 }] }, { countries: ["United Kingdom"], formula: [{ field: whole, partitionNumber: 2 }] }, {}],

@@ -85,6 +85,16 @@ describe("values split over several inputs", () => {
     expect(await Filled(Page(UsPhoneBoxes()), "Person", { Phone: "(555) 123-4567" })).toEqual(["555", "123", "4567"]);
   });
 
+  it("groups the boxes when the caption reads as the boxes' names do", async () => {
+    // "Day Phone: (" matches the phone as well as the boxes' names "dayPhonePart…" do.
+    const boxes = Row([
+      { width: 40, name: "billDayPhonePart1", left: "* Day Phone: (", maxlength: 3 },
+      { width: 40, name: "billDayPhonePart2", left: ")", maxlength: 3 },
+      { width: 50, name: "billDayPhonePart3", left: "-", maxlength: 4 },
+    ]);
+    expect(await FieldsOf(Page(boxes), "Person")).toMatchObject({ Phone: [0, 1, 2] });
+  });
+
   it("names the parts of a work phone by the captions under its boxes", async () => {
     const page = Page(Row([
       { width: 50, name: "w1", left: "Work phone", bottom: "Area code" },
