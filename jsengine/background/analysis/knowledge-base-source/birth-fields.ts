@@ -165,7 +165,8 @@ function DateInOrder(name: string, formula: FormulaSource, htmlNames: readonly s
       { score: 50, exact: [...masks] },
     ],
     formats: [{ formula }],
-    sourceFields: ["Date Of Birth"],
+    // The parts it is written from: an identity keeps its birth date as day, month and year.
+    sourceFields: [...new Set(formula.flatMap((part) => ("field" in part && part.field ? [part.field] : [])))],
   };
 }
 

@@ -85,6 +85,15 @@ describe("values split over several inputs", () => {
     expect(await Filled(Page(UsPhoneBoxes()), "Person", { Phone: "(555) 123-4567" })).toEqual(["555", "123", "4567"]);
   });
 
+  it.each([
+    ["dd mm yyyy", "07.03.1980"],
+    ["yyyy mm dd", "1980-03-07"],
+    ["mm dd", "03/07"],
+  ])("writes a birth date captioned %s from the identity's day, month and year", async (caption, expected) => {
+    const page = Page(Row([{ width: 120, name: "dob", left: caption }]));
+    expect(await Filled(page, "Person", { "Birth Day": "07", "Birth Month": "03", "Birth Year": "1980" }, ["Germany"])).toEqual([expected]);
+  });
+
   it("groups the boxes when the caption reads as the boxes' names do", async () => {
     // "Day Phone: (" matches the phone as well as the boxes' names "dayPhonePart…" do.
     const boxes = Row([
