@@ -751,7 +751,7 @@ export const KnowledgeBaseData: FieldKnowledgeBaseData = {
     [224,225],
     [228,229],
     [229],
-    [224,225],
+    [228,229],
     [208,224,225],
     [210,224,225],
     [210,221],

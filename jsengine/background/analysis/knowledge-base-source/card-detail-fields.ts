@@ -15,7 +15,7 @@ const Slash = { text: "/" } as const;
 const ExpiryWords = ["expiration", "expiry", "expires", "exp", "exp.", "valid thru", "valid until", "good thru", "gültig bis", "ablauf", "expiration date", "expiry date", "date d'expiration", "fecha de expiración", "fecha de caducidad", "fecha de vencimiento", "data de validade", "data di scadenza", "срок действия карты", "срок действия", "son kullanma tarihi"];
 
 /** An expiry written in one fixed form, for a single input. */
-function ExpiryForm(name: string, formula: FormulaSource, masks: readonly string[], htmlNames: readonly string[] = []): FieldSource {
+function ExpiryForm(name: string, formula: FormulaSource, masks: readonly string[], htmlNames: readonly string[] = [], sources: readonly string[] = ["Card Expires Month", "Card Expires Year"]): FieldSource {
   return {
     name,
     editableOnly: true,
@@ -25,7 +25,7 @@ function ExpiryForm(name: string, formula: FormulaSource, masks: readonly string
       { score: 60, substring: Patterns(masks.map((mask) => `(${mask})`)) },
     ],
     formats: [{ formula }],
-    sourceFields: ["Card Expires Month", "Card Expires Year"],
+    sourceFields: [...sources],
   };
 }
 
@@ -77,7 +77,7 @@ const ValidFromFields: readonly FieldSource[] = [
     sourceFields: ["Card ValidFrom Month", "Card ValidFrom Year"],
   },
   { name: "Card ValidFrom YY", canHaveDigitsOnly: true, formats: [{ formula: [{ field: "Card ValidFrom Year", startingPosition: 2, length: 2 }] }], sourceFields: ["Card ValidFrom Year"] },
-  SplitExpiry(ExpiryForm("Card ValidFrom MM YY", [{ field: "Card ValidFrom Month" }, Slash, { field: "Card ValidFrom YY" }], ValidFrom("(mm/yy)")), "Card ValidFrom Month", "Card ValidFrom YY"),
+  SplitExpiry(ExpiryForm("Card ValidFrom MM YY", [{ field: "Card ValidFrom Month" }, Slash, { field: "Card ValidFrom YY" }], ValidFrom("(mm/yy)"), [], ["Card ValidFrom Month", "Card ValidFrom Year"]), "Card ValidFrom Month", "Card ValidFrom YY"),
 ];
 
 // The holder's given and family name apart: each a weak companion, together about the whole name.

@@ -94,6 +94,12 @@ describe("values split over several inputs", () => {
     expect(await Filled(page, "Person", { "Birth Day": "07", "Birth Month": "03", "Birth Year": "1980" }, ["Germany"])).toEqual([expected]);
   });
 
+  it("writes a card's valid-from date from its own month and year, not the expiry's", async () => {
+    const page = Page(Row([{ width: 160, name: "cardnumber", left: "Card number" }, { width: 60, name: "validfrom", left: "Valid from (mm/yy)" }]));
+    const card = { "Card Number": "4111111111111111", "Card ValidFrom Month": "01", "Card ValidFrom Year": "2020", "Card Expires Month": "12", "Card Expires Year": "2029" };
+    expect(await Filled(page, "Credit Card", card)).toEqual(["4111111111111111", "01/20"]);
+  });
+
   it("groups the boxes when the caption reads as the boxes' names do", async () => {
     // "Day Phone: (" matches the phone as well as the boxes' names "dayPhonePart…" do.
     const boxes = Row([
