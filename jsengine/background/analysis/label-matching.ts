@@ -1,6 +1,7 @@
 // Scores one caption (or HTML name or id) against the caption rules of the field definitions,
 // with a caller-owned cache per field subset whose entries expire after five idle minutes.
 import { NowMs } from "../foundation/clock";
+import { IsWordChar } from "../foundation/char-classes";
 import { RemoveAllSpaces } from "../foundation/text";
 import type { FieldDefinition, TextMatch } from "./knowledge-base-types";
 import { CountWords, FindWholeWord, HasParentheses, NormalizeLabelText, RemoveParenthesizedParts, ReplaceLabelWords } from "./label-text";
@@ -79,11 +80,45 @@ function VariantSlot(beforeReplacement: boolean, blankFree: boolean, keepParenth
 
 interface LabelVariants {
   Get(slot: number): string;
+  /** What a substring pattern must start with to occur in the variant: its words, or its units and unit pairs when compared without blanks. */
+  Keys(slot: number): ReadonlySet<string>;
+}
+
+/** The length of the run of word characters at `from`. */
+function WordLength(text: string, from = 0): number {
+  let end = from;
+  while (end < text.length && IsWordChar(text[end])) end++;
+  return end - from;
+}
+
+/** Each run of word characters that starts the text or follows a non-word character. */
+function WordsOf(text: string): Set<string> {
+  const words = new Set<string>();
+  for (let at = 0; at < text.length; ) {
+    const length = WordLength(text, at);
+    if (length === 0) at++;
+    else {
+      words.add(text.slice(at, at + length));
+      at += length;
+    }
+  }
+  return words;
+}
+
+/** Its UTF-16 units and pairs of adjacent units: what a pattern searched anywhere in it may start with. */
+function UnitsAndPairsOf(text: string): Set<string> {
+  const keys = new Set<string>();
+  for (let i = 0; i < text.length; i++) {
+    keys.add(text[i]);
+    if (i + 1 < text.length) keys.add(text.slice(i, i + 2));
+  }
+  return keys;
 }
 
 function CreateLabelVariants(normal: string, replaced: string): LabelVariants {
   const computed: (string | undefined)[] = new Array(8);
-  return {
+  const keys: (Set<string> | undefined)[] = new Array(8);
+  const variants: LabelVariants = {
     Get(slot) {
       let variant = computed[slot];
       if (variant === undefined) {
@@ -94,7 +129,13 @@ function CreateLabelVariants(normal: string, replaced: string): LabelVariants {
       }
       return variant;
     },
+    Keys(slot) {
+      let set = keys[slot];
+      if (!set) keys[slot] = set = slot & BlankFreeBit ? UnitsAndPairsOf(variants.Get(slot)) : WordsOf(variants.Get(slot));
+      return set;
+    },
   };
+  return variants;
 }
 
 const NormalBase = 25;
@@ -115,6 +156,15 @@ interface PreparedRule {
   /** Per label variant, the first exact pattern of each text: a hit is one look-up. */
   exactBySlot: { slot: number; byText: Map<string, PreparedPattern> }[];
   substring: PreparedPattern[];
+  /**
+   * Per label variant, the substring patterns (by position) under what they start with: a pattern
+   * found as a whole word begins a word of the label equal to its own first word, and one found
+   * anywhere begins with a pair of adjacent units of the label (a one-unit pattern, with a unit).
+   * Only those patterns need a search.
+   */
+  substringBySlot: { slot: number; byKey: Map<string, number[]> }[];
+  /** Patterns that start with a non-word character: searched in every label. */
+  substringUnkeyed: number[];
 }
 
 const PreparedCaptionRules = new WeakMap<TextMatch, PreparedRule>();
@@ -140,7 +190,24 @@ function PreparedRuleOf(rule: TextMatch, htmlNameMode: boolean): PreparedRule {
       if (!group) exactBySlot.push((group = { slot: pattern.slot, byText: new Map() }));
       if (!group.byText.has(pattern.text)) group.byText.set(pattern.text, pattern);
     }
-    entry = { exactBySlot, substring: PreparePatterns(rule, rule.m_substring_matching, rule.m_substring_hierogliph, htmlNameMode) };
+    const substring = PreparePatterns(rule, rule.m_substring_matching, rule.m_substring_hierogliph, htmlNameMode);
+    const substringBySlot: PreparedRule["substringBySlot"] = [];
+    const substringUnkeyed: number[] = [];
+    substring.forEach((pattern, index) => {
+      // An empty pattern never counts.
+      if (pattern.text.length === 0) return;
+      const key = pattern.blankFree ? pattern.text.slice(0, 2) : pattern.text.slice(0, WordLength(pattern.text));
+      if (key === "") {
+        substringUnkeyed.push(index);
+        return;
+      }
+      let group = substringBySlot.find((candidate) => candidate.slot === pattern.slot);
+      if (!group) substringBySlot.push((group = { slot: pattern.slot, byKey: new Map() }));
+      const list = group.byKey.get(key);
+      if (list) list.push(index);
+      else group.byKey.set(key, [index]);
+    });
+    entry = { exactBySlot, substring, substringBySlot, substringUnkeyed };
     prepared.set(rule, entry);
   }
   return entry;
@@ -153,6 +220,25 @@ function SubstringScore(variant: string, pattern: PreparedPattern, negative: boo
   const after = variant.length - at - pattern.text.length;
   const score = additional + base + 10 * pattern.count + (at === 0 ? 7 : 0) + (negative ? 2 * base : 0) - Math.max(at, after);
   return score > 0 ? score : undefined;
+}
+
+/** The substring patterns that can occur in the label; in pattern order where the first hit counts. */
+function SubstringCandidates(prepared: PreparedRule, variants: LabelVariants, inOrder: boolean): readonly number[] {
+  if (prepared.substringBySlot.length === 0) return prepared.substringUnkeyed;
+  const candidates = [...prepared.substringUnkeyed];
+  for (const { slot, byKey } of prepared.substringBySlot) {
+    const keys = variants.Keys(slot);
+    if (keys.size < byKey.size) {
+      for (const key of keys) {
+        const list = byKey.get(key);
+        if (list) candidates.push(...list);
+      }
+    } else {
+      for (const [key, list] of byKey) if (keys.has(key)) candidates.push(...list);
+    }
+  }
+  if (inOrder) candidates.sort((a, b) => a - b);
+  return candidates;
 }
 
 /**
@@ -182,7 +268,8 @@ function RuleScore(rule: TextMatch, variants: LabelVariants, htmlNameMode: boole
     }
   }
   if (negative && best !== undefined) return best;
-  for (const pattern of prepared.substring) {
+  for (const index of SubstringCandidates(prepared, variants, negative)) {
+    const pattern = prepared.substring[index];
     const score = SubstringScore(variants.Get(pattern.slot), pattern, negative, additional);
     if (score === undefined) continue;
     if (negative) return score;
@@ -210,10 +297,62 @@ function MatchOfRule(rule: TextMatch, score: number): LabelMatch {
   return match;
 }
 
+/**
+ * Every rule of a set of definitions under what a label must hold for the rule to have a hit: an
+ * exact pattern's text, a substring pattern's first word or first two units, per label variant. Rules
+ * with expressions or with patterns that start with a non-word character are always scored.
+ */
+interface RuleIndex {
+  bySlot: { slot: number; exact: Map<string, TextMatch[]>; byKey: Map<string, TextMatch[]> }[];
+  always: Set<TextMatch>;
+}
+
+const RuleIndexes = { caption: new WeakMap<ReadonlyMap<string, FieldDefinition>, RuleIndex>(), html: new WeakMap<ReadonlyMap<string, FieldDefinition>, RuleIndex>() };
+
+function AddToIndex(map: Map<string, TextMatch[]>, key: string, rule: TextMatch): void {
+  const list = map.get(key);
+  if (!list) map.set(key, [rule]);
+  else if (list[list.length - 1] !== rule) list.push(rule);
+}
+
+function RuleIndexOf(definitions: ReadonlyMap<string, FieldDefinition>, htmlNameMode: boolean): RuleIndex {
+  const store = htmlNameMode ? RuleIndexes.html : RuleIndexes.caption;
+  let index = store.get(definitions);
+  if (index) return index;
+  index = { bySlot: [], always: new Set() };
+  const built = index;
+  const SlotOf = (slot: number) => {
+    let group = built.bySlot.find((candidate) => candidate.slot === slot);
+    if (!group) built.bySlot.push((group = { slot, exact: new Map(), byKey: new Map() }));
+    return group;
+  };
+  for (const definition of definitions.values()) {
+    for (const rule of definition.m_text_matches ?? []) {
+      const prepared = PreparedRuleOf(rule, htmlNameMode);
+      for (const { slot, byText } of prepared.exactBySlot) for (const text of byText.keys()) AddToIndex(SlotOf(slot).exact, text, rule);
+      for (const { slot, byKey } of prepared.substringBySlot) for (const key of byKey.keys()) AddToIndex(SlotOf(slot).byKey, key, rule);
+      if (prepared.substringUnkeyed.length > 0 || (!htmlNameMode && rule.m_regexps_matching?.length)) built.always.add(rule);
+    }
+  }
+  store.set(definitions, index);
+  return index;
+}
+
+/** The rules that may have a hit on the label; every other rule scores nothing. */
+function RulesToScore(index: RuleIndex, variants: LabelVariants): Set<TextMatch> {
+  const rules = new Set(index.always);
+  for (const { slot, exact, byKey } of index.bySlot) {
+    for (const rule of exact.get(variants.Get(slot)) ?? []) rules.add(rule);
+    for (const key of variants.Keys(slot)) for (const rule of byKey.get(key) ?? []) rules.add(rule);
+  }
+  return rules;
+}
+
 /** The field's best positive match, or its negative one: a negative hit ends the field's scoring. */
-function ScoreFieldTextMatches(definition: FieldDefinition, variants: LabelVariants, htmlNameMode: boolean): LabelMatch | undefined {
+function ScoreFieldTextMatches(definition: FieldDefinition, variants: LabelVariants, htmlNameMode: boolean, candidates: ReadonlySet<TextMatch>): LabelMatch | undefined {
   let best: LabelMatch | undefined;
   for (const rule of definition.m_text_matches ?? []) {
+    if (!candidates.has(rule)) continue;
     const score = RuleScore(rule, variants, htmlNameMode);
     if (score === undefined) continue;
     if (rule.m_negative) return MatchOfRule(rule, score);
@@ -258,10 +397,11 @@ function ScoreLabel(
   if (replaced.length === 0) return null;
 
   const variants = CreateLabelVariants(normal, replaced);
+  const candidates = RulesToScore(RuleIndexOf(definitions, htmlNameMode), variants);
   const scored = new Map<string, LabelMatch>();
   const ScoreField = (definition: FieldDefinition | undefined) => {
     if (!definition?.m_text_matches) return;
-    const match = ScoreFieldTextMatches(definition, variants, htmlNameMode);
+    const match = ScoreFieldTextMatches(definition, variants, htmlNameMode, candidates);
     if (match) scored.set(definition.m_field_name, match);
   };
   if (subset) for (const name of subset) ScoreField(definitions.get(name));
