@@ -1,10 +1,9 @@
 // Scores one caption (or HTML name or id) against the caption rules of the field definitions,
 // with a caller-owned cache per field subset whose entries expire after five idle minutes.
 import { NowMs } from "../foundation/clock";
-import { IsWordChar } from "../foundation/char-classes";
 import { RemoveAllSpaces } from "../foundation/text";
 import type { FieldDefinition, TextMatch } from "./knowledge-base-types";
-import { CountWords, FindWholeWord, HasParentheses, NormalizeLabelText, RemoveParenthesizedParts, ReplaceLabelWords } from "./label-text";
+import { CountWords, FindWholeWord, HasParentheses, NormalizeLabelText, RemoveParenthesizedParts, ReplaceLabelWords, WordLength, WordsOf } from "./label-text";
 
 export interface LabelMatch {
   m_score: number;
@@ -82,27 +81,6 @@ interface LabelVariants {
   Get(slot: number): string;
   /** What a substring pattern must start with to occur in the variant: its words, or its units and unit pairs when compared without blanks. */
   Keys(slot: number): ReadonlySet<string>;
-}
-
-/** The length of the run of word characters at `from`. */
-function WordLength(text: string, from = 0): number {
-  let end = from;
-  while (end < text.length && IsWordChar(text[end])) end++;
-  return end - from;
-}
-
-/** Each run of word characters that starts the text or follows a non-word character. */
-function WordsOf(text: string): Set<string> {
-  const words = new Set<string>();
-  for (let at = 0; at < text.length; ) {
-    const length = WordLength(text, at);
-    if (length === 0) at++;
-    else {
-      words.add(text.slice(at, at + length));
-      at += length;
-    }
-  }
-  return words;
 }
 
 /** Its UTF-16 units and pairs of adjacent units: what a pattern searched anywhere in it may start with. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FindWholeWord, NormalizeLabelText, RemoveParenthesizedParts, ReplaceLabelWords } from "./label-text";
+import { FindWholeWord, NormalizeLabelText, RemoveParenthesizedParts, ReplaceLabelWords, WordsOf } from "./label-text";
 
 const Words = (count: number, word = "word") => Array.from({ length: count }, () => word).join(" ");
 
@@ -63,6 +63,11 @@ describe("text searches", () => {
     expect(FindWholeWord("female male", "male")).toBe(7);
     expect(FindWholeWord("female", "male")).toBe(-1);
     expect(FindWholeWord("male", "")).toBe(-1);
+  });
+
+  it("lists the words a whole-word search can start at", () => {
+    expect([...WordsOf("e-mail (home) e-mail")]).toEqual(["e", "mail", "home"]);
+    expect([...WordsOf("")]).toEqual([]);
   });
 
   it("replaces parenthesised parts and their blanks by one blank", () => {

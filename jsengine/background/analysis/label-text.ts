@@ -115,6 +115,31 @@ export function FindWholeWord(text: string, word: string, from = 0): number {
   return -1;
 }
 
+/** The length of the run of word characters at `from`. */
+export function WordLength(text: string, from = 0): number {
+  let end = from;
+  while (end < text.length && IsWordChar(text[end])) end++;
+  return end - from;
+}
+
+/**
+ * Each run of word characters that starts the text or follows a non-word character: a whole-word
+ * occurrence of a text that starts with a word character begins one of these, equal to its own
+ * first run.
+ */
+export function WordsOf(text: string): Set<string> {
+  const words = new Set<string>();
+  for (let at = 0; at < text.length; ) {
+    const length = WordLength(text, at);
+    if (length === 0) at++;
+    else {
+      words.add(text.slice(at, at + length));
+      at += length;
+    }
+  }
+  return words;
+}
+
 /** The number of blank-separated words. */
 export function CountWords(text: string): number {
   let count = 0;

@@ -1,8 +1,7 @@
 // Recognising a select list or radio group by its option texts, and picking the option that
 // fits a value. Option texts and values arrive in normal form.
 import type { FieldDefinition } from "./knowledge-base-types";
-import { IsWordChar } from "../foundation/char-classes";
-import { FindWholeWord, HasParentheses, RemoveParenthesizedParts } from "./label-text";
+import { FindWholeWord, HasParentheses, RemoveParenthesizedParts, WordLength, WordsOf } from "./label-text";
 
 export interface OptionsMatch {
   m_score: number;
@@ -51,12 +50,6 @@ interface MatchValueIndex {
 
 const MatchValueIndexes = new WeakMap<readonly string[], MatchValueIndex>();
 
-function FirstWordLength(text: string, from = 0): number {
-  let end = from;
-  while (end < text.length && IsWordChar(text[end])) end++;
-  return end - from;
-}
-
 function IndexMatchValues(values: readonly string[]): MatchValueIndex {
   let index = MatchValueIndexes.get(values);
   if (index) return index;
@@ -65,7 +58,7 @@ function IndexMatchValues(values: readonly string[]): MatchValueIndex {
   const unkeyed: number[] = [];
   distinct.forEach((value, position) => {
     if (value.length < MinWordValueLength) return;
-    const length = FirstWordLength(value);
+    const length = WordLength(value);
     if (length === 0) {
       unkeyed.push(position);
       return;
@@ -78,20 +71,6 @@ function IndexMatchValues(values: readonly string[]): MatchValueIndex {
   index = { distinct, withParentheses: distinct.map(HasParentheses), position: new Map(distinct.map((value, position) => [value, position])), byFirstWord, unkeyed };
   MatchValueIndexes.set(values, index);
   return index;
-}
-
-/** The words of a text: each run of word characters that starts after a non-word character or at the start. */
-function WordsOf(text: string): Set<string> {
-  const words = new Set<string>();
-  for (let at = 0; at < text.length; ) {
-    const length = FirstWordLength(text, at);
-    if (length === 0) at++;
-    else {
-      words.add(text.slice(at, at + length));
-      at += length;
-    }
-  }
-  return words;
 }
 
 interface OptionHit {
