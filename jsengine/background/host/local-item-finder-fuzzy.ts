@@ -101,22 +101,30 @@ function WordStarts(segment: string, shared: boolean): boolean[] {
   });
 }
 
+// Each search character is tried at the current place (taken, the next one at the very next
+// place) or the next word start. A place that failed for k characters taken fails again however
+// it is reached, so each (place, k) is walked once: without that, names with many word starts
+// make the backtracking combinatorial.
 function StrictPass(search: string, segment: string, nextStart: (at: number) => number, from: number): number[] | null {
+  const failed = new Set<number>();
+  const width = search.length + 1;
   const taken: number[] = [];
-  let at = from;
-  while (taken.length < search.length) {
-    if (at >= segment.length) {
-      const last = taken.pop();
-      if (last === undefined) return null;
-      at = nextStart(last);
-    } else if (segment[at] === search[taken.length]) {
+  const TakeFrom = (start: number, k: number): boolean => {
+    if (k === search.length) return true;
+    const walked: number[] = [];
+    for (let at = start; at < segment.length; at = nextStart(at)) {
+      const state = at * width + k;
+      if (failed.has(state)) break;
+      walked.push(state);
+      if (segment[at] !== search[k]) continue;
       taken.push(at);
-      at++;
-    } else {
-      at = nextStart(at);
+      if (TakeFrom(at + 1, k + 1)) return true;
+      taken.pop();
     }
-  }
-  return taken;
+    for (const state of walked) failed.add(state);
+    return false;
+  };
+  return TakeFrom(from, 0) ? taken : null;
 }
 
 function Swapped(search: string, k: number): string {

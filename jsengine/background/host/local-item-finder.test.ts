@@ -236,6 +236,27 @@ describe("search parsing and matching", () => {
     if (match) expect(result).toMatchObject(flags);
   });
 
+  // The strict pass gives back its last taken character when it runs out; these show which places it ends on.
+  it.each([
+    ["aab", "a-a-b", {}, [0, 2, 4], {}],
+    ["aab", "a-ab", {}, [0, 2, 3], {}],
+    ["abc", "a-b-abc", {}, [4, 5, 6], {}],
+    ["bank", "b-a-my-Bank", {}, [7, 8, 9, 10], {}],
+    ["gogle", "Google Mail", {}, [0, 1, 3, 4, 5], { isStrict: false }],
+    ["mial", "Google Mail", {}, [7, 8, 9, 10], { isTypoSimple: true, isTypoStrict: true }],
+    ["chsae", "Chase account 3", {}, [0, 1, 2, 3, 4], { isTypoSimple: true, isTypoStrict: true }],
+    ["aaab", "a-a-a-xb", {}, [], { isStrict: false }],
+  ])("matches %j in %j strictly where it can", (search, segment, options, indexes, flags) => {
+    const expected = indexes.length ? { isStrict: true, isTypoSimple: false, isTypoStrict: false, ...flags } : flags;
+    expect(MatchSearchString(search, segment, options)).toMatchObject({ indexes, ...expected });
+  });
+
+  it("matches a name with many word starts without walking every way through them", () => {
+    const name = Array.from({ length: 30 }, () => "a").join("-") + "-xb";
+    expect(MatchSearchString("aaaaaaaaaab", name, {}).indexes).toEqual([]);
+    expect(MatchSearchString("aaaaaaaaaxb", name, {}).indexes).toEqual([0, 2, 4, 6, 8, 10, 12, 14, 16, 60, 61]);
+  });
+
   it("finds bounded text only at its first occurrence", () => {
     expect(FindBoundedText("ab", "xab ab", true)).toBe(-1);
     expect(FindBoundedText("ab", "x ab", true)).toBe(2);
