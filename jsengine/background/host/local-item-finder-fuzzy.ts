@@ -90,9 +90,11 @@ function Subsequence(search: string, segment: string): { places: number[]; typo:
   return { places, typo: false };
 }
 
+// Indexed by UTF-16 unit, as every matched place is.
 function WordStarts(segment: string, shared: boolean): boolean[] {
   const firstSlash = segment.indexOf("/");
-  return Array.from(segment, (char, index) => {
+  return Array.from({ length: segment.length }, (_, index) => {
+    const char = segment[index];
     const before = segment[index - 1];
     const afterSharedSlash = shared && firstSlash >= 0 && index === firstSlash + 1;
     if (before === "/" && !afterSharedSlash) return false;

@@ -234,10 +234,11 @@ function ToPathPositions(indexes: number[], prepared: PreparedTarget): number[] 
 /** Folding turns a ligature into two letters; positions behind each one move back onto the original text. */
 function UndoLigatureWidening(positions: number[], originalPath: string): number[] {
   const original = originalPath.startsWith("/") ? originalPath.slice(1) : originalPath;
+  // Positions count UTF-16 units, so ligatures are found by unit too (an emoji before one is two units).
   const ligatures: number[] = [];
-  Array.from(original).forEach((char, index) => {
-    if (IsLigature(char)) ligatures.push(index + ligatures.length);
-  });
+  for (let index = 0; index < original.length; index++) {
+    if (IsLigature(original[index])) ligatures.push(index + ligatures.length);
+  }
   let result = positions;
   for (const folded of ligatures.reverse()) result = result.map((p) => (p > folded ? p - 1 : p));
   return result.filter((p, index) => index === 0 || p !== result[index - 1]);

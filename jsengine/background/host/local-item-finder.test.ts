@@ -119,6 +119,15 @@ describe("searching", () => {
     expect(list.mock.calls.map(([path, parts]) => [path, parts])).toEqual([["", 36], ["A", 36], ["C", 36], ["A/B", 36]]);
   });
 
+  it("keeps only ranks of magnitude under 100000", async () => {
+    // A loose match 98 characters into the name: 1000 per place, 1000 for the folder, 1 per unmatched character.
+    const deep = (folderLength: number) => `${"y".repeat(folderLength)}/${"x".repeat(98)}ab.twp`;
+    const { finder } = Setup([Folder("y".repeat(900)), Folder("y".repeat(901)), Login(deep(900)), Login(deep(901))]);
+    expect(ScoreItemForSearch(ParseSearchString("ab", {}), Login(deep(900)))?.rank).toBe(-99999);
+    expect(ScoreItemForSearch(ParseSearchString("ab", {}), Login(deep(901)))?.rank).toBe(-100000);
+    expect(Paths(await finder.FindInPathNames(1, "ab", {}, 0, 10))).toEqual([deep(900)]);
+  });
+
   it("drops typo results when regular-expression hits exist", async () => {
     const alone = Setup([Login("Chase.twp")]);
     const onlyTypo = await alone.finder.FindInPathNames(1, "chsae", {}, 0, 10);
@@ -182,6 +191,16 @@ describe("the cache of searches", () => {
     for (const [id, phrase] of [[2, "mail"], [3, "a"], [4, "a"], [5, "a"]] as const) {
       await expect(finder.FindInPathNames(id, phrase, {}, 1, 1)).resolves.toMatchObject({ firstItemIndex: 1 });
     }
+  });
+
+  it("cancels the walk of the search that a fifth id pushes out", async () => {
+    const { storage, finder } = Setup();
+    const release = storage.Hold();
+    const searches = [1, 2, 3, 4, 5].map((id) => finder.FindInPathNames(id, "a", {}, 0, 1));
+    release();
+    const outcomes = await Promise.allSettled(searches);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(["rejected", "fulfilled", "fulfilled", "fulfilled", "fulfilled"]);
+    expect(outcomes[0]).toMatchObject({ reason: { orvError: "UserStop" } });
   });
 
   it("tells pages to retry after a change of stored data, but not of unstored paths", async () => {
@@ -262,9 +281,28 @@ describe("search parsing and matching", () => {
     expect(FindBoundedText("ab", "x ab", true)).toBe(2);
   });
 
-  it("maps positions back over a folded ligature", () => {
-    const result = ScoreItemForSearch(ParseSearchString("oeuvre", {}), Login("Art/Œuvre.twp"));
-    expect(result?.matches).toEqual([4, 5, 6, 7, 8]);
+  it.each([
+    ["Art/Œuvre.twp", "oeuvre", [4, 5, 6, 7, 8]],
+    // Only the ligature's own second letter folds away, not every position behind it.
+    ["Œuvre/Œuvre.twp", "oeuvre", [6, 7, 8, 9, 10]],
+    ["Art/😀Œuvre.twp", "oeuvre", [6, 7, 8, 9, 10]],
+    ["Art/😀Straße.twp", "strasse", [6, 7, 8, 9, 10, 11]],
+  ])("maps positions in %j back over folded ligatures", (path, search, matches) => {
+    expect(ScoreItemForSearch(ParseSearchString(search, {}), Login(path))?.matches).toEqual(matches);
+  });
+
+  it("reads a shared item's folder as starting a word behind its \"/\" and counts one folder less", () => {
+    expect(MatchSearchString("wo", "/Work", { shared: true })).toMatchObject({ indexes: [1, 2], isStrict: true });
+    expect(MatchSearchString("wo", "/Work", {})).toMatchObject({ indexes: [1, 2], isStrict: false });
+    const rank = (extra: Partial<StorageItemInfo>) => ScoreItemForSearch(ParseSearchString("acme", {}), Login("Work/Acme.twp", extra))?.rank;
+    // Strict, at the start of the name: each folder costs 20, each unmatched target character 1.
+    expect(rank({})).toBe(-25);
+    expect(rank({ sharedFolder: "Work" })).toBe(-5);
+    expect(rank({ sharedGroup: "Team" })).toBe(-5);
+  });
+
+  it("finds word starts behind an emoji", () => {
+    expect(MatchSearchString("bank", "😀xBank", {})).toMatchObject({ indexes: [3, 4, 5, 6], isStrict: true });
   });
 });
 
@@ -284,6 +322,14 @@ describe("result order", () => {
     const result = (rank: number, usageCounter: number): SearchResult => ({ ...base, rank, itemInfo: Login("x.twp", { usageCounter }) });
     expect(CompareSearchResults(result(-60, 2), result(-40, 1))).toBe(-1);
     expect(CompareSearchResults(result(-60, 1), result(-40, 1))).toBe(1);
+  });
+
+  it("puts shared items first when ranks and usage are equal", () => {
+    const base = ScoreItemForSearch(ParseSearchString("x", {}), Login("x.twp")) as SearchResult;
+    const result = (extra: Partial<StorageItemInfo>): SearchResult => ({ ...base, itemInfo: Login("x.twp", extra) });
+    expect(CompareSearchResults(result({ sharedFolder: "Team" }), result({}))).toBe(-1);
+    expect(CompareSearchResults(result({}), result({ sharedGroup: "Team" }))).toBe(1);
+    expect(CompareSearchResults(result({ sharedGroup: "Team" }), result({ sharedFolder: "Team" }))).toBe(0);
   });
 });
 
