@@ -51,8 +51,8 @@ export function RunPhasedFill(scope: Scope, log: StartPageLog, data: Args | null
   }
   const result = (PageFunction(scope, "FillFormsInFrame")(filler, rules, strings, true) ?? {}) as Args;
   if (phase === TestPhase) {
-    // A first pass has no best result yet to compare with.
-    if (args.m_max_frc === undefined || result.m_frc > args.m_max_frc) args.m_max_frc = result.m_frc;
+    // A code is kept only when it beats the best one the arguments already hold.
+    if (result.m_frc > args.m_max_frc) args.m_max_frc = result.m_frc;
     (args.m_TestPhase2 ??= {}).m_nFieldsFilled_namenotvalue = result.m_nFieldsFilled_namenotvalue;
   }
   return args;

@@ -162,6 +162,17 @@ describe("phased fill", () => {
     expect(reply.data).toMatchObject({ m_FieldsFilled: { user: 2 }, m_max_frc: 5, m_TestPhase2: { m_nFieldsFilled_namenotvalue: 2 } });
   });
 
+  it.each([
+    ["a better code", { m_max_frc: 3 }, { m_max_frc: 5 }],
+    ["a worse code", { m_max_frc: 8 }, { m_max_frc: 8 }],
+    ["an equal code", { m_max_frc: 5 }, { m_max_frc: 5 }],
+    ["no best code yet", {}, {}],
+  ])("stores the test phase's code only over %s", (_name, before, after) => {
+    const page = MakePage({ FillFormsInFrame: () => ({ m_frc: 5, m_nFieldsFilled_namenotvalue: 1 }) });
+    const reply = page.Send(Request(4, { m_pLogincard: { p: 1 }, ...before })) as { data: Record<string, unknown> };
+    expect(reply.data).toEqual({ m_pLogincard: { p: 1 }, ...after, m_TestPhase2: { m_nFieldsFilled_namenotvalue: 1 } });
+  });
+
   it("fills a login without rules in the fill phase, leaving the best code alone", () => {
     let rest: unknown[] = [];
     const page = MakePage({ FillFormsInFrame: (record: Record<string, unknown>, ...more: unknown[]) => ((rest = [record.bActuallyFill, record.m_pLogincard, ...more]), { m_frc: 9 }) });
