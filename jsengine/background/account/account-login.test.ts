@@ -48,7 +48,9 @@ describe("account login", () => {
   it.each([
     ["the asked channel", { "x-orv-auth-alt-otp": "Email", "retry-after": "30" }, 401, { retryAfter: 30 }],
     ["the asked channel without a delay", { "x-orv-auth-alt-otp": "email" }, 401, { retryAfter: 120 }],
-    ["a server error with a delay", { "retry-after": "0" }, 503, { retryAfter: 120 }],
+    ["a server error with a delay", { "retry-after": "45" }, 503, { retryAfter: 45 }],
+    ["a server error with a zero delay", { "retry-after": "0" }, 503, { retryAfter: 120 }],
+    ["a server error with a delay that is no number", { "retry-after": "Wed, 21 Oct 2026 07:28:00 GMT" }, 503, { retryAfter: 120 }],
   ])("answers an OTP request refused for %s with the delay", async (_, headers, status, expected) => {
     const { server, core, login } = Setup();
     core.Connect(ClientInfo, "d", server.serverUrl, "ann@example.com", "secret");

@@ -56,8 +56,13 @@ export function MemorizeHeaders(otp: string | null | undefined, remember: boolea
   return headers;
 }
 
+function RetryAfterHeader(response: HttpResponse | undefined): string | undefined {
+  return response?.headers?.["retry-after"];
+}
+
+/** The header's whole seconds, or undefined when it is absent or not a number. */
 function RetryAfter(response: HttpResponse | undefined): number | undefined {
-  const header = response?.headers?.["retry-after"];
+  const header = RetryAfterHeader(response);
   if (header === undefined) return undefined;
   const seconds = parseInt(header, 10);
   return Number.isNaN(seconds) ? undefined : seconds;
@@ -138,8 +143,10 @@ export function CreateAccountLogin(core: ServerApiCore): AccountLogin {
           }
           return { retryAfter: RetryAfter(failure.httpResponse as HttpResponse) ?? DefaultRetryAfterSec };
         }
-        const retryAfter = IsOrvError(failure, ErrorCode.ServerErr) ? RetryAfter(failure.httpResponse as HttpResponse) : undefined;
-        if (retryAfter !== undefined) return { retryAfter: retryAfter || DefaultRetryAfterSec };
+        // A server that names any delay is asking to be tried later, even when the delay is no number.
+        if (IsOrvError(failure, ErrorCode.ServerErr) && RetryAfterHeader(failure.httpResponse as HttpResponse) !== undefined) {
+          return { retryAfter: RetryAfter(failure.httpResponse as HttpResponse) || DefaultRetryAfterSec };
+        }
         throw failure;
       }
       throw MakeError(ErrorCode.LocalErr, "Unexpected error");
