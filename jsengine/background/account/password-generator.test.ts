@@ -33,6 +33,14 @@ describe("GeneratePassword", () => {
     check(password);
   });
 
+  it("requires no digit when no minimum is given, and one when the minimum is 0", () => {
+    // With room for one character only a required one fills it, so a required digit would show.
+    const OneCharacter = (settings: PasswordGeneratorSettings) =>
+      Array.from({ length: 50 }, (_, seed) => GeneratePassword(1, { m_include_digits: true, m_include_lower_case_chars: true, ...settings }, CreateSeededCryptoProvider(seed + 1)));
+    expect(OneCharacter({}).join("")).toMatch(/^[a-z]{50}$/);
+    expect(OneCharacter({ m_min_digits: 0 }).join("")).toMatch(/[0-9]/);
+  });
+
   it("places two of the three required characters when the length is 2", () => {
     const settings = { ...DefaultPasswordGeneratorSettings };
     for (let seed = 1; seed <= 50; seed++) {
@@ -71,8 +79,9 @@ describe("GeneratePassword", () => {
   it.each([
     ["no class chosen", 10, {}, "OrvGeneratePassword: Unexpected error"],
     ["no settings", 10, null, "OrvGeneratePassword: Unexpected error"],
-    ["a negative length", -1, DefaultPasswordGeneratorSettings, "Wrong parameter: password length must be a whole number"],
-    ["a fractional length", 2.5, DefaultPasswordGeneratorSettings, "Wrong parameter: password length must be a whole number"],
+    ["a negative length", -1, DefaultPasswordGeneratorSettings, "OrvGeneratePassword: Unexpected error"],
+    ["a fractional length", 2.5, DefaultPasswordGeneratorSettings, "OrvGeneratePassword: Unexpected error"],
+    ["a length that is no number", Number.NaN, DefaultPasswordGeneratorSettings, "OrvGeneratePassword: Unexpected error"],
   ] as const)("fails on %s", (_name, length, settings, description) => {
     expect(() => GeneratePassword(length, settings, CreateSeededCryptoProvider(1))).toThrow(expect.objectContaining({ orvError: "LocalErr", description }));
   });

@@ -41,9 +41,7 @@ function Failure(): never {
 }
 
 function CheckLength(length: unknown): number {
-  if (typeof length !== "number" || !Number.isInteger(length) || length < 0) {
-    throw MakeError(ErrorCode.LocalErr, "Wrong parameter: password length must be a whole number");
-  }
+  if (typeof length !== "number" || !Number.isInteger(length) || length < 0) Failure();
   return length;
 }
 
