@@ -144,11 +144,14 @@ describe("one-file store", () => {
     ["a folder copy to a free name", (s) => s.CopyFile("/root", "/r3"), { orvError: "LocalErr", description: "CopyFolder not implemeneted" }],
     ["an empty file's checksum", (s) => s.GetFileMD5CheckSum("/empty"), { code: 4, description: "File is empty: /empty" }],
     ["the root dir setter", (s) => s.SetRootDir(), { code: 9, description: "Not implemented" }],
-  ])("refuses %s", (_, action, error) => {
+    ["a folder onto a file", (s) => s.MoveFolder("/root", "/f"), { code: 8, description: "Folder vs File conflict: /f" }],
+  ])("refuses %s and leaves the store unmodified", (_, action, error) => {
     const store = CreateOneFileStore(random);
     store.PutFile("/f", "data");
     store.PutFile("/empty", "");
+    store.SetModified(false);
     expect(() => action(store)).toThrow(expect.objectContaining(error));
+    expect(store.IsModified()).toBe(false);
   });
 
   it("gives the MD5 of a file's bytes and drops state on Disconnect but keeps the settings", () => {

@@ -202,12 +202,14 @@ export function CreateOneFileStore(random: Pick<CryptoProvider, "GenerateRandomB
     }
     const targetFolder = EnsureFolders(destinationParts.slice(0, -1), () => FileVsFolder(destination));
     const target = ChildNamed(targetFolder, destinationName);
+    // Refusals come before any change, so a refused transfer leaves nothing to save.
+    if (target && target !== node && IsFolder(target) !== IsFolder(node)) throw IsFolder(node) ? FolderVsFile(destination) : FileVsFolder(destination);
+    if (!target && !move && IsFolder(node)) throw MakeError(ErrorCode.LocalErr, "CopyFolder not implemeneted");
     modified = true;
     if (target === node) {
       node.m_node_info.m_name = destinationName;
       return;
     }
-    if (target && IsFolder(target) !== IsFolder(node)) throw IsFolder(node) ? FolderVsFile(destination) : FileVsFolder(destination);
     if (target && !IsFolder(node)) {
       CopyFileOnto(node, target);
       if (move) {
@@ -221,8 +223,6 @@ export function CreateOneFileStore(random: Pick<CryptoProvider, "GenerateRandomB
       RemoveChild(parent, node);
       node.m_node_info.m_name = destinationName;
       AddChild(targetFolder, node);
-    } else if (IsFolder(node)) {
-      throw MakeError(ErrorCode.LocalErr, "CopyFolder not implemeneted");
     } else {
       AddChild(targetFolder, CopyOfFile(node, destinationName));
     }
