@@ -70,16 +70,25 @@ describe("server API request core", () => {
     expect(server.requests[0]).toMatchObject({ tryWithoutAuthFirst: true, sendCookies: true });
   });
 
-  it("resends five transient failures and gives the sixth to the caller", async () => {
+  it("resends five transient answers and gives the sixth to the caller", async () => {
     const { server, core } = Setup();
     server.Route("GET /servers", Ok, { public: true });
-    const transient = (code: string) => ({ orvError: code, description: "offline" });
+    const httpResponse: HttpResponse = { ok: false, status: 503, url: server.serverUrl + "/servers", headers: {} };
+    const transient = (code: string) => ({ orvError: code, description: "busy", httpResponse });
     for (let i = 0; i < 5; i++) server.QueueFailure(transient(i % 2 ? "MustRetry" : "Connectivity"));
     await core.SendApiRequest("/servers", "GET");
     expect(server.requests).toHaveLength(6);
     for (let i = 0; i < 6; i++) server.QueueFailure(transient("Connectivity"));
     await expect(core.SendApiRequest("/servers", "GET")).rejects.toMatchObject({ orvError: "Connectivity" });
     expect(server.requests).toHaveLength(12);
+  });
+
+  it("does not resend a transient failure that carries no answer of the server", async () => {
+    const { server, core } = Setup();
+    server.Route("POST /tw-api/?x", Ok, { public: true });
+    server.QueueFailure({ orvError: "Connectivity", description: "connection reset" });
+    await expect(core.SendApiRequest("/tw-api/?x", "POST", { body: {} })).rejects.toEqual({ orvError: "Connectivity", description: "connection reset" });
+    expect(server.requests).toHaveLength(1);
   });
 
   it("returns a 304 as a response, adds the OTP channel to an OTP challenge, and keeps other failures", async () => {

@@ -219,11 +219,13 @@ export function CreateServerApiCore(transport: HttpTransport, crypto: CryptoProv
           failure = ToOrvError(thrown);
         }
         const response = ResponseOf(failure);
+        // Only a server's answer proves the request was not carried out; a failure without one
+        // may have reached the server, and sending a change again could make it twice.
+        if (!response) throw failure;
         if (IsTransient(failure)) {
           if (resends >= MaxResends) throw failure;
           break;
         }
-        if (!response) throw failure;
         switch (failure.orvError) {
           case ErrorCode.AuthRejected:
             header = AnswerChallenge(failure, response, request, scram, answered);

@@ -1,7 +1,9 @@
 // Changing the passwords of an account: the emergency contacts get the new auth password, the
 // three data files are re-encrypted with the new data password (the user data remembering the
-// old one), and the server gets the new verifier last, so a failure before it changes nothing
-// that the old password cannot still open.
+// old one), and the server gets the new verifier last. A failure before the first commit changes
+// nothing on the server; once the files are committed they open only with the new data password,
+// so a failure after that leaves the server taking the old auth password over files that the
+// new data password opens (the old one kept in their history).
 import { Base64EncodeSync } from "../foundation/base64";
 import { ErrorCode, IsFatalError, IsOrvError } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
