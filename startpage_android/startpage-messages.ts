@@ -206,7 +206,8 @@ export function CreateStartPageMessageHandler(context: StartPageMessageContext):
         if (data !== undefined) reply.data = data;
       }
     } catch (error) {
-      log.log("OnMessage", error instanceof Error ? error.name + ": " + error.message : error);
+      // A thrown record may hold what the library was filling; the reply carries it, the log only its kind.
+      log.log("OnMessage", error instanceof Error ? error.name + ": " + error.message : "thrown " + (error === null ? "null" : typeof error));
       const data = ThrownAsData(error);
       if (data !== undefined) reply.data = data;
     }
