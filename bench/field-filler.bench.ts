@@ -1,7 +1,8 @@
 // The filler in Chromium: a three-field login filled as a user would type it (each text field
 // costs at least the 1 ms pause before its value), with and without the submit that follows
 // 500 ms later; and the submit search on a page of 20,000 nodes, with the button next to the
-// fields and with it at the very end, past every other node.
+// fields and with it at the very end, past every other node; and a page of 500 fields, every
+// second one a password, filled at once, the fill-time visibility check of each password included.
 import { existsSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { ChromiumPath } from "../testkit/browser-harness";
@@ -40,6 +41,41 @@ async function TimeFills(page: Page, submit: boolean, samples: number): Promise<
     return [out, ((performance as HeapPerformance).memory?.usedJSHeapSize ?? 0) - heapBefore] as const;
   }, [Login, submit, samples] as const);
   return ToMeasurement(`three-field login, ${submit ? "with" : "without"} submit`, [...times], heap);
+}
+
+const ManyFieldsCount = 500;
+
+/** Small boxes wrapped in rows, so that every field is in the view as it would be in a grid of codes. */
+async function BuildManyFieldsPage(page: Page, count: number): Promise<EntrySpec[]> {
+  return page.evaluate((fields) => {
+    const content = document.getElementById("filler-content")!;
+    content.textContent = "";
+    content.style.cssText = "display:flex;flex-wrap:wrap;width:780px";
+    const specs = [];
+    for (let i = 0; i < fields; i++) {
+      const input = document.createElement("input");
+      input.id = "many" + i;
+      input.type = i % 2 === 1 ? "password" : "text";
+      input.style.cssText = "width:24px;height:16px;margin:1px;padding:0;border:1px solid #888;font-size:10px";
+      content.append(input);
+      specs.push({ selector: "#" + input.id, type: input.type, value: "v" + i, index: i });
+    }
+    return specs;
+  }, count);
+}
+
+async function TimeManyFields(page: Page, specs: EntrySpec[], samples: number): Promise<Measurement> {
+  const times = await page.evaluate(async ([list, count]) => {
+    const out: number[] = [];
+    for (let i = 0; i < count; i++) {
+      for (const spec of list) (document.querySelector(spec.selector) as HTMLInputElement).value = "";
+      const start = performance.now();
+      await window.__filler.Fill(list);
+      out.push(performance.now() - start);
+    }
+    return out;
+  }, [specs, samples] as const);
+  return ToMeasurement(`${specs.length}-field page, every second a password`, [...times], 0);
 }
 
 async function BuildLargePage(page: Page, nodes: number, buttonAtEnd: boolean): Promise<void> {
@@ -88,6 +124,9 @@ if (!existsSync(ChromiumPath)) {
     const page = await session.Open("/filler/bench-login.html");
     await TimeFills(page, false, 5);
     const rows = [await TimeFills(page, false, 40), await TimeFills(page, true, 8)];
+    const many = await BuildManyFieldsPage(page, ManyFieldsCount);
+    await TimeManyFields(page, many, 1);
+    rows.push(await TimeManyFields(page, many, 8));
     await BuildLargePage(page, 20_000, false);
     await TimeSearch(page, "warm-up", 3);
     rows.push(await TimeSearch(page, "FindSubmitButton, 20,000 nodes, button in the form", 30));

@@ -1,5 +1,5 @@
 // A small vault of the simulated app for the demo pages: a login for each of the two demo
-// sites and one identity, stored as the app keeps items (short-key bodies) and served by the
+// sites and one identity with a card, stored as the app keeps items (short-key bodies) and served by the
 // native API server, plus the records the app sends when the user picks one of them.
 import type { FillSubmitParams } from "../jsengine/background/engine/fill-submit-params";
 import { SerializeItemBody } from "../jsengine/background/host/item-body-codec";
@@ -87,10 +87,16 @@ export function CreateDemoVault(sites: DemoSites): DemoVault {
     City: "Tarnwick",
     "Zip Or PostCode": "TW1 2AB",
     Country: "United Kingdom",
+    "CardHolder Name": "Alice Example",
+    "Card Number": "4111111111111111",
+    "Card Expires Month": "08",
+    "Card Expires Year": "2031",
+    "Card Validation Code": "737",
   };
   const identityGroups = {
     Person: ["First Name", "Last Name", "Email"],
     Location: ["Address Line 1", "City", "Zip Or PostCode", "Country"],
+    "Credit Card": ["CardHolder Name", "Card Number", "Card Expires Month", "Card Expires Year", "Card Validation Code"],
   };
   const identityPath = "Demo identity.twt";
   const logins = [shop, pay];
