@@ -10,6 +10,7 @@ export type PeriodicAction = (context: TaskContext) => Promise<unknown> | unknow
 export interface PeriodicActionTask {
   /** Starts the loop, or restarts it with a new first pause (10 ms when none is given). */
   Start(firstDelayMs?: number): void;
+  /** Stops the loop and waits for it; a restart still waiting for the old loop then starts nothing. */
   Stop(reason?: ErrorRecord): Promise<void>;
 }
 
@@ -24,6 +25,8 @@ export function PeriodicActionTask(action: PeriodicAction, intervalMs: number, m
   let firstDelayMs: number | undefined;
   let loop: Task | undefined;
   let restartPending = false;
+  // Cleared by Stop: a restart that is still waiting for the old loop then starts nothing.
+  let wanted = false;
 
   async function Repeat(context: TaskContext): Promise<void> {
     let pause = firstDelayMs ?? DefaultFirstDelayMs;
@@ -60,18 +63,20 @@ export function PeriodicActionTask(action: PeriodicAction, intervalMs: number, m
     } finally {
       restartPending = false;
     }
-    StartLoop();
+    if (wanted && (!loop || loop === running)) StartLoop();
   }
 
   return {
     Start(delayMs?: number): void {
       firstDelayMs = delayMs;
+      wanted = true;
       if (!loop) return StartLoop();
       // The restart under way picks up the newly stored first delay.
       if (restartPending) return;
       RunDetached(Restart(loop), "PeriodicActionTask:Restart");
     },
     async Stop(reason?: ErrorRecord): Promise<void> {
+      wanted = false;
       await loop?.Stop(reason);
     },
   };
