@@ -52,8 +52,11 @@ export function CreateRestartingTask<T = unknown>(): RestartingTask<T> {
     run,
     (options) => CreateTask<T>({ action: (runContext) => RunPasses(options.action, runContext), timeoutSec: options.timeoutSec }),
     (options) => {
+      // Once the last pass has returned the run only hands out its result; a call then starts afresh.
+      if (!passContext) return false;
       replacement = options.action;
-      passContext?.Cancel(MakeError("UserStop", "restarting"));
+      passContext.Cancel(MakeError("UserStop", "restarting"));
+      return true;
     },
   );
 }

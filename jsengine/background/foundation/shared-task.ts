@@ -54,19 +54,18 @@ export function CreateCurrentRun<T>(): CurrentRun<T> {
 
 /**
  * A task whose callers join the current run, or start one with `start` when none is current;
- * `onRunning` sees each call that finds a run in progress, before it joins.
+ * `joinRunning` sees each call that finds a run in progress and answers whether it joins it
+ * (false starts a fresh run in its place).
  */
 export function CreateCurrentRunTask<T>(
   run: CurrentRun<T>,
   start: (options: TaskOptions<T>) => Task<T>,
-  onRunning: (options: TaskOptions<T>) => void = () => {},
+  joinRunning: (options: TaskOptions<T>) => boolean = () => true,
 ): SharedTask<T> {
   return {
     Execute(options: TaskOptions<T>, caller?: TaskContext): Promise<T> {
       let task = run.Get();
-      if (task) {
-        onRunning(options);
-      } else {
+      if (!task || !joinRunning(options)) {
         task = start(options);
         run.Set(task);
       }

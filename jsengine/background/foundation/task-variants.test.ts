@@ -211,6 +211,17 @@ describe("restarting task", () => {
     expect(replaced).not.toHaveBeenCalled();
   });
 
+  it("starts afresh for a call that comes after the last pass returned, and leaves no action behind", async () => {
+    const task = CreateRestartingTask<string>();
+    let late: Promise<string> | undefined;
+    const first = task.Execute({ action: () => "first" });
+    // Runs after the pass has returned but before the callers have their result.
+    void Promise.resolve().then(() => (late = task.Execute({ action: () => "late" })));
+    expect(await first).toBe("first");
+    expect(await late).toBe("late");
+    await expect(task.Execute({ action: () => "next" })).resolves.toBe("next");
+  });
+
   it("gives the run's time limit to every pass", async () => {
     const task = CreateRestartingTask();
     const run = task.Execute({
@@ -285,6 +296,49 @@ describe("periodic action task", () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(reasons).toEqual([expect.stringMatching(/^PeriodicActionTask:Restarting\[\d+\]$/)]);
     expect(times).toEqual([10, 220]);
+    await task.Stop();
+  });
+
+  /** A periodic task whose first round ignores its cancel and ends only when released; started, inside that round. */
+  async function HeldOpenFirstRound() {
+    const { times, action } = Recorder();
+    let release!: () => void;
+    const task = PeriodicActionTask(
+      async () => {
+        action();
+        if (times.length === 1) await new Promise<void>((resolve) => (release = resolve));
+      },
+      100,
+      100,
+    );
+    task.Start(10);
+    await vi.advanceTimersByTimeAsync(10);
+    return { task, times, release: () => release() };
+  }
+
+  it("lets a Stop win over a restart that waits for a slow round", async () => {
+    const { task, times, release } = await HeldOpenFirstRound();
+    task.Start(10);
+    const stopped = task.Stop();
+    release();
+    await stopped;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(times).toEqual([10]);
+    task.Start(10);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(times).toEqual([10, 1020]);
+    await task.Stop();
+  });
+
+  it("keeps a Start that follows a Stop while a restart still waits", async () => {
+    const { task, times, release } = await HeldOpenFirstRound();
+    task.Start(10);
+    const stopped = task.Stop();
+    task.Start(20);
+    release();
+    await stopped;
+    await vi.advanceTimersByTimeAsync(20);
+    expect(times).toEqual([10, 30]);
     await task.Stop();
   });
 
