@@ -93,6 +93,8 @@ export function LoginPage(logins: MatchedUserDataItem[], options: { filled?: boo
 export interface RecordedUI {
   updates: { tabId: TabId; update: InpageUISetUpdate }[];
   closes: { tabId: TabId; request: unknown }[];
+  /** Thrown by every close while set. */
+  closeFailure?: unknown;
   elementUpdates: { tabId: TabId; key: string; update: unknown }[];
   shown: { tabId: TabId; key: string; options: unknown; handler: unknown }[];
   resends: TabId[];
@@ -144,6 +146,7 @@ export function CreateRecordingHost(): { host: AutoFillHost; ui: RecordedUI; ico
       },
       GetTabInpageUIStatus: () => null,
       async CloseInpageUI(tabId, request) {
+        if (ui.closeFailure) throw ui.closeFailure;
         ui.closes.push({ tabId, request });
       },
       async UpdateInpageUIElement(tabId, key, update) {

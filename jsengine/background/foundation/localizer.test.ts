@@ -26,9 +26,11 @@ describe("Localizer", () => {
     expect(await localizer.LocalizeString("Plain_Key")).toBe("Plain_Key");
   });
 
-  it("serves the default when the lookup fails", async () => {
+  it("serves the default when the lookup fails, but lets a fatal failure through", async () => {
     const failing = CreateLocalizer(() => Promise.reject(new Error("bridge down")));
     expect(await failing.LocalizeString("Any", [1], "Default %1")).toBe("Default 1");
+    const gone = { orvError: "Disconnected", description: "Native Application Disconnected" };
+    await expect(CreateLocalizer(() => Promise.reject(gone)).LocalizeString("Any", [], "Default")).rejects.toBe(gone);
   });
 
   it("refuses to set a language and knows none", async () => {

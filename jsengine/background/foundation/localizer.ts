@@ -1,6 +1,6 @@
 // Texts shown to the user come from the app by key; every call carries its English default,
 // so a missing translation still shows something readable.
-import { ErrNotImplemented } from "./error-record";
+import { ErrNotImplemented, ThrowIfFatal } from "./error-record";
 import { ToStringOrEmpty } from "./values";
 
 export type LocalizedTextLookup = (key: string) => Promise<string | null | undefined> | string | null | undefined;
@@ -34,8 +34,9 @@ async function LookUp(lookup: LocalizedTextLookup, key: string): Promise<string 
   try {
     const text = await lookup(key);
     return typeof text === "string" && text !== "" ? text : undefined;
-  } catch {
-    // A failed lookup must not cost the user the text: the default serves.
+  } catch (failure) {
+    // A failed lookup must not cost the user the text: the default serves. A stop or a lost app is no lookup failure.
+    ThrowIfFatal(failure);
     return undefined;
   }
 }

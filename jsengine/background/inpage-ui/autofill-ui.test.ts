@@ -169,4 +169,15 @@ describe("CloseAllUI", () => {
     await autoFill.CloseAllUI();
     expect(ui.closes).toEqual([{ tabId: TabOfTest, request: { groupId: "autofill" } }]);
   });
+
+  it.each([
+    ["ignores a tab that cannot be closed", { orvError: "LocalErr", description: "no such tab" }, false],
+    ["lets a fatal failure through", { orvError: "UserStop", description: "stopped" }, true],
+  ])("%s", async (_, failure, rethrown) => {
+    const { ui, autoFill } = Setup();
+    await autoFill.OnAutoFill(LoginPage([Login("/Example.twp")]), CreateTaskContext());
+    ui.closeFailure = failure;
+    const outcome = autoFill.CloseAllUI().then(() => undefined, (error: unknown) => error);
+    expect(await outcome).toBe(rethrown ? failure : undefined);
+  });
 });

@@ -1,6 +1,7 @@
 // The AutoFill UI controller: after each analysis of a page it decides which overlays to show
 // beside which fields and what each lists, and hands them to the in-page UI manager.
 import { NowMs } from "../foundation/clock";
+import { ThrowIfFatal } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
 import { RenameSvgUrlIds } from "../foundation/svg-ids";
 import type { AutoFillAppCallbacks } from "../engine/autofill-app-callbacks";
@@ -242,8 +243,9 @@ export function CreateAutoFillUI(
       for (const tabId of tabs) {
         try {
           await host.inPageUI.CloseInpageUI(tabId, { groupId: AutoFillGroupId });
-        } catch {
-          // A tab that cannot be reached any more shows nothing either.
+        } catch (failure) {
+          // A tab that cannot be reached any more shows nothing either; a stop is no such failure.
+          ThrowIfFatal(failure);
         }
       }
     },
