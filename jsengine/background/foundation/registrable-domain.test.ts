@@ -102,6 +102,12 @@ describe("GetRegistrableDomain", () => {
     // A private-section rule counts like any other: each user's page is a site of its own.
     ["alice.github.io", "alice.github.io"],
     ["www.alice.github.io", "alice.github.io"],
+    // Subtrees below the top level that only hold deeper rules: the suffix is the rule above them.
+    ["foo.amazonaws.com", "amazonaws.com"],
+    ["a.foo.amazonaws.com", "amazonaws.com"],
+    ["x.cloud9.af-south-1.amazonaws.com", "amazonaws.com"],
+    ["a.vfs.cloud9.af-south-1.amazonaws.com", "a.vfs.cloud9.af-south-1.amazonaws.com"],
+    ["b.x.eb.cn-north-1.amazonaws.com.cn", "amazonaws.com.cn"],
     ["a.xn--.com", "xn--.com"],
     ["", ""],
   ])("%s -> %s", (host, domain) => {
