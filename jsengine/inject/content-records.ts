@@ -100,6 +100,8 @@ export interface WebPageFieldHtml {
   m_caption?: ElementOwnCaption;
   m_placeholder?: string;
   m_maxlength?: number;
+  /** The pattern attribute: the form the page's own validation asks the value to take. */
+  m_pattern?: string;
   m_multiline?: boolean;
   m_editable?: boolean;
   m_role?: string;

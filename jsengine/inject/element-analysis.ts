@@ -221,6 +221,8 @@ export function CreateElementAnalyzer(env: AnalysisEnv): ElementAnalyzer {
     SetHtmlFlag(html, "m_caption", context.caption);
     SetHtmlFlag(html, "m_placeholder", context.placeholder);
     if (typeof control.maxLength === "number" && control.maxLength > 0) html.m_maxlength = control.maxLength;
+    // The written form a box asks for, such as MM/YY: the engine chooses among a value's forms by it.
+    SetHtmlFlag(html, "m_pattern", real.getAttribute("pattern"));
     SetHtmlFlag(html, "m_multiline", !!kind.multiline);
     SetHtmlFlag(html, "m_editable", !!kind.editable);
     SetHtmlFlag(html, "m_role", LowerAttribute(element, "role"));

@@ -10,6 +10,7 @@ const BasicHtmlMembers = [
   "m_focused",
   "m_disabled",
   "m_maxlength",
+  "m_pattern",
   "m_tag",
   "m_id",
   "m_name",

@@ -311,6 +311,43 @@ describe("with the built-in knowledge base", () => {
     expect(Values(Fill("Phone", [Text(), Text(), Text()], { Phone: "5551234567" }, Us))).toEqual([["555", "123", "4567"]]);
   });
 
+  const Box = (html: Omit<NonNullable<ValuePageField["m_html"]>, "m_tag"> = {}) => Text("", { m_tag: "input", ...html });
+  const Expiry = { "Card Expires Month": "12", "Card Expires Year": "2030" };
+
+  it.each([
+    ["a five-character box", { m_maxlength: 5 }, "12/30"],
+    ["a placeholder written as a date", { m_placeholder: "01/29" }, "12/30"],
+    ["a placeholder written as a mask", { m_placeholder: "MM/YY" }, "12/30"],
+    ["a pattern of two digits a side", { m_pattern: "\\d{2}\\/\\d{2}" }, "12/30"],
+    ["a mask with the whole year", { m_placeholder: "MM/YYYY", m_maxlength: 7 }, "12/2030"],
+    ["a pattern that does not compile", { m_pattern: "([" }, "12/2030"],
+    ["a box that says nothing", {}, "12/2030"],
+  ])("writes a card's expiry in the form %s asks for", (_what, html, expected) => {
+    expect(Values(Fill("Card Expires", [Box(html)], Expiry))).toEqual([[expected]]);
+  });
+
+  it("writes a valid-from date and a birth date with a two-digit year where the box is too short for four", () => {
+    expect(Values(Fill("Card ValidFrom", [Box({ m_maxlength: 5 })], { "Card ValidFrom Month": "04", "Card ValidFrom Year": "2024" }))).toEqual([["04/24"]]);
+    const birth = { "Birth Day": "05", "Birth Month": "04", "Birth Year": "1985" };
+    expect(Values(Fill("Date Of Birth", [Box({ m_placeholder: "dd/mm/yy" })], birth))).toEqual([["05/04/85"]]);
+    expect(Values(Fill("Date Of Birth", [Box()], birth))).toEqual([["05/04/1985"]]);
+  });
+
+  it.each([
+    ["no placeholder", {}, "5555550123"],
+    ["a placeholder written as a number", { m_placeholder: "(555) 555-5555" }, "(555) 555-0123"],
+    ["a placeholder with fewer digits than the number", { m_placeholder: "555-5555" }, "5555550123"],
+    ["a placeholder that is a caption", { m_placeholder: "Your phone" }, "5555550123"],
+  ])("writes a phone number stored with dashes, under %s, from its digits", (_what, html, expected) => {
+    expect(Values(Fill("Phone", [Box(html)], { Phone: "555-555-0123" }, Us))).toEqual([[expected]]);
+  });
+
+  it("makes a whole name from the parts an identity holds", () => {
+    expect(Values(Fill("Full Name", [Box()], { "First Name": "Evelyn", "Middle Initial": "Q.", "Last Name": "Wang" }))).toEqual([["Evelyn Q. Wang"]]);
+    expect(Values(Fill("Name", [Box()], { "First Name": "Evelyn", "Last Name": "Wang" }))).toEqual([["Evelyn Wang"]]);
+    expect(Fill("Name", [Box()], { Email: "evelyn@example.com" })).toBeNull();
+  });
+
   it("finds a country and a month by the spellings of their options", () => {
     expect(Values(Fill("Country", [Select(["Country", "Canada", "USA"])], {}, Us))).toEqual([[2]]);
     expect(Values(Fill("Card Expires Month", [Select(["MM", "Januar", "Februar"])], { "Card Expires Month": "02" }))).toEqual([[2]]);

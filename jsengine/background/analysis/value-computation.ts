@@ -3,6 +3,7 @@
 // several inputs is a radio group, a multi-line value, a value cut into segments, or a set
 // of sub-fields laid out by the field's partitions; a single input takes the value whole.
 import { RemoveAllSpaces } from "../foundation/text";
+import { BoxTakesValue, PhoneInPlaceholderForm } from "./box-format";
 import type { FieldFormat, FieldKnowledgeBase, FormulaPart } from "./knowledge-base-types";
 import { NormalizePhoneLike } from "./label-normalizers";
 import { NormalizeLabelText } from "./label-text";
@@ -268,7 +269,20 @@ function SingleInputValue(request: ValueRequest, field: ValuePageField): Compute
   const htmlType = field.m_html?.m_type;
   const dateFormula = htmlType === "date" ? definition?.m_date_formula : htmlType === "month" ? definition?.m_month_formula : undefined;
   if (dateFormula) return EvaluateFormula(knowledgeBase, dateFormula, fields, countries, null, options);
-  return ComputeOwnValue(request, MaxLengthOf(field));
+  const computed = ComputeOwnValue(request, MaxLengthOf(field));
+  return computed && IsTextLike(field) ? InTheBoxForm(request, field, computed) : computed;
+}
+
+/**
+ * The value in the written form the box asks for: a value with a short form (a date with a
+ * two-digit year) takes it when the box's length, pattern or placeholder refuse the long one.
+ */
+function InTheBoxForm(request: ValueRequest, field: ValuePageField, computed: ComputedValue): ComputedValue {
+  const { knowledgeBase, fields, countries, format, options } = request;
+  if (!format.m_short_formula || BoxTakesValue(field, computed.m_value)) return computed;
+  const short = EvaluateFormula(knowledgeBase, format.m_short_formula, fields, countries, format.m_template, options);
+  if (!short || short.m_value === "" || !BoxTakesValue(field, short.m_value)) return computed;
+  return { ...computed, m_value: short.m_value, m_user_data_field_indices: short.m_user_data_field_indices, m_user_data_field_names: short.m_user_data_field_names };
 }
 
 function IsShownInTextInput(request: ValueRequest, pageValue: string | undefined, value: string, phone: boolean): boolean {
@@ -312,6 +326,7 @@ function ComputeSingleInput(request: ValueRequest, pageIndex: number): FormField
   let value = computed.m_value;
   if (formIsPhone && !valueIsPhone && !LooksLikePhoneValue(value)) return null;
   if (request.format.m_phone) value = NormalizePhoneLike(WithPhonePrefix(request, value));
+  if (request.format.m_phone && IsTextLike(field)) value = PhoneInPlaceholderForm(field, value);
 
   let given: { value: InputValue; shown: boolean } | null;
   if (IsTextLike(field)) {

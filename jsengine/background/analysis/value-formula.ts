@@ -3,6 +3,7 @@
 // parts are themselves computed by their own formats, hence the two functions in one file.
 import { IsDigit, IsOnlySpacesOrPunctuation } from "../foundation/char-classes";
 import type { FieldFormat, FieldKnowledgeBase, FormulaPart } from "./knowledge-base-types";
+import { NormalizePhoneLike } from "./label-normalizers";
 import type { ComputedValue, CountrySet, SourceFieldMap, ValueFillerOptions } from "./value-records";
 import { FormatForCountries } from "./value-format";
 import { CalcAge, GenerateTOTP } from "./value-internal-functions";
@@ -210,8 +211,11 @@ export function ComputeFieldValue(
     const source = fields.get(name);
     if (!source) return null;
     const stored = source.m_data.m_value ?? "";
+    // A template counts digits: a number stored as "555-555-0123" is laid out from its digits,
+    // or its own marks would be taken as digits and shift every group.
+    const laidOut = format.m_phone ? NormalizePhoneLike(stored) : stored;
     base = {
-      m_value: format.m_template ? ApplyValueTemplate(stored, format.m_template, maxLength) : stored,
+      m_value: format.m_template ? ApplyValueTemplate(laidOut, format.m_template, maxLength) : stored,
       m_user_data_field_indices: [source.m_user_data_field_index],
       m_user_data_field_names: [name],
     };

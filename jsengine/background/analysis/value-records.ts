@@ -49,6 +49,8 @@ export interface ValuePageField {
     /** The HTML input type, for instance "date" or "month". */
     m_type?: string;
     m_maxlength?: number;
+    m_placeholder?: string;
+    m_pattern?: string;
   };
 }
 

@@ -124,6 +124,7 @@ const HtmlRecord = RecordOf<WebPageFieldHtml>({
   m_caption: Text,
   m_placeholder: Text,
   m_maxlength: Num,
+  m_pattern: Text,
   m_multiline: Bool,
   m_editable: Bool,
   m_role: Text,

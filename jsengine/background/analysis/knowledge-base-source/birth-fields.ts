@@ -6,6 +6,7 @@ import { Glued, Patterns } from "./caption-helpers";
 import type { CaptionRuleSource, FieldSource, FormatSource, FormulaSource } from "./source-types";
 import { DayNumbers, MonthMatchValues, MonthOptions, YearNumbers } from "./value-lists";
 import { SplitDateInto } from "./split-values";
+import { WithTwoDigitYear } from "./field-builders";
 
 const Day = { field: "Birth Day" } as const;
 const Month = { field: "Birth Month" } as const;
@@ -34,7 +35,7 @@ export const DateFormats: readonly FormatSource[] = [
   { countries: DottedCountries, formula: Joined(".", Day, Month, Year) },
   { countries: DashedCountries, formula: Joined("-", Day, Month, Year) },
   { formula: Joined("/", Day, Month, Year) },
-];
+].map((format) => ({ ...format, shortFormula: WithTwoDigitYear(format.formula, "Birth Year") }));
 
 const DayWords = [
   "day", "dd", "tag", "jour", "jj", "día", "dia", "giorno", "gg", "dag", "dzień", "den", "zi", "ziua", "ден", "дан", "день", "дд",

@@ -4,7 +4,7 @@
 import { Glued, Patterns } from "./caption-helpers";
 import type { CaptionRuleSource, FieldSource, FormulaSource } from "./source-types";
 import { MonthOptions } from "./value-lists";
-import { ItemField as Card } from "./field-builders";
+import { ItemField as Card, WithTwoDigitYear } from "./field-builders";
 import { SplitDateInto } from "./split-values";
 
 const Month = { field: "Card Expires Month" } as const;
@@ -63,6 +63,8 @@ const ExpiryForms: readonly FieldSource[] = [
 const ValidFromWords = ["valid from", "start date", "issue date", "member since", "gültig ab", "valable à partir de", "válida desde", "valido dal", "válido desde"];
 const ValidFrom = (suffix: string) => ValidFromWords.map((word) => `${word} ${suffix}`);
 
+const ValidFromFormula: FormulaSource = [{ field: "Card ValidFrom Month" }, Slash, { field: "Card ValidFrom Year" }];
+
 const ValidFromFields: readonly FieldSource[] = [
   Card("Card ValidFrom Day", [{ score: 20, exact: Patterns(ValidFrom("day")) }], { editableOnly: false, canHaveDigitsOnly: true }),
   Card("Card ValidFrom Month", [{ score: 20, exact: Patterns(ValidFrom("month")) }, { onlyHtmlNameOrId: true, substring: ["startmonth", "validfrommonth", "issuemonth"] }], { editableOnly: false, canHaveDigitsOnly: true, formats: [{ options: MonthOptions }] }),
@@ -73,7 +75,7 @@ const ValidFromFields: readonly FieldSource[] = [
     captions: [{ score: 20, exact: Patterns(ValidFromWords) }, { score: 20, substring: Patterns(ValidFromWords.slice(0, 2)) }],
     partitions: [{ inputs: 2, parts: 2, fields: ["Card ValidFrom Month", "Card ValidFrom Year"] }],
     hints: { Month: "Card ValidFrom Month", Year: "Card ValidFrom Year", YY: "Card ValidFrom YY", "Card ValidFrom Month": "Card ValidFrom Month", "Card ValidFrom Year": "Card ValidFrom Year" },
-    formats: [{ formula: [{ field: "Card ValidFrom Month" }, Slash, { field: "Card ValidFrom Year" }] }],
+    formats: [{ formula: ValidFromFormula, shortFormula: WithTwoDigitYear(ValidFromFormula, "Card ValidFrom Year") }],
     sourceFields: ["Card ValidFrom Month", "Card ValidFrom Year"],
   },
   { name: "Card ValidFrom YY", canHaveDigitsOnly: true, formats: [{ formula: [{ field: "Card ValidFrom Year", startingPosition: 2, length: 2 }] }], sourceFields: ["Card ValidFrom Year"] },

@@ -3,7 +3,8 @@
 // replacement ("numero" already "number", "kaart" already "card").
 import { ChineseScript } from "./countries";
 import { Glued, Patterns } from "./caption-helpers";
-import type { FieldSource, OptionSource } from "./source-types";
+import type { FieldSource, FormulaSource, OptionSource } from "./source-types";
+import { WithTwoDigitYear } from "./field-builders";
 
 function Option(main: string, ...values: string[]): OptionSource {
   return { main, values };
@@ -166,6 +167,8 @@ const CardHolderName: FieldSource = {
 
 const ExpiryWords = ["expiration", "expiry", "expires", "exp", "valid thru", "valid until", "good thru", "ablauf", "gültig bis", "expiration date", "expiry date"];
 
+const ExpiryFormula: FormulaSource = [{ field: "Card Expires Month" }, { text: "/" }, { field: "Card Expires Year" }];
+
 const CardExpires: FieldSource = {
   name: "Card Expires",
   editableOnly: true,
@@ -189,7 +192,7 @@ const CardExpires: FieldSource = {
   maxPartitionCount: 2,
   partitions: [{ inputs: 2, parts: 2, fields: ["Card Expires Month", "Card Expires Year"] }],
   hints: { Month: "Card Expires Month", Year: "Card Expires Year", YY: "Card Expires YY", "Card Expires Month": "Card Expires Month", "Card Expires Year": "Card Expires Year", "Card Expires YY": "Card Expires YY" },
-  formats: [{ formula: [{ field: "Card Expires Month" }, { text: "/" }, { field: "Card Expires Year" }] }],
+  formats: [{ formula: ExpiryFormula, shortFormula: WithTwoDigitYear(ExpiryFormula, "Card Expires Year") }],
   sourceFields: ["Card Expires Month", "Card Expires Year"],
 };
 

@@ -2,9 +2,9 @@
 // identification numbers with their parts, tax and health numbers, the driver's licence and
 // the passport.
 import { Glued, Patterns } from "./caption-helpers";
-import type { CaptionRuleSource, FieldSource } from "./source-types";
+import type { CaptionRuleSource, FieldSource, FormulaSource } from "./source-types";
 import { MonthOptions } from "./value-lists";
-import { ItemField as Numbered, Piece } from "./field-builders";
+import { ItemField as Numbered, Piece, WithTwoDigitYear } from "./field-builders";
 import { MonthFirstCountries, YearFirstCountries } from "./birth-fields";
 import { AllCountriesBut } from "./countries";
 import { SplitInto } from "./split-values";
@@ -110,6 +110,8 @@ const DriverLicenseState = Numbered("Driver License State", [
   { substring: Patterns(["license state", "licence state"]) },
 ], { editableOnly: false, mandatoryPercent: 30, formats: [{ options: UsStateCodes.map((code) => ({ main: code, values: [code] })) }] });
 
+const LicenceExpiryFormula: FormulaSource = [{ field: "Driver License Expires Month" }, { text: "/" }, { field: "Driver License Expires Day" }, { text: "/" }, { field: "Driver License Expires Year" }];
+
 const DriverLicenseParts: readonly FieldSource[] = [
   { name: "State Driver License Number", editableOnly: true, mandatoryPercent: 40, captions: [{ score: 20, exact: ["state and driver license number", "state driver license number"] }], formats: [{ formula: [{ field: "Driver License State" }, { text: " " }, { field: "Driver License Number" }] }], sourceFields: ["Driver License State", "Driver License Number"] },
   { name: "Driver License Number State", editableOnly: true, mandatoryPercent: 40, captions: [{ score: 20, exact: ["driver license number and state", "driver license number state"] }], formats: [{ formula: [{ field: "Driver License Number" }, { text: " " }, { field: "Driver License State" }] }], sourceFields: ["Driver License Number", "Driver License State"] },
@@ -132,7 +134,7 @@ const DriverLicenseParts: readonly FieldSource[] = [
       Day: "Driver License Expires Day", Month: "Driver License Expires Month", Year: "Driver License Expires Year",
       "Driver License Expires Day": "Driver License Expires Day", "Driver License Expires Month": "Driver License Expires Month", "Driver License Expires Year": "Driver License Expires Year",
     },
-    formats: [{ formula: [{ field: "Driver License Expires Month" }, { text: "/" }, { field: "Driver License Expires Day" }, { text: "/" }, { field: "Driver License Expires Year" }] }],
+    formats: [{ formula: LicenceExpiryFormula, shortFormula: WithTwoDigitYear(LicenceExpiryFormula, "Driver License Expires Year") }],
     sourceFields: ["Driver License Expires Day", "Driver License Expires Month", "Driver License Expires Year"],
   },
 ];

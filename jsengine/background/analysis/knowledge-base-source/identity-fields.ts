@@ -6,7 +6,7 @@ import { FurtherCountryCodes, LocalisedCountryNames } from "./localised-names";
 import { Option } from "./value-lists";
 import { Glued, Patterns } from "./caption-helpers";
 import { CountryRegions, RegionMatchValues } from "./regions";
-import { NameParts } from "./person-fields";
+import { NameParts, WholeNameFormats } from "./person-fields";
 import type { FieldSource, FormatSource, OptionSource } from "./source-types";
 
 const Name: FieldSource = {
@@ -22,6 +22,7 @@ const Name: FieldSource = {
     { languages: ["Japan"], exact: ["氏名", "お名前", "名前"] },
     { languages: ["Korea"], exact: ["이름", "성명"] },
   ],
+  formats: WholeNameFormats,
   sourceFields: NameParts,
 };
 

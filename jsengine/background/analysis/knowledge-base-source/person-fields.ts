@@ -3,7 +3,7 @@
 // "voornaam" already reads "first name" and "nome" reads "name".
 import { ChineseScript } from "./countries";
 import { Glued, Patterns } from "./caption-helpers";
-import type { FieldSource } from "./source-types";
+import type { FieldSource, FormatSource } from "./source-types";
 
 function Plain(name: string, rest: Omit<FieldSource, "name" | "sourceFields">): FieldSource {
   return { name, editableOnly: true, ...rest, sourceFields: [name] };
@@ -59,6 +59,11 @@ const LastName = Plain("Last Name", {
 // The parts a composite name is made from, in the order items hold them.
 export const NameParts = ["First Name", "Middle Initial", "Last Name", "Name Suffix", "Last Name 2", "Name Insertion", "Last Names"];
 
+// A whole name written from the parts an identity holds, blank between them: "Evelyn Q. Wang".
+export const WholeNameFormats: readonly FormatSource[] = [
+  { formula: [{ field: "First Name" }, { text: " " }, { field: "Middle Initial" }, { text: " " }, { field: "Name Insertion" }, { text: " " }, { field: "Last Name" }, { text: " " }, { field: "Last Name 2" }, { text: " " }, { field: "Name Suffix" }] },
+];
+
 const FullName: FieldSource = {
   ...Plain("Full Name", {
   mandatoryPercent: 100,
@@ -78,6 +83,7 @@ const FullName: FieldSource = {
     { substring: Patterns(["full name", "first and last name", "nombre completo", "nome completo", "nom complet", "imię i nazwisko", "ad soyad", "nama lengkap"]) },
   ],
   }),
+  formats: WholeNameFormats,
   sourceFields: NameParts,
 };
 
