@@ -5,6 +5,7 @@
 import { performance } from "node:perf_hooks";
 import type { FillSubmitParams } from "../jsengine/background/engine/fill-submit-params";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
+import { DescribeChosenChromium } from "../testkit/chromium-finder";
 import { FrameShowing, StartEndToEndSession, WaitUntil, type EndToEndSession } from "../testkit/end-to-end-session";
 
 const Runs = 7;
@@ -101,6 +102,7 @@ const browserCheck = ChromiumAvailability();
 if (!browserCheck.available) {
   console.log(browserCheck.reason.replace("browser suite", "end-to-end benchmark"));
 } else {
+  console.log(`Browser: ${DescribeChosenChromium()}`);
   const session = await StartEndToEndSession({ routes: { [GeneratedPath]: GeneratedPage(500) } });
   try {
     const rows = [];

@@ -3,9 +3,8 @@
 // 500 ms later; and the submit search on a page of 20,000 nodes, with the button next to the
 // fields and with it at the very end, past every other node; and a page of 500 fields, every
 // second one a password, filled at once, the fill-time visibility check of each password included.
-import { existsSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { ChromiumPath } from "../testkit/browser-harness";
+import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
 import { StartFillerSession } from "../testkit/pages/filler/filler-fixtures";
 import type { EntrySpec } from "../testkit/pages/filler/filler-page-entry";
 import { PrintMeasurements, type Measurement } from "./measure";
@@ -116,8 +115,9 @@ async function TimeSearch(page: Page, name: string, samples: number): Promise<Me
   return ToMeasurement(name, [...times], 0);
 }
 
-if (!existsSync(ChromiumPath)) {
-  console.log(`No Chromium at ${ChromiumPath} (set CHROMIUM_PATH): filler benchmark skipped.`);
+const browserCheck = ChromiumAvailability();
+if (!browserCheck.available) {
+  console.log(browserCheck.reason.replace("browser suite", "filler benchmark"));
 } else {
   const session = await StartFillerSession();
   try {

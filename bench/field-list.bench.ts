@@ -1,8 +1,7 @@
 // The field scan on generated pages in Chromium: total time and the longest stretch the page's
 // main thread was held, beside the bare query-and-measure floor over the same elements.
-import { existsSync } from "node:fs";
-import { ChromiumPath, StartBrowserSession } from "../testkit/browser-harness";
-import { ScannerPageSource, ScannerRoutes } from "../testkit/browser-fixtures-scanner";
+import { StartBrowserSession } from "../testkit/browser-harness";
+import { ChromiumAvailability, ScannerPageSource, ScannerRoutes } from "../testkit/browser-fixtures-scanner";
 
 interface PageFigures {
   fields: number;
@@ -14,8 +13,9 @@ interface PageFigures {
 
 type Scanner = { Reset(): void; List(): Promise<unknown[]> };
 
-if (!existsSync(ChromiumPath)) {
-  console.log(`No Chromium at ${ChromiumPath}: field-list benchmark skipped.`);
+const browserCheck = ChromiumAvailability();
+if (!browserCheck.available) {
+  console.log(browserCheck.reason.replace("browser suite", "field-list benchmark"));
 } else {
   const session = await StartBrowserSession({ routes: ScannerRoutes(), initScripts: [await ScannerPageSource()] });
   const page = await session.Open("/scanner/blank.html");

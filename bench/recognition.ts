@@ -7,6 +7,7 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
+import { DescribeChosenChromium } from "../testkit/chromium-finder";
 import { LoadPageAnalyzer, type PageAnalysis, type PageAnalyzer, type RecognisedForm } from "../testkit/recognition-analyzer";
 import { OpenCorpusBrowser, type LoadedPage } from "../testkit/recognition-browser";
 import { IdentityPageLanguage, OpenCorpus, ReadIdentityExpectations, type Corpus } from "../testkit/recognition-corpus";
@@ -204,6 +205,7 @@ if (!browserCheck.available) {
   console.log(browserCheck.reason);
   process.exit(1);
 }
+console.log(`Browser: ${DescribeChosenChromium()}`);
 const options = ParseArguments(process.argv.slice(2));
 const analyzer = await LoadPageAnalyzer();
 if (!analyzer.available) console.log(`Form analysis: ${analyzer.reason}; the figures below are those of the knowledge base alone.`);

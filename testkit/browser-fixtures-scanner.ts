@@ -1,7 +1,8 @@
 // Fixture pages of the page scanner and the check that a browser suite can run here.
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { BundleForPage, ChromiumPath, type FixtureRoutes } from "./browser-harness";
+import { BundleForPage, type FixtureRoutes } from "./browser-harness";
+import { ChosenChromium } from "./chromium-finder";
 
 export const ScannerPagesDir = "testkit/pages/scanner";
 
@@ -23,6 +24,7 @@ export interface BrowserAvailability {
 
 /** Without a Chromium the suite is skipped with a message; under CI its absence is a failure. */
 export function ChromiumAvailability(): BrowserAvailability {
-  if (existsSync(ChromiumPath)) return { available: true, reason: "" };
-  return { available: false, reason: `No Chromium at ${ChromiumPath} (set CHROMIUM_PATH): browser suite skipped.` };
+  const finding = ChosenChromium();
+  if (finding.found) return { available: true, reason: "" };
+  return { available: false, reason: `${finding.reason}: browser suite skipped.` };
 }

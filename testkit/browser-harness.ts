@@ -1,12 +1,11 @@
-// Real headless Chromium for the suites of code that runs in pages: Debian's browser (or
-// CHROMIUM_PATH) driven by playwright-core, fixture pages served from this machine, and scripts
+// Real headless Chromium for the suites of code that runs in pages: the machine's browser (see
+// chromium-finder.ts) driven by playwright-core, fixture pages served from this machine, and scripts
 // bundled from the sources and injected into every frame at document start, as the app does.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { build } from "esbuild";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-
-export const ChromiumPath = process.env.CHROMIUM_PATH || "/usr/bin/chromium";
+import { ChosenChromium } from "./chromium-finder";
 
 export interface FixtureResponse {
   body: string;
@@ -95,7 +94,10 @@ export function PageBridgeStandInSource(): Promise<string> {
 }
 
 export async function LaunchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: ChromiumPath, headless: true, args: ["--no-sandbox", "--disable-gpu"] });
+  const finding = ChosenChromium();
+  if (!finding.found) throw new Error(finding.reason);
+  const { path, env } = finding.choice;
+  return chromium.launch({ executablePath: path, env: { ...process.env, ...env }, headless: true, args: ["--no-sandbox", "--disable-gpu"] });
 }
 
 export interface BrowserSession {

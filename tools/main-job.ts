@@ -9,6 +9,7 @@ import type { Page } from "playwright-core";
 import type { AutoFillOptions } from "../jsengine/background/analysis/auto-fill-records";
 import type { DocumentInfo } from "../jsengine/inject/content-records";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
+import { DescribeChosenChromium } from "../testkit/chromium-finder";
 import type { DemoVault } from "../testkit/demo-vault";
 import { FrameShowing, StartEndToEndSession, type EndToEndSession } from "../testkit/end-to-end-session";
 import type { SimulatedTab } from "../testkit/simulated-native-app";
@@ -132,10 +133,11 @@ async function Main(): Promise<number> {
   await import("./build");
   const browserCheck = ChromiumAvailability();
   if (!browserCheck.available) {
-    console.error(`\n${browserCheck.reason.replace(/:.*$/, "")}: the demo needs a headless Chromium.`);
-    console.error("Install Debian's browser (apt-get install chromium) or set CHROMIUM_PATH to a Chromium executable, then run npm start again.");
+    console.error(`\n${browserCheck.reason.replace(/: browser suite skipped\.$/, "")}: the demo needs a headless Chromium.`);
+    console.error("Install Debian's browser (apt-get install chromium), set CHROMIUM_PATH to a Chromium executable, or run npm ci for the packaged one, then run npm start again.");
     return 1;
   }
+  console.log(`\nBrowser: ${DescribeChosenChromium()}`);
   const session = await StartEndToEndSession();
   const missing: string[] = [];
   try {

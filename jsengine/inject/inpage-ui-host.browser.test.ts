@@ -12,13 +12,18 @@ const Css = ["af2-templates.css"];
 
 let session: BrowserSession;
 
+// A headless shell puts its pointer on the page as it loads; the screen origin then comes from that entry.
+const EnteredAtRecorder = `document.addEventListener("mouseenter", (e) => {
+  if (e.target === document.documentElement) window.__enteredAt = [e.screenX - e.clientX, e.screenY - e.clientY];
+}, true);`;
+
 beforeAll(async () => {
   const entry = await BundleForPage({ entry: PageDir + "ui-host-page-entry.ts" });
   const routes: Record<string, string | { body: string; contentType: string }> = {
     "/ext/af2-templates.css": { body: AutoFillStylesheet, contentType: "text/css" },
   };
   for (const name of Pages) routes["/" + name] = readFileSync(PageDir + name, "utf8");
-  session = await StartBrowserSession({ routes, initScripts: [entry] });
+  session = await StartBrowserSession({ routes, initScripts: [EnteredAtRecorder, entry] });
 });
 
 afterAll(async () => {
@@ -425,7 +430,7 @@ describe("host api", () => {
       return [ui.host.api.IsInpageUIElement(look), ui.host.api.IsInpageUIElement(document.getElementById("user")), ui.host.api.GetDocumentScreenPos()];
     });
     expect(before.slice(0, 2)).toEqual([true, false]);
-    const [x, y] = await page.evaluate(() => [window.screenX + 10, window.screenY + 50]);
+    const [x, y] = await page.evaluate(() => (window as any).__enteredAt ?? [window.screenX + 10, window.screenY + 50]);
     expect(before[2].slice(0, 2)).toEqual([x, y]);
     await Show(page, { key: "k", options: { templateHtml: `<b>x</b>` } });
     const after = await page.evaluate(() => {

@@ -1,9 +1,10 @@
 // Element lookup, building and text binding in a real page, where selectors, attribute
 // escaping, text nodes and events behave as users' pages make them.
 import { build } from "esbuild";
-import { chromium, type Browser, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LaunchBrowser } from "../../../testkit/browser-harness";
 
 const Here = fileURLToPath(new URL(".", import.meta.url));
 const Entry = `
@@ -24,7 +25,7 @@ beforeAll(async () => {
     globalName: "Foundation",
     write: false,
   });
-  browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", args: ["--no-sandbox"] });
+  browser = await LaunchBrowser();
   page = await browser.newPage();
   await page.setContent(`
     <form id="f">
