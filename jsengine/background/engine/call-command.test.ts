@@ -35,6 +35,7 @@ interface Setup {
   page?: WebPageData | null;
   filling?: FillingResult | null;
   result?: FillFieldsResult;
+  fillFailure?: unknown;
 }
 
 function Commands(setup: Setup = {}) {
@@ -63,6 +64,7 @@ function Commands(setup: Setup = {}) {
       FillingFromIdentity: filling,
       FillWebPage: async (request: FillWebPageRequest) => {
         fills.push(request);
+        if (setup.fillFailure) throw setup.fillFailure;
         return setup.result ?? { submitted: !!request.submit, filledFieldsCount: 2, alreadyFilledCount: 0 };
       },
       SetLastUsedLoginItemPath: (tabId: string, path: string | null) => void lastUsed.push([tabId, path]),
@@ -96,7 +98,7 @@ describe("the fill-and-submit command", () => {
     expect(fillings[0].fillerOptions).toEqual({ fillEmptyFieldsOnly: false });
     expect(fills[0]).toMatchObject({ tabId: "4", submit: true, testerMode: false, disableSaveOnDomain: false, submitInfo: { m_v8: { m_action: "enter" } } });
     expect(lastUsed).toEqual([["4", "/Shop.twp"]]);
-    expect(pending.Take()).toBeNull();
+    expect(pending.Take("4")).toBeNull();
     expect(notices).toEqual([["4", "pay", "OnFillSubmitResult", JSON.stringify({ m_frc: 7, submitted: true })]]);
   });
 
@@ -110,6 +112,23 @@ describe("the fill-and-submit command", () => {
     const { runner, notices } = Commands(setup);
     await runner.Run(FillSubmit([loginParams({ m_bFillNonemptyFields: false })]));
     expect(notices.at(-1)).toEqual(["4", "0", "OnFillSubmitResult", JSON.stringify({ m_frc: code })]);
+  });
+
+  it.each([
+    ["the page changed under the fill", { orvError: "MustRetry", description: "Fields list not in sync" }],
+    ["a stop", { orvError: "UserStop", description: "stopped" }],
+  ])("tells the app to try again after %s, and fails with it", async (_name, failure) => {
+    const { runner, notices, lastUsed, pending } = Commands({ fillFailure: failure, filling: Filling([{}], 0) });
+    await expect(runner.Run(FillSubmit([loginParams({ bSubmit: true })]))).rejects.toBe(failure);
+    expect(notices).toEqual([["4", "0", "OnFillSubmitResult", JSON.stringify({ m_frc: 1, submitted: false })]]);
+    expect([lastUsed, pending.Take("4")]).toEqual([[], null]);
+  });
+
+  it("fills nothing when the app names a tab other than the engine's page, and tells it to try again", async () => {
+    const { runner, notices, fillings, fills } = Commands({ page: Page({ m_tab_id: "5" }) });
+    await runner.Run(FillSubmit([loginParams()]));
+    expect([fillings, fills]).toEqual([[], []]);
+    expect(notices).toEqual([["4", "0", "OnFillSubmitResult", JSON.stringify({ m_frc: 1 })]]);
   });
 
   it.each<[string, string, string[]]>([
@@ -135,7 +154,7 @@ describe("the fill-and-submit command", () => {
   it("keeps a login that filled only the user id for the next submit, with two minutes to finish", async () => {
     const { runner, pending } = Commands({ filling: Filling([{}], 0) });
     await runner.Run(FillSubmit([loginParams({ bSubmit: true })]));
-    expect(pending.Take()).toMatchObject({
+    expect(pending.Take("4")).toMatchObject({
       userDataItem: { m_path: "/Shop.twp", m_match_url: "https://shop.example/login" },
       url: "https://shop.example/login",
       timeoutSec: 120,
@@ -152,7 +171,7 @@ describe("the fill-and-submit command", () => {
     const identity = { m_limited: true, m_pIdentity: { m_lGroups: [{ m_sType: "Credit Card", m_lFields: [{ m_sName: "Card Number", m_sValue: "4111" }] }] } };
     await runner.Run(FillSubmit([JSON.stringify(identity)]));
     expect(fills[0].disableSaveOnDomain).toBe(true);
-    expect(pending.Take()).toBeNull();
+    expect(pending.Take("4")).toBeNull();
     expect(notices.map((notice) => notice[2])).toEqual(["CreditCardFilled", "OnFillSubmitResult"]);
     expect(notices[0]).toEqual(["4", "*", "CreditCardFilled", ""]);
   });

@@ -11,11 +11,11 @@ import { CloseCurrentTabInpageUI, type AppActionHost } from "./app-actions";
 import { AnyFrame, NotifyApp, type AppNoticeHost } from "./app-notices";
 import { PostSingleSavedLogin } from "./auto-save-notice";
 import type { EnginePort } from "./engine-port";
-import { FillSubmitResultCode } from "./fill-result-code";
+import { FillResultCode, FillSubmitResultCode } from "./fill-result-code";
 import { ItemFromFillSubmitParams, type FillSubmitParams } from "./fill-submit-params";
 import type { FillingResult } from "./fill-records";
 import { OtherSiteFrameIds } from "./login-site-frames";
-import type { PendingFillSubmit } from "./pending-fill-submit";
+import { PendingFillTimeoutSec, type PendingFillSubmit } from "./pending-fill-submit";
 import type { IssueReportRequest } from "./report-an-issue";
 import { IsLoginItem } from "./user-data-item";
 import { FilterWebPageToFrame, GetWebPageUrl } from "./web-page-urls";
@@ -49,8 +49,6 @@ export interface CommandRunner {
   CallCommand(command: AppCommand): void;
 }
 
-// A login that filled no password on its first page gets its password on the page after the submit.
-const PendingFillTimeoutSec = 120;
 const CreditCardFormType = "Credit Card";
 const NothingFilled: FillFieldsResult = { submitted: false, filledFieldsCount: 0, alreadyFilledCount: 0 };
 
@@ -87,6 +85,17 @@ export function CreateCommandRunner(parts: CommandParts): CommandRunner {
     });
     const page = await CurrentPage(engine);
     if (!page) throw MakeError(ErrorCode.LocalErr, "No page info");
+    const answer = (code: FillResultCode, submitted: boolean) => {
+      const reply: { m_frc: number; submitted?: boolean } = { m_frc: code };
+      if (params.m_submit) reply.submitted = submitted;
+      return NotifyApp(host, tabId, frameId, "OnFillSubmitResult", JSON.stringify(reply));
+    };
+    // The engine holds the page of its current tab only. While the app switches tabs the command
+    // may name another one; its login must not reach the page the user left, so the app tries again.
+    if (page.m_tab_id !== tabId) {
+      Trace("FillSubmit: tab " + tabId + " is not the current tab " + page.m_tab_id);
+      return answer(FillResultCode.TryAgain, false);
+    }
     const domains = CreateDomainEquivalences(GetDefaultEquivalences());
     const request = {
       webPageData: FilterWebPageToFrame(page, frameId),
@@ -98,21 +107,28 @@ export function CreateCommandRunner(parts: CommandParts): CommandRunner {
 
     let result = NothingFilled;
     if (filling && filling.m_requests.length > 0) {
-      result =
-        (await engine.FillWebPage({
-          tabId: page.m_tab_id,
-          fields: filling.m_requests,
-          webPageData: page,
-          submit: params.m_submit,
-          submitInfo: item.m_submit_info,
-          testerMode: false,
-          // The user may not see this item's passwords, so what the page sends is not offered for saving.
-          disableSaveOnDomain: !!item.m_limited,
-        })) ?? NothingFilled;
+      try {
+        result =
+          (await engine.FillWebPage({
+            tabId: page.m_tab_id,
+            fields: filling.m_requests,
+            webPageData: page,
+            submit: params.m_submit,
+            submitInfo: item.m_submit_info,
+            testerMode: false,
+            // The user may not see this item's passwords, so what the page sends is not offered for saving.
+            disableSaveOnDomain: !!item.m_limited,
+          })) ?? NothingFilled;
+      } catch (failure) {
+        // The page changed under the fill or a frame refused it: the app waits for an answer, and
+        // the command still ends with the failure.
+        await answer(FillResultCode.TryAgain, false);
+        throw failure;
+      }
       if (params.m_item_path) engine.SetLastUsedLoginItemPath(page.m_tab_id, params.m_item_path);
       if (IsLoginItem(item) && filling.m_stats.m_matched_password_fields === 0) {
         const url = GetWebPageUrl(page);
-        parts.pending.Set({
+        parts.pending.Set(page.m_tab_id, {
           userDataItem: { ...item, m_match_url: url },
           timeoutSec: PendingFillTimeoutSec,
           domainMatch: domains,
@@ -128,9 +144,7 @@ export function CreateCommandRunner(parts: CommandParts): CommandRunner {
     if (filling?.m_requests.some((fill) => fill.m_form_type === CreditCardFormType)) {
       await NotifyApp(host, tabId, AnyFrame, "CreditCardFilled", "");
     }
-    const reply: { m_frc: number; submitted?: boolean } = { m_frc: FillSubmitResultCode(result) };
-    if (params.m_submit) reply.submitted = result.submitted;
-    await NotifyApp(host, tabId, frameId, "OnFillSubmitResult", JSON.stringify(reply));
+    await answer(FillSubmitResultCode(result), result.submitted);
   }
 
   async function SaveFormsInWindow(): Promise<void> {

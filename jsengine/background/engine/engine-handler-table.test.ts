@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SnapshotField } from "../../../testkit/engine-page-fixtures";
 import { CreateTaskContext } from "../foundation/task-context";
 import { CreateAndroidEngineHandler } from "./engine-handler-table";
@@ -70,13 +70,28 @@ describe("the engine's handler table on Android", () => {
     expect(notices.filter((notice) => notice[2] === "AutoSave")).toHaveLength(count);
   });
 
-  it("runs a waiting fill-and-submit on the next submit, once", async () => {
+  it("runs a waiting fill-and-submit on the next submit of its tab, once", async () => {
     const { handler, runs, pending } = Handler();
-    const request = { url: "https://shop.example/" } as GoFillSubmitRequest;
-    pending.Set(request);
+    const request = { url: "https://shop.example/", timeoutSec: 120 } as GoFillSubmitRequest;
+    pending.Set("2", request);
+    await handler.OnWebPageSubmitted({ ...submit, m_web_page_data: { ...page, m_tab_id: "3" } });
+    expect(runs).toEqual([]);
     expect(await handler.OnWebPageSubmitted(submit)).toBeNull();
     expect(await handler.OnWebPageSubmitted(submit)).toBeNull();
     expect(runs).toEqual([request]);
+  });
+
+  it("lets a waiting fill-and-submit lapse after its two minutes", async () => {
+    vi.useFakeTimers({ now: 0 });
+    try {
+      const { handler, runs, pending } = Handler();
+      pending.Set("2", { url: "https://shop.example/", timeoutSec: 120 } as GoFillSubmitRequest);
+      vi.setSystemTime(120_000);
+      await handler.OnWebPageSubmitted(submit);
+      expect(runs).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The engine's handler table on Android: matching data comes from the provider, the analysis
 // goes to the app and to the AutoFill UI, save offers go to the app, and a fill-and-submit
-// that waits for the next page runs on the next submit.
+// that waits for the next page runs on the next submit of its tab.
 import type { Localizer } from "../foundation/localizer";
 import { RunDetached } from "../foundation/run-detached";
 import { Trace } from "../foundation/trace";
@@ -39,8 +39,8 @@ export function CreateAndroidEngineHandler(parts: EngineHandlerParts): Required<
 
   return {
     OnWebPageUpdated: async () => null,
-    async OnWebPageSubmitted() {
-      const request = parts.pending.Take();
+    async OnWebPageSubmitted(info) {
+      const request = parts.pending.Take(info?.m_web_page_data?.m_tab_id ?? "");
       if (request) RunDetached(parts.engine.GoFillSubmit(request, null), "GoFillSubmit");
       return null;
     },
