@@ -3,7 +3,7 @@
 // derivation, and RSA with 2048-bit keys.
 import { pbkdf2Sync } from "node:crypto";
 import { ConcatByteArrays } from "../jsengine/background/foundation/bytes";
-import { CreateWebCryptoProvider } from "../jsengine/background/account/web-crypto-provider";
+import { CreateWebCryptoProvider } from "../testkit/web-crypto-provider";
 import { Crc32 } from "../jsengine/background/account/crc32";
 import { DeriveKeyPBKDF2, Pbkdf2Hash } from "../jsengine/background/account/crypto-hashes";
 import { CreateOneFileStore } from "../jsengine/background/account/onefile-store";

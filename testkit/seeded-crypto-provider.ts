@@ -1,6 +1,6 @@
 // A repeatable random source for tests: the same seed gives the same bytes and numbers, so a
 // failing case can be replayed. Whole numbers are drawn as the real provider draws them.
-import { UniformUIntBelow } from "../jsengine/background/account/web-crypto-provider";
+import { UniformUIntBelow } from "./web-crypto-provider";
 import type { CryptoProvider } from "../jsengine/background/host/browser-host";
 
 export interface SeededCryptoProvider extends CryptoProvider {

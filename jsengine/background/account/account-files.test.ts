@@ -8,7 +8,7 @@ import { RSADecrypt } from "./rsa-crypt";
 import { GenerateRSAKeyPair } from "./rsa-key-generation";
 import { CreateServerApiClient } from "./server-api-client";
 import { KeyForPublicKey } from "./sharing-account-services";
-import { CreateWebCryptoProvider } from "./web-crypto-provider";
+import { CreateWebCryptoProvider } from "../../../testkit/web-crypto-provider";
 
 const Crypto = CreateWebCryptoProvider();
 const Kit = CreateAccountDataKit(Crypto);

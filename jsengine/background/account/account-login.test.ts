@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CreateFakeAccountServer } from "../../../testkit/fake-account-server";
 import { CreateAccountLogin, MemorizeHeaders } from "./account-login";
 import { CreateServerApiCore } from "./server-api-core";
-import { CreateWebCryptoProvider } from "./web-crypto-provider";
+import { CreateWebCryptoProvider } from "../../../testkit/web-crypto-provider";
 
 const ClientInfo = { m_extension_version: "7", m_extension_id: "ext", m_client_type: "" };
 

@@ -6,7 +6,7 @@ import { CreateAccountDataKit } from "./account-data-kit";
 import { ParseCreateResult } from "./account-operations";
 import { CreateServerApiClient } from "./server-api-client";
 import { AuthMethodName, CalcScramVerifier, GetAuthAndEncryptionSettings } from "./server-api-credentials";
-import { CreateWebCryptoProvider } from "./web-crypto-provider";
+import { CreateWebCryptoProvider } from "../../../testkit/web-crypto-provider";
 
 const Crypto = CreateWebCryptoProvider();
 const Kit = CreateAccountDataKit(Crypto);

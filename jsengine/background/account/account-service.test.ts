@@ -5,7 +5,7 @@ import type { ConnectionInfo } from "../host/native-api-records";
 import { MakeNativeApiClient } from "../host/native-api-client";
 import { CreateSimulatedNativeApiServer } from "../../../testkit/simulated-native-api-server";
 import { CreateOnlineAccountService, OnlineAccountServiceFactory } from "./account-service";
-import { CreateWebCryptoProvider } from "./web-crypto-provider";
+import { CreateWebCryptoProvider } from "../../../testkit/web-crypto-provider";
 
 function Setup(transport?: unknown) {
   const server = CreateFakeAccountServer();

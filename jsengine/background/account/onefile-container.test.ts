@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { gzipSync } from "node:zlib";
 import { ConcatByteArrays } from "../foundation/bytes";
-import { CreateWebCryptoProvider } from "./web-crypto-provider";
+import { CreateWebCryptoProvider } from "../../../testkit/web-crypto-provider";
 import { CreateMemoryOutputStream, OpenMemoryInputStream, ReadToEnd } from "./byte-streams";
 import { CreateChecksumBlockOutputStream, OpenChecksumBlockInputStream } from "./onefile-checksum-blocks";
 import { OpenOneFileContainer, WriteOneFileContainer } from "./onefile-container";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConcatByteArrays } from "../foundation/bytes";
 import { CreateTaskContext } from "../foundation/task-context";
-import { CreateWebCryptoProvider } from "./web-crypto-provider";
+import { CreateWebCryptoProvider } from "../../../testkit/web-crypto-provider";
 import { CreateOneFileStore } from "./onefile-store";
 import { AddOldPassword } from "./password-history";
 import { Sha256Hex } from "./crypto-hashes";

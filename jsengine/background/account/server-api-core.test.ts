@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CreateFakeAccountServer, type FakeAccountServer } from "../../../testkit/fake-account-server";
-import { CreateWebCryptoProvider } from "./web-crypto-provider";
+import { CreateWebCryptoProvider } from "../../../testkit/web-crypto-provider";
 import { AccountIdOf, CreateServerApiCore, type ServerApiCore } from "./server-api-core";
 import type { HttpResponse, HttpTransport } from "./server-api-http";
 

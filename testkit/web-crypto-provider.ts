@@ -1,8 +1,8 @@
-// The random source of browser-like script contexts: the platform's cryptographic generator.
-// Whole numbers below a bound are drawn by rejection, since taking a 32-bit draw modulo a
-// bound that does not divide 2^32 would favour the small results.
-import { ErrorCode, MakeError } from "../foundation/error-record";
-import type { CryptoProvider } from "../host/browser-host";
+// A random source for tests and benchmarks that stands in for the app's: the platform's
+// cryptographic generator. Whole numbers below a bound are drawn by rejection, since taking a
+// 32-bit draw modulo a bound that does not divide 2^32 would favour the small results.
+import { ErrorCode, MakeError } from "../jsengine/background/foundation/error-record";
+import type { CryptoProvider } from "../jsengine/background/host/browser-host";
 
 export interface RandomValuesSource {
   getRandomValues<T extends Uint8Array | Uint32Array>(array: T): T;
