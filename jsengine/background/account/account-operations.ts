@@ -7,7 +7,7 @@ import type { AccountDataKit } from "./account-files";
 import { AccountFiles as FileNames, MakeAccountCredentials } from "./server-api-credentials";
 import type { ApiRequestOptions, ServerApiCore } from "./server-api-core";
 import type { HttpBody } from "./server-api-http";
-import { MemorizeDeviceHeaders, SharedStoreEncryption } from "./sharing-account-services";
+import { MemorizeDeviceHeaders, Progress, SharedStoreEncryption } from "./sharing-account-services";
 import type { CreateResult, CreateResultField } from "./account-records";
 
 type Json = Record<string, unknown>;
@@ -206,9 +206,9 @@ export function CreateAccountOperations(core: ServerApiCore, kit: AccountDataKit
       Send("/tw-api/%s?delete-backup", "POST", { targetAccountId: accountId, body: { id } }, context),
 
     async CreateOneFileAccount(email: string, password: string, options: NewAccountOptions = {}, context?: TaskContext) {
-      await context?.Progress({ percents: 1 });
+      await Progress(context, 1);
       const credentials = await MakeAccountCredentials(password, core.crypto, kit, context);
-      await context?.Progress({ percents: 50 });
+      await Progress(context, 50);
       const body = {
         email,
         name: options.name,
@@ -224,20 +224,20 @@ export function CreateAccountOperations(core: ServerApiCore, kit: AccountDataKit
         lang: options.language,
       };
       const reply = await SendJson("/tw-api?create-account", "POST", { body, additionalHeaders: { ...MemorizeDeviceHeaders } }, context);
-      await context?.Progress({ percents: 95 });
+      await Progress(context, 95);
       const result = ParseCreateResult(reply);
-      await context?.Progress({ percents: 100 });
+      await Progress(context, 100);
       if (!result.success) throw { ...MakeError(ErrorCode.ServerErr, CannotCreateAccount), data: result };
       return result;
     },
     async ResetAccountPassword(password: string, code: string, withFiles: boolean, context?: TaskContext) {
-      await context?.Progress({ percents: 1 });
+      await Progress(context, 1);
       const credentials = await MakeAccountCredentials(password, core.crypto, kit, context);
-      await context?.Progress({ percents: 25 });
+      await Progress(context, 25);
       const empty = await kit.store.SaveEmpty(password, SharedStoreEncryption);
-      await context?.Progress({ percents: 40 });
+      await Progress(context, 40);
       const emptyFile = Base64EncodeSync(empty);
-      await context?.Progress({ percents: 50 });
+      await Progress(context, 50);
       const body: Json = { method: credentials.method, iterations: credentials.iterations, salt: credentials.salt, hash: credentials.hash, code };
       if (withFiles) {
         body.emptyOneFile = true;
@@ -245,7 +245,7 @@ export function CreateAccountOperations(core: ServerApiCore, kit: AccountDataKit
         body.files = { [FileNames.userData]: credentials.files[FileNames.userData], [FileNames.appData]: emptyFile, [FileNames.syncData]: emptyFile };
       }
       const reply = await SendJson("/tw-api/?resetpwd", "POST", { body }, context);
-      await context?.Progress({ percents: 100 });
+      await Progress(context, 100);
       core.GetScramAuth().Empty();
       core.state.authPassword = "";
       return reply.accountId ?? reply.email;

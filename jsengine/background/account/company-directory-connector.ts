@@ -1,8 +1,7 @@
 import { CodeUnitsToText } from "../foundation/code-units";
 import { ErrorCode, MakeError, ThrowIfFatal } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
-import { Progress } from "./company-operations";
-import { DecryptKey, OwnPrivateKey, SharedStoreEncryption, UserDataFile, type AccountApi } from "./sharing-account-services";
+import { DecryptKey, OwnPrivateKey, Progress, SharedStoreEncryption, UserDataFile, type AccountApi } from "./sharing-account-services";
 import type { SharingOperations } from "./sharing-operations";
 
 // The directory connector keeps its state in the data file of a company group of its own,

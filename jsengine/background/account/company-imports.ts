@@ -1,8 +1,9 @@
 import { EqualsIgnoreCase } from "../foundation/text";
 import { ErrorCode, GetErrorText, IsOrvError, MakeError, ThrowIfFatal, ToOrvError, type ErrorRecord } from "../foundation/error-record";
+import { ReasonOf } from "../foundation/session-ending-error";
 import type { TaskContext } from "../foundation/task-context";
-import { Progress, type CompanyOperations } from "./company-operations";
-import { DecryptKey, KeyForPublicKey, NewSharedPassword, OwnPrivateKey, type AccountApi } from "./sharing-account-services";
+import type { CompanyOperations } from "./company-operations";
+import { DecryptKey, KeyForPublicKey, NewSharedPassword, OwnPrivateKey, Progress, type AccountApi } from "./sharing-account-services";
 import type { CreateResult } from "./account-records";
 import type { SharingOperations } from "./sharing-operations";
 
@@ -54,11 +55,6 @@ interface MemberGrant {
 
 function ServerError(text: string): ErrorRecord {
   return MakeError(ErrorCode.ServerErr, text);
-}
-
-function ReasonOf(failure: unknown): string | undefined {
-  const response = IsOrvError(failure) ? (failure.httpResponse as { headers?: Record<string, string | undefined> } | undefined) : undefined;
-  return response?.headers?.["x-orv-reason"];
 }
 
 function CreateFailure(failure: unknown): ErrorRecord | "existsBefore" {

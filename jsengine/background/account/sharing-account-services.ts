@@ -106,6 +106,11 @@ export async function SendForJson(core: ServerApiCore, method: string, path: str
   return (core.ReadReply(response, "json") ?? {}) as Record<string, unknown>;
 }
 
+/** Long operations report how far they are as {percents} through their task context. */
+export async function Progress(context: TaskContext | undefined, percents: number): Promise<void> {
+  await context?.Progress({ percents });
+}
+
 export function ListOrEmpty(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }

@@ -12,15 +12,17 @@ const SessionEndingReasons: ReadonlySet<string> = new Set([
   "suspended-account",
 ]);
 
-/** The server's "x-orv-reason" header of the failure's response, if any. */
-function ReasonOf(httpResponse: unknown): unknown {
-  const headers = (httpResponse as { headers?: unknown } | null | undefined)?.headers;
-  return headers !== null && typeof headers === "object" ? (headers as Record<string, unknown>)["x-orv-reason"] : undefined;
+/** The server's "x-orv-reason" header of a failure's response, if any. */
+export function ReasonOf(failure: unknown): string | undefined {
+  if (!IsOrvError(failure)) return undefined;
+  const headers = (failure.httpResponse as { headers?: unknown } | null | undefined)?.headers;
+  const reason = headers !== null && typeof headers === "object" ? (headers as Record<string, unknown>)["x-orv-reason"] : undefined;
+  return typeof reason === "string" ? reason : undefined;
 }
 
 export function IsSessionEndingError(error: unknown): boolean {
   if (IsOrvError(error, ErrorCode.AuthRejected) || IsOrvError(error, ErrorCode.AuthNeedOTP)) return true;
   if (!IsOrvError(error, ErrorCode.ServerErr)) return false;
-  const reason = ReasonOf(error.httpResponse);
-  return typeof reason === "string" && SessionEndingReasons.has(reason);
+  const reason = ReasonOf(error);
+  return reason !== undefined && SessionEndingReasons.has(reason);
 }
