@@ -22,6 +22,13 @@ export interface AccountCredentials extends ScramVerifier {
   files: Record<string, string>;
 }
 
+/** An emergency contact's copy of the auth password, named by the hash of the key it was made for. */
+export interface TrustedUserKey {
+  accountId: unknown;
+  publicKeyHash: string;
+  mp: string;
+}
+
 export interface CreateResultField {
   name: string;
   exists?: boolean;

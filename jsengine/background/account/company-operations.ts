@@ -2,7 +2,7 @@ import { Base64DecodeSync } from "../foundation/base64";
 import { ErrorCode, MakeError, ThrowIfFatal } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
 import { Md5Hex } from "./crypto-hashes";
-import { TrustedUserKeyFor, type TrustedUserKey } from "./emergency-access-operations";
+import { GetTrustedUsers, TrustedUserKeysFor } from "./trusted-user-keys";
 import {
   CredentialsBody,
   DecryptKey,
@@ -10,6 +10,7 @@ import {
   ListOrEmpty,
   MemorizeDeviceHeaders,
   OwnPrivateKey,
+  Progress,
   SendForJson,
   SendOnly,
   SharedStoreEncryption,
@@ -86,10 +87,6 @@ function WithoutDoPost(options: ListOptions): Record<string, unknown> {
 
 function CountOrList(reply: Record<string, unknown>, options: ListOptions, list: string): unknown {
   return options.countOnly ? (reply.count ?? 0) : (reply[list] ?? []);
-}
-
-export async function Progress(context: TaskContext | undefined, percents: number): Promise<void> {
-  await context?.Progress({ percents });
 }
 
 export function CreateCompanyOperations(api: AccountApi, sharing: SharingOperations) {
@@ -246,9 +243,7 @@ export function CreateCompanyOperations(api: AccountApi, sharing: SharingOperati
     /** Replaces a member's password and data with fresh ones the member must change; keys the member held are given anew. */
     async SetTemporaryPassword(member: string, password: string, context?: TaskContext) {
       await Progress(context, 1);
-      const reply = await SendForJson(core, "GET", "/tw-api/%s?trusted-users", { target: member }, context);
-      const trustedUsers: TrustedUserKey[] = [];
-      for (const user of ListOrEmpty(reply.trustedUsers)) trustedUsers.push(await TrustedUserKeyFor(api, user as object, password));
+      const trustedUsers = await TrustedUserKeysFor(await GetTrustedUsers(core, member, context), password, core.crypto);
       await Progress(context, 15);
       await Progress(context, 25);
       const credentials = await account.MakeAccountCredentials(password, context);

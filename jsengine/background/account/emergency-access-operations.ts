@@ -1,6 +1,6 @@
 import type { TaskContext } from "../foundation/task-context";
-import { Md5Hex } from "./crypto-hashes";
-import { KeyForPublicKey, ListOrEmpty, ReplyHeader, SendForJson, SendOnly, type AccountApi } from "./sharing-account-services";
+import { ListOrEmpty, ReplyHeader, SendForJson, SendOnly, type AccountApi } from "./sharing-account-services";
+import { GetTrustedUsers, TrustedUserKeysFor, TrustedUsersPath } from "./trusted-user-keys";
 
 // Emergency access: trusted contacts ("testators" from the other side) who may ask for the
 // account after a waiting time; each holds the account's auth password encrypted with its key.
@@ -10,27 +10,8 @@ export interface EmergencyContactSettings {
   note?: string;
 }
 
-export interface TrustedUserKey {
-  accountId: unknown;
-  publicKeyHash: string;
-  mp: string;
-}
-
-interface TrustedUser {
-  accountId?: unknown;
-  publicKey?: unknown;
-  uptodate?: unknown;
-}
-
 // The server's sign for a contact without a waiting time of its own.
 const NoTimeout = -1;
-const TrustedUsersPath = "/tw-api/%s?trusted-users";
-
-/** The key of a password for one trusted user, named by the hash of the public key it was made for. */
-export async function TrustedUserKeyFor(api: AccountApi, user: TrustedUser, password: string): Promise<TrustedUserKey> {
-  const publicKey = String(user.publicKey ?? "");
-  return { accountId: user.accountId, publicKeyHash: Md5Hex(publicKey), mp: await KeyForPublicKey(password, publicKey, api.core.crypto) };
-}
 
 export function CreateEmergencyAccessOperations(api: AccountApi) {
   const { core } = api;
@@ -48,10 +29,8 @@ export function CreateEmergencyAccessOperations(api: AccountApi) {
     async InviteEmergencyContact(contact: string, invite: unknown, settings: EmergencyContactSettings = {}, context?: TaskContext) {
       const body = { contact, timeoutSecs: settings.timeoutSec ?? NoTimeout, invite, note: settings.note };
       const acceptCode = ReplyHeader(await Post("/tw-api/?ea-invite", body, context), "x-orv-accept-code");
-      const reply = await SendForJson(core, "GET", TrustedUsersPath, {}, context);
-      const stale = (ListOrEmpty(reply.trustedUsers) as TrustedUser[]).filter((user) => !user?.uptodate);
-      const trustedUsers: TrustedUserKey[] = [];
-      for (const user of stale) trustedUsers.push(await TrustedUserKeyFor(api, user, core.state.authPassword));
+      const stale = (await GetTrustedUsers(core, undefined, context)).filter((user) => !user?.uptodate);
+      const trustedUsers = await TrustedUserKeysFor(stale, core.state.authPassword, core.crypto);
       if (trustedUsers.length > 0) await SendOnly(core, "POST", TrustedUsersPath, { body: { trustedUsers } }, context);
       return acceptCode;
     },

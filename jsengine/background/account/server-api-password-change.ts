@@ -4,46 +4,23 @@
 // nothing on the server; once the files are committed they open only with the new data password,
 // so a failure after that leaves the server taking the old auth password over files that the
 // new data password opens (the old one kept in their history).
-import { Base64EncodeSync } from "../foundation/base64";
 import { ErrorCode, IsFatalError, IsOrvError } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
 import { Utf8EncodeSync } from "../foundation/utf8";
 import { OldPasswordsFile, ReadTextFile, type AccountDataKit, type AccountFiles } from "./account-files";
 import { Md5Hex } from "./crypto-hashes";
-import { RsaEncryptText } from "./rsa-crypt";
 import { AccountFiles as FileNames, AuthMethodName, CalcScramVerifier, GetAuthAndEncryptionSettings } from "./server-api-credentials";
 import type { SecuritySettings, ServerApiCore } from "./server-api-core";
 import type { RemoteFile } from "./account-records";
-
-export interface TrustedUserKey {
-  accountId: string;
-  mp: string;
-  publicKeyHash: string;
-}
+import { Progress } from "./sharing-account-services";
+import { GetTrustedUsers, TrustedUserKeysFor } from "./trusted-user-keys";
 
 export interface PasswordChange {
   ChangeOneFilePasswords(newAuthPassword: string, newDataPassword: string, oldDataPassword: string, settings?: SecuritySettings | null, context?: TaskContext): Promise<true>;
   UpdateAccountSecuritySettings(password: string, settings?: SecuritySettings | null, context?: TaskContext): Promise<true>;
-  /** The own emergency contacts, each with the password encrypted for its public key. */
-  TrustedUserKeys(password: string, context?: TaskContext): Promise<TrustedUserKey[]>;
 }
 
-const Progress = (context: TaskContext | undefined, percents: number) => context?.Progress({ percents });
-
 export function CreatePasswordChange(core: ServerApiCore, files: AccountFiles, kit: AccountDataKit): PasswordChange {
-  async function TrustedUserKeys(password: string, context?: TaskContext): Promise<TrustedUserKey[]> {
-    const response = await core.SendApiRequest("/tw-api/%s?trusted-users", "GET", { responseType: "json" }, context);
-    const users = (core.ReadReply(response) as { trustedUsers?: unknown }).trustedUsers;
-    const list = Array.isArray(users) ? (users as { accountId: string; publicKey: string }[]) : [];
-    await Progress(context, 15);
-    const keys: TrustedUserKey[] = [];
-    for (const user of list) {
-      const mp = Base64EncodeSync(await RsaEncryptText(password, user.publicKey, core.crypto));
-      keys.push({ accountId: user.accountId, mp, publicKeyHash: Md5Hex(user.publicKey) });
-    }
-    return keys;
-  }
-
   /** A checked-out file, or none when it cannot be had; a stop or a lost connection still ends the change. */
   async function CheckoutIfAny(path: string, context?: TaskContext): Promise<RemoteFile | undefined> {
     try {
@@ -63,7 +40,9 @@ export function CreatePasswordChange(core: ServerApiCore, files: AccountFiles, k
   const change: PasswordChange = {
     async ChangeOneFilePasswords(newAuthPassword, newDataPassword, oldDataPassword, settings, context) {
       await Progress(context, 1);
-      const trustedUsers = await TrustedUserKeys(newAuthPassword, context);
+      const users = await GetTrustedUsers(core, undefined, context);
+      await Progress(context, 15);
+      const trustedUsers = await TrustedUserKeysFor(users, newAuthPassword, core.crypto);
       await Progress(context, 35);
       const auth = GetAuthAndEncryptionSettings(settings ?? { mode: 0 });
       const verifier = CalcScramVerifier(newAuthPassword, auth.authHashType, auth.authIterations, core.crypto);
@@ -107,7 +86,6 @@ export function CreatePasswordChange(core: ServerApiCore, files: AccountFiles, k
       return true;
     },
     UpdateAccountSecuritySettings: (password, settings, context) => change.ChangeOneFilePasswords(password, password, "", settings, context),
-    TrustedUserKeys,
   };
   return change;
 }
