@@ -3,6 +3,8 @@ import { CreateFakeAccountServer } from "../../../testkit/fake-account-server";
 import { Base64DecodeSync } from "../foundation/base64";
 import { Utf8DecodeSync } from "../foundation/utf8";
 import { CreateAccountDataKit } from "./account-data-kit";
+import { Md5Hex } from "./crypto-hashes";
+import { GenerateRSAKeyPair } from "./rsa-key-generation";
 import { ParseCreateResult } from "./account-operations";
 import { CreateServerApiClient } from "./server-api-client";
 import { AuthMethodName, CalcScramVerifier, GetAuthAndEncryptionSettings } from "./server-api-credentials";
@@ -20,6 +22,20 @@ function Setup(login = "@@id@7@@") {
 }
 
 describe("account operations", () => {
+  it("carries the sharing and emergency-access operations as members of the client", async () => {
+    const { server, client } = Setup();
+    const { publicKeyPEM } = await GenerateRSAKeyPair(512, Crypto);
+    let keys: unknown;
+    server.Route("GET /tw-api/?received", () => ({ json: { accounts: [{ accountId: "12" }] } }));
+    server.Route("POST /tw-api/?ea-invite", () => ({ json: {}, headers: { "x-orv-accept-code": "AC-1" } }));
+    server.Route("GET /tw-api/7?trusted-users", () => ({ json: { trustedUsers: [{ accountId: "8", publicKey: publicKeyPEM }, { accountId: "9", uptodate: true }] } }));
+    server.Route("POST /tw-api/7?trusted-users", ({ body }) => ((keys = body), { json: {} }));
+    expect((await client.GetReceivedItems()).accounts).toEqual([{ accountId: "12" }]);
+    expect(await client.InviteEmergencyContact("bob@x.com", true)).toBe("AC-1");
+    expect(keys).toEqual({ trustedUsers: [{ accountId: "8", publicKeyHash: Md5Hex(publicKeyPEM), mp: expect.any(String) }] });
+    expect(typeof client.GrantSharedAccount).toBe("function");
+  });
+
   it("creates an account whose verifier, key and data files work with its password", async () => {
     const { server, client } = Setup();
     let sent: Record<string, unknown> = {};

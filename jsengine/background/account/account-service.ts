@@ -4,7 +4,6 @@ import type { AccountFacade, AccountFacadeFactory, AccountFacadeHost } from "../
 import type { AccountDataKit } from "./account-files";
 import { ConnectFromInfo, MakeFacadeMember, NotImplementedFacadeMembers, type ConnectClient, type FacadeMember } from "./facade-member";
 import { CreateServerApiClient, type ServerApiClient } from "./server-api-client";
-import { CreateSharingOperations } from "./sharing-operations";
 
 type ClientMember = (client: ServerApiClient, args: unknown[]) => Promise<unknown>;
 
@@ -29,6 +28,7 @@ const GuardedMembers = [
   "CreateAccountDataBackup",
   "DeleteAccountDataBackup",
   "ChangeAccountDataBackupStatus",
+  "GetReceivedItems",
 ] as const;
 
 const SignedInMembers = ["RequestOtp", "SendOtp", "GenerateTOTPKey"] as const;
@@ -42,7 +42,6 @@ function Direct(name: keyof ServerApiClient): ClientMember {
 }
 
 const SpecialGuardedMembers: Record<string, ClientMember> = {
-  GetReceivedItems: (client, args) => (CreateSharingOperations({ core: client.core, account: client }).GetReceivedItems as FacadeMember)(...args),
   GetSupportUrlFromServer: (client, args) => client.GetWebPageURL("support", ...(args as [])),
   DownloadPublicKey: (client, [accountId, ...rest]) => client.DownloadPubKey(accountId as string, undefined, ...(rest as [])),
 };

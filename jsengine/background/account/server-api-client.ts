@@ -1,15 +1,18 @@
 // The account server client: one request core with the account's own operations, its files and
-// keys, password changes, and the verifiers and credentials of new accounts.
+// keys, password changes, the verifiers and credentials of new accounts, shared accounts and
+// files, and emergency access.
 import type { CryptoProvider } from "../host/browser-host";
 import { CreateAccountDataKit } from "./account-data-kit";
 import { CreateAccountFiles, type AccountDataKit } from "./account-files";
 import { CreateAccountLogin } from "./account-login";
 import { CreateAccountOperations } from "./account-operations";
+import { CreateEmergencyAccessOperations } from "./emergency-access-operations";
 import { CalcScramVerifier, GetAuthAndEncryptionSettings, MakeAccountCredentials } from "./server-api-credentials";
 import { CreateServerApiCore, type ServerApiCore } from "./server-api-core";
 import type { HttpTransport } from "./server-api-http";
 import { CreatePasswordChange } from "./server-api-password-change";
-import type { AccountServices } from "./sharing-account-services";
+import type { AccountApi, AccountServices } from "./sharing-account-services";
+import { CreateSharingOperations } from "./sharing-operations";
 
 function CreateClientOver(core: ServerApiCore, kit: AccountDataKit) {
   const files = CreateAccountFiles(core, kit);
@@ -32,6 +35,8 @@ export function CreateAccountServices(core: ServerApiCore, kit: AccountDataKit =
 
 export function CreateServerApiClient(transport: HttpTransport, crypto: CryptoProvider, kit: AccountDataKit = CreateAccountDataKit(crypto)) {
   const core = CreateServerApiCore(transport, crypto);
+  const own = CreateClientOver(core, kit);
+  const api: AccountApi = { core, account: own };
   return {
     core,
     Connect: core.Connect,
@@ -41,7 +46,9 @@ export function CreateServerApiClient(transport: HttpTransport, crypto: CryptoPr
     ReadReply: core.ReadReply,
     GetScramAuth: core.GetScramAuth,
     GetSecuritySettingsFromAuthSettings: core.GetSecuritySettingsFromAuthSettings,
-    ...CreateClientOver(core, kit),
+    ...own,
+    ...CreateSharingOperations(api),
+    ...CreateEmergencyAccessOperations(api),
   };
 }
 
