@@ -125,14 +125,22 @@ describe("content-script calls", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("ignores a reply from another document than the frame that was asked", async () => {
+  it("ignores a reply from another document than the frame that was asked, or from none named", async () => {
     const h = await CreateHarness();
     h.FromContent("7", "0", "_AddFrame", FrameRecord("0", "uid-a", "https://a.example/"));
     const call = h.host.CallContentScript("7", "0", "GetDocumentInfo");
     const callbackId = h.LastCall("GetDocumentInfo").callbackId;
     h.Reply({ callbackId, webView_uid: "uid-b", response: "stale" });
+    h.Reply({ callbackId, response: "unnamed" });
     h.Reply({ callbackId, webView_uid: "uid-a", response: "fresh" });
     await expect(call).resolves.toBe("fresh");
+  });
+
+  it("takes a reply that names no document from a frame that is not cached", async () => {
+    const h = await CreateHarness();
+    const call = h.host.CallContentScript("7", "3", "GetDocumentInfo");
+    h.Reply({ callbackId: h.LastCall("GetDocumentInfo").callbackId, response: "answer" });
+    await expect(call).resolves.toBe("answer");
   });
 
   it("hands each frame's handler its result or {error}", async () => {

@@ -166,11 +166,16 @@ export function CreateAndroidHost(options: AndroidHostOptions = {}): BrowserHost
     onFrameNavigated.CallAllSync({ ...record, transitionType: "manual_subframe", transitionQualifiers: [] });
   }
 
-  /** Only the frame that was asked may answer; a reply from a newer document in its place is dropped. */
+  /**
+   * Only the frame that was asked may answer; a reply from a newer document in its place is dropped,
+   * and so is one that names no document when the frame announced its own.
+   */
   function IsReplyOfAskedFrame(call: PendingCall, message: NativePortMessage): boolean {
-    if (call.tabId === undefined || call.frameId === undefined || typeof message.webView_uid !== "string") return true;
+    if (call.tabId === undefined || call.frameId === undefined) return true;
     const cached = frames.Get(call.tabId, call.frameId);
-    return !cached || cached.webView_uid === message.webView_uid;
+    if (!cached) return true;
+    if (typeof message.webView_uid !== "string") return !cached.webView_uid;
+    return cached.webView_uid === message.webView_uid;
   }
 
   function OnNativePortMessage(raw: unknown): void {
