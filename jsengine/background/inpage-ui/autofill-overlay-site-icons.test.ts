@@ -40,6 +40,25 @@ describe("site icons", () => {
     expect(icons.GetSiteIconPlaceholder(Request("https://site1.com/"))).toContain('id="site-icons-102"');
   });
 
+  it("shows the padlock for an icon address the host refuses and does not look it up again", async () => {
+    const lookups: string[] = [];
+    const put: [string, InpageUIImage][] = [];
+    const icons = CreateSiteIcons({
+      GetWebSiteIconUrl: async (url) => (lookups.push(url), "javascript:alert(1)"),
+      GetContentImageData: async () => Promise.reject({ orvError: "LocalErr", description: "Unsupported image URL" }),
+      PutImage: async (_tab, _key, id, image) => void put.push([id, image]),
+      DefaultLoginIcon: "<svg>lock</svg>",
+    });
+    icons.GetSiteIconPlaceholder(Request("https://example.com/"));
+    await Settle();
+    expect(put).toEqual([["site-icons-1", { m_svg: "<svg>lock</svg>" }]]);
+    const images: [string, InpageUIImage][] = [];
+    icons.GetSiteIconPlaceholder(Request("https://example.com/other", images));
+    await Settle();
+    expect(images).toEqual(put);
+    expect(lookups).toEqual(["https://example.com/"]);
+  });
+
   it("gives no placeholder for a page without a domain", () => {
     const icons = CreateSiteIcons({ GetWebSiteIconUrl: async () => null, GetContentImageData: async () => null, PutImage: async () => undefined, DefaultLoginIcon: "" });
     expect(icons.GetSiteIconPlaceholder(Request("about:blank"))).toBe("");

@@ -59,8 +59,20 @@ export function CreateSiteIcons(parts: SiteIconParts): SiteIcons {
     return null;
   }
 
+  // An address the host refuses gets the default icon too, and it is kept for the domain like any
+  // other, so later overlays do not ask for it again.
+  async function ImageOf(iconUrl: string | null): Promise<InpageUIImage | null> {
+    const defaultIcon = { m_svg: parts.DefaultLoginIcon };
+    if (!iconUrl) return defaultIcon;
+    try {
+      return (await parts.GetContentImageData(iconUrl)) as InpageUIImage | null;
+    } catch {
+      return defaultIcon;
+    }
+  }
+
   async function LoadSiteIcon(request: SiteIconRequest, domain: string, entry: SiteIconEntry, iconUrl: string | null): Promise<void> {
-    const image = (iconUrl ? await parts.GetContentImageData(iconUrl) : { m_svg: parts.DefaultLoginIcon }) as InpageUIImage | null;
+    const image = await ImageOf(iconUrl);
     while (cache.size > MaxCachedDomains) cache.delete(cache.keys().next().value as string);
     if (!entry.m_data) entry.m_data = image ?? null;
     if (image) await parts.PutImage(request.tabId, request.key, entry.m_id, image);
