@@ -11,11 +11,9 @@ export function Delay(ms: number): Promise<void> {
   });
 }
 
-/**
- * Waits ms milliseconds. A cancel of the context ends the wait at once with its reason; a context
- * that was already stopped when the wait began fails only when the timer fires.
- */
-export function Sleep(ms: number, context?: TaskContext): Promise<void> {
+type TimerEnd = (resolve: () => void, reject: (reason: ErrorRecord) => void) => void;
+
+function WaitOnTimer(ms: number, context: TaskContext | undefined, atEnd: TimerEnd): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const onCancel = (reason: ErrorRecord): void => {
       globalThis.clearTimeout(timer);
@@ -23,14 +21,32 @@ export function Sleep(ms: number, context?: TaskContext): Promise<void> {
       reject(reason);
     };
     const timer = globalThis.setTimeout(() => {
-      if (!context) return resolve();
-      context.onTaskCancel.Remove(onCancel);
-      const reason = context.ShouldStop();
-      if (reason) reject(reason);
-      else resolve();
+      context?.onTaskCancel.Remove(onCancel);
+      atEnd(resolve, reject);
     }, ms);
     context?.onTaskCancel.Add(onCancel);
   });
+}
+
+/**
+ * Waits ms milliseconds. A cancel of the context ends the wait at once with its reason; a context
+ * that was already stopped when the wait began fails only when the timer fires.
+ */
+export function Sleep(ms: number, context?: TaskContext): Promise<void> {
+  return WaitOnTimer(ms, context, (resolve, reject) => {
+    const reason = context?.ShouldStop();
+    if (reason) reject(reason);
+    else resolve();
+  });
+}
+
+/**
+ * Waits ms milliseconds; only a cancel of the context ends the wait early, with its reason. A stop
+ * that the context reports only when asked (a time limit, a stopped caller) is left to the caller,
+ * which may have to clean up before it gives up.
+ */
+export function SleepUnlessCancelled(ms: number, context?: TaskContext): Promise<void> {
+  return WaitOnTimer(ms, context, (resolve) => resolve());
 }
 
 /** A task that sleeps on its own context, so stopping or cancelling it ends the wait at once. */

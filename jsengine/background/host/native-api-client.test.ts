@@ -118,10 +118,12 @@ describe("long operations", () => {
     ["before the wait", "start", 1],
     ["during the wait", "wait", 0],
     ["after an in-progress answer", "answer", 1],
+    ["when its time runs out during the wait", "time limit", 1],
   ])("stops %s", async (_, when, stopsSent) => {
     const { server, client } = Setup();
     server.ScriptLongOperation("get-known-recipients", { rounds: 10, items: [] });
-    const stopper = CreateTaskContext();
+    const stopper = CreateTaskContext(undefined, undefined, when === "time limit" ? 0.05 : undefined);
+    stopper.OnStarted();
     if (when === "start") stopper.Cancel();
     if (when === "wait") setTimeout(() => stopper.Cancel(), 50);
     if (when === "answer") {

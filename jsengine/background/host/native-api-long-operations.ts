@@ -1,5 +1,5 @@
 import { ErrorCode, ErrStoppedByUser, MakeError } from "../foundation/error-record";
-import { Sleep } from "../foundation/sleep";
+import { SleepUnlessCancelled } from "../foundation/sleep";
 import type { TaskContext } from "../foundation/task-context";
 import { ConvertNativeError } from "./native-api-errors";
 import { ParseServiceResult, SendServiceCommand, ServiceCommandId, type CallNativeApi } from "./native-api-service-commands";
@@ -87,8 +87,9 @@ export function CreateLongOperationChannel(call: CallNativeApi): LongOperationCh
     let from = 0;
     let pause = FirstPollMs;
     for (;;) {
-      // A stop during the wait ends it at once with the stopper's own reason.
-      await Sleep(pause, stopper ?? undefined);
+      // A cancel during the wait ends it at once with the stopper's own reason; a stop seen once
+      // the wait is over (a time limit that ran out) still stops the app's operation.
+      await SleepUnlessCancelled(pause, stopper ?? undefined);
       if (stopper?.ShouldStop()) {
         await StopOperation(id);
         Stopped();
