@@ -44,7 +44,7 @@ describe("in-page UI through the Android host", () => {
     await vi.waitFor(() => expect(Sent("_CreateInpageUI")).toBeDefined());
     const create = Sent("_CreateInpageUI")!;
     expect(create).toMatchObject({ tabId: "7", frameId: "0", args: [{ tabId: "7", key: "overlay-progress" }] });
-    global.TwSendToBG!({ callbackId: create.callbackId, response: "c-1" });
+    global.TwSendToBG!({ callbackId: create.callbackId, webView_uid: "uid-a", response: "c-1" });
     await expect(showing).resolves.toBe("c-1");
 
     FromContent("_NotifyInpageUI", { tabId: "7", key: "overlay-progress", data: { id: "main", type: "click", custom: "0" } }, "c-1");
