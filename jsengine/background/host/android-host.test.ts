@@ -421,3 +421,69 @@ describe("view pages", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe("host paths of view pages and scrolling", () => {
+  const ViewUrl = "https://view.example/p";
+
+  async function ViewHarness() {
+    const h = await CreateHarness();
+    await h.host.InitWebPages(["https://view.example/*"]);
+    h.FromContent("4", "0", "_AddFrame", FrameRecord("0", "uid-v", ViewUrl));
+    h.native.getActiveTab = () => ({ id: 3, url: "https://a.example/", windowId: 1 });
+    h.native.getTabInfo = () => ({ id: 4, url: ViewUrl, windowId: 1 });
+    h.native.findTab = () => ({ id: 4, url: ViewUrl, windowId: 1 });
+    return h;
+  }
+
+  it.each([
+    ["a tab asked for by id", { url: ViewUrl, tabId: "4" }],
+    ["the same tab found by its address", { url: ViewUrl, sameTab: true }],
+  ])("reuses %s, tells its views of the data, and completes once the page took it", async (_, params) => {
+    const h = await ViewHarness();
+    const opened = h.host.OpenOrUpdatePage(params, { d: 1 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.posted.filter((p) => p.message.name === "OpenUrl")).toEqual([]);
+    expect(h.LastCall("_NotifyWebPages")).toMatchObject({ tabId: "4", frameId: "0", args: [{ toViews: true, tabId: "4", name: "DataFromBackground", args: [{ d: 1 }, true] }] });
+    h.FromContent("4", "0", "_GetWebPageDataFromBackground");
+    await expect(opened).resolves.toBe("4");
+  });
+
+  it("opens a new tab when the tab asked for shows another window", async () => {
+    const h = await ViewHarness();
+    h.native.getTabInfo = () => ({ id: 4, url: ViewUrl, windowId: 2 });
+    void h.host.OpenOrUpdatePage({ url: ViewUrl, tabId: "4" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.LastCall("OpenUrl")).toMatchObject({ url: ViewUrl, newTab: true });
+    expect(h.LastCall("OpenUrl")).not.toHaveProperty("tabId");
+    expect(h.posted.filter((p) => p.message.name === "_NotifyWebPages")).toEqual([]);
+  });
+
+  it("scrolls only a tab whose top frame is known", async () => {
+    const h = await ViewHarness();
+    const cannot = { orvError: "LocalErr", description: "Cannot access web page" };
+    await expect(h.host.ScrollTabToCoordinates("9", { x: 0, y: 10 })).rejects.toEqual(cannot);
+    h.FromContent("8", "uid-s", "_AddFrame", FrameRecord("uid-s", "uid-s", "https://a.example/sub"));
+    await expect(h.host.ScrollTabToCoordinates("8", { x: 0, y: 10 })).rejects.toEqual(cannot);
+    void h.host.ScrollTabToCoordinates(4, { x: 0, y: 10 });
+    expect(h.LastCall("_ScrollWindow")).toMatchObject({ tabId: "4", frameId: "0", args: [{ x: 0, y: 10 }] });
+  });
+
+  it("cancels a view call with a progress id through _Cancel", async () => {
+    const h = await ViewHarness();
+    const seen: unknown[] = [];
+    h.host.onCallFromView.Add((_tab, _frame, name, context) => {
+      if (name !== "LongWork" || !context) return null;
+      return new Promise((_, reject) => context.onTaskCancel.Add((reason) => (seen.push(reason), reject(reason))));
+    });
+    const view = (name: string, extra: Record<string, unknown>) =>
+      h.global.TwMessageFromContext!({ toBackground: true, fromView: true, tabId: 4, frameId: "0", name, ...extra });
+    view("LongWork", { args: [], callbackId: 31, progressId: "p-1" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.Responses().filter((r) => r.callbackId === 31)).toEqual([]);
+    const reason = { orvError: "UserStop", description: "Closed by the view" };
+    view("_Cancel", { args: ["p-1", reason], callbackId: 32 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual([reason]);
+    expect(h.Responses().filter((r) => r.callbackId === 31)).toMatchObject([{ response: { error: reason } }]);
+  });
+});
