@@ -464,7 +464,7 @@ describe("host paths of view pages and scrolling", () => {
     await expect(h.host.ScrollTabToCoordinates("9", { x: 0, y: 10 })).rejects.toEqual(cannot);
     h.FromContent("8", "uid-s", "_AddFrame", FrameRecord("uid-s", "uid-s", "https://a.example/sub"));
     await expect(h.host.ScrollTabToCoordinates("8", { x: 0, y: 10 })).rejects.toEqual(cannot);
-    void h.host.ScrollTabToCoordinates(4, { x: 0, y: 10 });
+    void h.host.ScrollTabToCoordinates("4", { x: 0, y: 10 });
     expect(h.LastCall("_ScrollWindow")).toMatchObject({ tabId: "4", frameId: "0", args: [{ x: 0, y: 10 }] });
   });
 
