@@ -1,9 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CreateFakeAutoFillUI } from "../../../testkit/fake-autofill-ui";
+import { CreateSimulatedNativeApiServer, type SimulatedNativeApiServer } from "../../../testkit/simulated-native-api-server";
 import { CreateAsyncHandlerList, CreateSyncHandlerList } from "../foundation/handler-list";
 import { CreateMemoryStorageArea, type StorageChangeListener } from "../foundation/memory-storage-area";
 import type { BrowserHost } from "../host/browser-host";
-import { AndroidClientInfo, StartAndroidEngine, type StartUpClient } from "./android-start-up";
+import { CreateNativeApiClient } from "../host/native-api-client";
+import { AndroidClientInfo, StartAndroidEngine, type AndroidStartUpParts, type StartUpClient } from "./android-start-up";
 import type { EnginePort } from "./engine-port";
 
 function FakeHost(options: { pingFails?: boolean } = {}) {
@@ -62,19 +64,23 @@ async function Start(outcome: "ping fails" | "client fails" | "all well") {
   const { client, listeners } = FakeClient();
   const global: Record<string, unknown> = {};
   const clientArgs: unknown[][] = [];
-  const started = await StartAndroidEngine({
+  const started = await StartWith(host, engine, global, async (...args) => {
+    clientArgs.push(args);
+    if (outcome === "client fails") throw { orvError: "Connectivity", description: "Cannot connect to TW TBI" };
+    return client;
+  });
+  return { started, log, global, listeners, autoFills, clientArgs, host, client };
+}
+
+function StartWith(host: BrowserHost, engine: EnginePort, global: object, CreateNativeApiClient: AndroidStartUpParts["CreateNativeApiClient"]) {
+  return StartAndroidEngine({
     global,
     CreateAndroidHost: () => host,
     CreateTarnwickEngine: () => engine,
     CreateFormAnalyzer: () => ({}) as never,
     CreateAutoFillUI: CreateFakeAutoFillUI,
-    async CreateNativeApiClient(...args) {
-      clientArgs.push(args);
-      if (outcome === "client fails") throw { orvError: "Connectivity", description: "Cannot connect to TW TBI" };
-      return client;
-    },
+    CreateNativeApiClient,
   });
-  return { started, log, global, listeners, autoFills, clientArgs, host, client };
 }
 
 describe("start-up of the engine", () => {
@@ -125,5 +131,53 @@ describe("start-up of the engine", () => {
     const { started, log } = await Start("all well");
     await (started.engine.onFillOptionsCounterChanged as ReturnType<typeof CreateAsyncHandlerList>).CallAll();
     expect(log).toContain("native PerformAction");
+  });
+});
+
+describe("start-up with an app that is slow to answer its native API", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** The start-up with the real native API client over the simulated app; it must not wait for the connection. */
+  async function StartWithApp(server: SimulatedNativeApiServer) {
+    vi.useFakeTimers({ now: 0 });
+    const { host, log } = FakeHost();
+    const { engine } = FakeEngine(log);
+    const global: { CallCommand?: (command: object) => void } = {};
+    const started = await StartWith(host, engine, global, (_host, info, transport, crypto) => CreateNativeApiClient(server, info, transport, crypto) as Promise<StartUpClient>);
+    const client = started.client as unknown as Awaited<ReturnType<typeof CreateNativeApiClient>>;
+    return { started, log, global, client };
+  }
+
+  it("starts the engine at once and connects when the app answers later", async () => {
+    const server = CreateSimulatedNativeApiServer();
+    server.InjectFailure("updatestatus", { kind: "connectivity" }, 3);
+    const { log, client } = await StartWithApp(server);
+    expect(log.at(-1)).toBe("engine.Start");
+    expect(client.data.onDataChanged.HaveHandlers()).toBe(true);
+    expect(client.service.GetGlobalStatus().m_connected_to_server).toBe(false);
+    await vi.advanceTimersByTimeAsync(10 + 3 * 2000);
+    expect(client.service.GetGlobalStatus().m_connected_to_server).toBe(true);
+    client.Disconnect();
+  });
+
+  it("keeps the client with its listeners when the first connection gives up, and NativeConnect connects it", async () => {
+    const server = CreateSimulatedNativeApiServer();
+    // More than the hundred rounds the first connection waits, and the options reload of the first reply.
+    server.InjectFailure("*", { kind: "code", code: 1, description: "storage closed" }, 102);
+    const { started, global, client } = await StartWithApp(server);
+    const trace = vi.spyOn(console, "log").mockImplementation(() => undefined);
+    await vi.advanceTimersByTimeAsync(10 + 100 * 2000);
+    expect(trace.mock.calls.some(([line]) => String(line).includes("Connect failed"))).toBe(true);
+    trace.mockRestore();
+    expect(started.client).toBe(client);
+    expect(client.data.onDataChanged.HaveHandlers()).toBe(true);
+    const connect = vi.spyOn(client, "Connect");
+    global.CallCommand!({ tabId: "1", name: "NativeConnect" });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(connect).toHaveBeenCalledOnce();
+    await expect(connect.mock.results[0].value).resolves.toBeUndefined();
+    client.Disconnect();
   });
 });

@@ -1,7 +1,9 @@
 // Start-up of the background engine in the app's script context: the host, the engine with
 // the built-in site rules, the analyzer, the AutoFill UI and the handler table, then the
 // connection to the app and its native API, and the engine's start. Without the app the
-// engine still starts, so pages are watched as soon as the app connects.
+// engine still starts, so pages are watched as soon as the app connects. The native API
+// client connects on its own time: the engine starts without waiting for it, and a client
+// whose first connection gave up is kept, with its listeners, for "NativeConnect".
 import { CreateFormAnalyzer, type FormAnalyzer } from "../analysis/form-analyzer";
 import { CreateDocumentTraitsMatcher, type DocumentTraitsMatcher } from "../foundation/document-traits";
 import { RunDetached } from "../foundation/run-detached";
@@ -34,6 +36,7 @@ export interface StartUpClient extends CommandClient, ProviderClient {
 
 export interface AndroidStartUpParts {
   CreateAndroidHost(): BrowserHost;
+  /** The client, initialised and connecting; it does not wait for the app to answer. */
   CreateNativeApiClient(host: BrowserHost, clientInfo: ClientInfo, transport: HttpTransport, crypto: CryptoProvider): Promise<StartUpClient>;
   /** (host, engine, host as localizer, host as random source, app callbacks). */
   CreateAutoFillUI(host: BrowserHost, engine: EnginePort, localizer: BrowserHost, random: BrowserHost, callbacks: AutoFillAppCallbacks): AutoFillUIPort | null;

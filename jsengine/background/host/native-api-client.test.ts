@@ -28,11 +28,11 @@ describe("Connect and the status poll", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it("resolves on the first ok and keeps polling every 2000 ms", async () => {
+  it("is made without waiting for the app, connects on the first ok and keeps polling every 2000 ms", async () => {
     const server = CreateSimulatedNativeApiServer();
-    const creating = CreateNativeApiClient(server, ClientInfo, {}, Crypto);
+    const client = await CreateNativeApiClient(server, ClientInfo, {}, Crypto);
+    expect(client.service.GetGlobalStatus().m_connected_to_server).toBe(false);
     await vi.advanceTimersByTimeAsync(10);
-    const client = await creating;
     expect(client.service.GetGlobalStatus().m_connected_to_server).toBe(true);
     await vi.advanceTimersByTimeAsync(6000);
     expect(server.requests.filter((request) => request.request.function === "updatestatus")).toHaveLength(4);

@@ -1,5 +1,7 @@
 import { ErrorCode, IsOrvError } from "../foundation/error-record";
+import { RunDetached } from "../foundation/run-detached";
 import type { TaskContext } from "../foundation/task-context";
+import { Trace } from "../foundation/trace";
 import type { CryptoProvider } from "./browser-host";
 import {
   CreateEnterpriseGroup,
@@ -67,7 +69,7 @@ function IsOtpChallenge(failure: unknown): boolean {
   return IsOrvError(failure, ErrorCode.AuthNeedOTP) && !!failure.authInfo;
 }
 
-/** Builds the client without connecting; `CreateNativeApiClient` is the one that waits for the app. */
+/** Builds the client without connecting; `CreateNativeApiClient` also starts the connection. */
 export function MakeNativeApiClient(
   host: NativeApiHost,
   clientInfo: ClientInfo,
@@ -168,7 +170,11 @@ export function MakeNativeApiClient(
   return client;
 }
 
-/** The client after `Init` and `Connect`; fails when the app never answers. */
+/**
+ * The client after `Init`, with `Connect` under way. An app that starts slowly may answer only
+ * after `Connect` has given up; the client is kept all the same, its listeners hear the app once
+ * it answers, and a later `Connect` (the app's "NativeConnect") connects it.
+ */
 export async function CreateNativeApiClient(
   host: NativeApiHost,
   clientInfo: ClientInfo,
@@ -178,6 +184,9 @@ export async function CreateNativeApiClient(
 ): Promise<NativeApiClient> {
   const client = MakeNativeApiClient(host, clientInfo, transport, crypto, seams);
   client.Init();
-  await client.Connect();
+  RunDetached(
+    client.Connect().catch((failure: unknown) => Trace("NativeApi: Connect failed", failure)),
+    "NativeApi:Connect",
+  );
   return client;
 }
