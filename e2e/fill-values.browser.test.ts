@@ -48,7 +48,21 @@ function IdentityPick(): FillSubmitParams {
   };
 }
 
-describe.skipIf(!availability.available)("values filled from an identity", () => {
+/** A login as the app sends it for a login kept as user name and password alone. */
+function TwoFieldPick(userName: string, password: string): FillSubmitParams {
+  return {
+    bSubmit: false,
+    m_item_path: "Universal.twp",
+    m_pLogincard: {
+      m_lFields: [
+        { m_sName: "User ID$", m_sValue: userName, m_field_type: 1 },
+        { m_sName: "Password$", m_sValue: password, m_field_type: 2 },
+      ],
+    },
+  };
+}
+
+describe.skipIf(!availability.available)("fills of ordinary pages", () => {
   let session: EndToEndSession;
 
   beforeAll(async () => {
@@ -58,38 +72,91 @@ describe.skipIf(!availability.available)("values filled from an identity", () =>
     await session?.Close();
   });
 
-  async function OpenAndFill(path: string, pick: FillSubmitParams) {
-    const opened = await session.Open(path);
-    await WaitUntil(
-      "the page scanned",
-      () => session.bridge.Exchanges(opened.tab.id, "GetDocumentInfo").some((exchange) => ((exchange.response as DocumentInfo)?.fields ?? []).length > 0),
-      10_000,
-      () => "no fields",
-    );
-    const since = session.Notices().length;
-    session.FillSubmit(opened.tab, pick);
-    await session.WaitForNotice("OnFillSubmitResult", { since });
-    return opened.page;
-  }
+  describe("values filled from an identity", () => {
+    async function OpenAndFill(path: string, pick: FillSubmitParams) {
+      const opened = await session.Open(path);
+      await WaitUntil(
+        "the page scanned",
+        () => session.bridge.Exchanges(opened.tab.id, "GetDocumentInfo").some((exchange) => ((exchange.response as DocumentInfo)?.fields ?? []).length > 0),
+        10_000,
+        () => "no fields",
+      );
+      const since = session.Notices().length;
+      session.FillSubmit(opened.tab, pick);
+      await session.WaitForNotice("OnFillSubmitResult", { since });
+      return opened.page;
+    }
 
-  async function Values(page: import("playwright-core").Page, selectors: string[]): Promise<string[]> {
-    return Promise.all(selectors.map((selector) => page.inputValue(selector)));
-  }
+    async function Values(page: import("playwright-core").Page, selectors: string[]): Promise<string[]> {
+      return Promise.all(selectors.map((selector) => page.inputValue(selector)));
+    }
 
-  it("writes the expiry in the short form an MM/YY box asks for", async () => {
-    const page = await OpenAndFill("/fills/checkout.html", IdentityPick());
-    expect(await Values(page, ["#holder", "#number", "#expiry", "#cvc"])).toEqual(["Evelyn Wang", "4111111111111111", "12/30", "123"]);
+    it("writes the expiry in the short form an MM/YY box asks for", async () => {
+      const page = await OpenAndFill("/fills/checkout.html", IdentityPick());
+      expect(await Values(page, ["#holder", "#number", "#expiry", "#cvc"])).toEqual(["Evelyn Wang", "4111111111111111", "12/30", "123"]);
+    });
+
+    it("fills the full name from the parts and the phone in the placeholder's form", async () => {
+      const page = await OpenAndFill("/fills/contact.html", IdentityPick());
+      expect(await Values(page, ["#full-name", "#email", "#phone", "#street", "#city", "#zip"])).toEqual([
+        "Evelyn Wang",
+        "evelyn@example.com",
+        "(555) 555-0123",
+        "1 Main Street",
+        "Springfield",
+        "62701",
+      ]);
+    });
   });
 
-  it("fills the full name from the parts and the phone in the placeholder's form", async () => {
-    const page = await OpenAndFill("/fills/contact.html", IdentityPick());
-    expect(await Values(page, ["#full-name", "#email", "#phone", "#street", "#city", "#zip"])).toEqual([
-      "Evelyn Wang",
-      "evelyn@example.com",
-      "(555) 555-0123",
-      "1 Main Street",
-      "Springfield",
-      "62701",
-    ]);
+  describe("what a stored login puts into password boxes", () => {
+
+    async function FilledWith(path: string, pick: FillSubmitParams, selectors: string[]): Promise<string[]> {
+      const opened = await session.Open(path);
+      await session.WaitForScannedAutoFill(opened.tab);
+      const since = session.Notices().length;
+      session.FillSubmit(opened.tab, pick);
+      await session.WaitForNotice("OnFillSubmitResult", { since });
+      return Promise.all(selectors.map((selector) => opened.page.inputValue(selector)));
+    }
+
+    const Stored = "Stored-Pass-1";
+    const User = "evelyn@example.com";
+
+    // Each page with its boxes and what a login kept as user name and password puts there.
+    const Pages: [string, string[], string[]][] = [
+      ["/fills/change-password.html", ["#current", "#new", "#retype"], [Stored, "", ""]],
+      ["/fills/set-password.html", ["#password", "#confirm"], ["", ""]],
+      ["/fills/signup-password.html", ["#password", "#password2"], ["", ""]],
+      ["/fills/update-password-last-step.html", ["#password"], [""]],
+      ["/fills/verify-code.html", ["#code"], [""]],
+      ["/fills/organisation-signin.html", ["#email", "#organisation", "#password"], [User, "Acme Ltd", Stored]],
+    ];
+
+    it.each(Pages)("%s gets the stored password only where the login's password is asked for", async (path, selectors, expected) => {
+      expect(await FilledWith(path, TwoFieldPick(User, Stored), selectors)).toEqual(expected);
+    });
+
+    it.each(Pages)("%s gets from a login saved on the sign-in page only what the page asks of a login", async (path, selectors, expected) => {
+      const { shop } = session.vault;
+      const saved = expected.map((value) => (value === Stored ? shop.password : value === User ? shop.userName : value));
+      expect(await FilledWith(path, session.vault.FillSubmitOf(shop, false), selectors)).toEqual(saved);
+    });
+
+    it("offers a login saved on the sign-in page for no new-password box", async () => {
+      const { tab } = await session.Open("/fills/set-password.html");
+      const options = await session.WaitForScannedAutoFill(tab);
+      const shopIndex = options.m_matching_user_data.m_user_data_items.findIndex((item) => item.m_data.m_path === session.vault.shop.path);
+      expect(shopIndex).toBeGreaterThanOrEqual(0);
+      const offered = options.m_fields_groups.flatMap((group) => group.m_fill_options.filter((option) => option.m_user_data_item_index === shopIndex));
+      expect(offered).toEqual([]);
+    });
+
+    it("gives a one-time-code box the code of the login's key", async () => {
+      const pick = TwoFieldPick(User, Stored);
+      pick.m_pLogincard!.m_lFields!.push({ m_sName: "TOTP KEY$", m_sValue: "GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ", m_field_type: 1 });
+      const [code] = await FilledWith("/fills/verify-code.html", pick, ["#code"]);
+      expect(code).toMatch(/^\d{6}$/);
+    });
   });
 });

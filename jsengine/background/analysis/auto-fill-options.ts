@@ -23,6 +23,7 @@ import { MatchLegacyLogincard } from "./legacy-login-matcher";
 import { DistributeMatchesToForms, type FormMatches } from "./match-distribution";
 import { AllWpForms, BuildPageFormsInventory, FirstPartIndex, NewPasswordFormType, type PageFormsInventory, type WpFormInfo } from "./page-forms-inventory";
 import { ApplyPasswordChanges, OutdatedChangeItemPaths } from "./password-change-options";
+import { FieldsClosedToStoredLogins } from "./recognised-forms";
 
 const YieldIntervalMs = 30;
 const GeneratedPasswordLength = 16;
@@ -71,6 +72,7 @@ async function MatchItems(shared: Pick<AnalyzerShared, "m_context">, state: Pass
   const { page, inventory } = state;
   const haveNewPassword = inventory.m_new_password_wp_forms_indices.size > 0;
   const haveIdentity = inventory.m_identity_wp_forms_indices.size > 0;
+  const closed = FieldsClosedToStoredLogins(inventory.m_forms);
   for (let index = 0; index < state.items.length; index++) {
     const matched = state.items[index];
     const item = matched.m_data;
@@ -80,7 +82,7 @@ async function MatchItems(shared: Pick<AnalyzerShared, "m_context">, state: Pass
     let legacy = null;
     let twoFieldInfo = null;
     if (item.m_legacy) {
-      legacy = MatchLegacyLogincard(shared.m_context, item, index, page, inventory.m_turing_test_wb_fields_indices, matched.m_ignore_frame_ids, settings);
+      legacy = MatchLegacyLogincard(shared.m_context, item, index, page, inventory.m_turing_test_wb_fields_indices, matched.m_ignore_frame_ids, settings, closed);
       if (legacy && HasSeveralValuesOfAKind(item)) legacy.m_two_field_info = null;
       twoFieldInfo = legacy?.m_two_field_info ?? null;
       await task.YieldToUI(YieldIntervalMs);

@@ -12,7 +12,7 @@ import type { FillerOptions, FrameIdSet, MatchResult } from "./fill-options";
 import { MatchUserDataItem } from "./item-matcher";
 import { MatchLegacyLogincard } from "./legacy-login-matcher";
 import type { AnalyzedForms } from "./analyzed-forms";
-import { FormFieldsOf, HasFormOfType } from "./recognised-forms";
+import { FieldsClosedToStoredLogins, FieldsOfForms, HasFormOfType } from "./recognised-forms";
 
 /** What the fill operations need of the analyzer: its knowledge and caches, and its analysis cached per snapshot. */
 export interface FillingContext {
@@ -58,14 +58,7 @@ function AsGeneratedPasswordItem(item: UserDataItem): UserDataItem | null {
   };
 }
 
-function TuringTestFields(forms: AnalyzedForms): Set<number> {
-  const fields = new Set<number>();
-  for (const form of forms.m_forms) {
-    if (form.m_type !== TuringTestFormType) continue;
-    for (const [name, inputs] of FormFieldsOf(form)) if (name === TuringNumberName) for (const index of inputs.m_web_page_field_indices) fields.add(index);
-  }
-  return fields;
-}
+const TuringNumberNames: ReadonlySet<string> = new Set([TuringNumberName]);
 
 function LoginTwoFieldInfo(item: UserDataItem): UserIdAndPassword | null {
   return IsLoginItem(item) ? FindUserIdAndPassword(item.m_groups[0]?.m_fields ?? []) : null;
@@ -73,6 +66,12 @@ function LoginTwoFieldInfo(item: UserDataItem): UserIdAndPassword | null {
 
 function ModernMatch(context: FillingContext, item: UserDataItem, args: FillingArguments, forms: AnalyzedForms): Promise<MatchResult | null> {
   return MatchUserDataItem(context.m_context, item, 0, LoginTwoFieldInfo(item), args.webPageData, forms, null, null, args.ignoreFrameIds, args.fillerOptions);
+}
+
+/** Both matches' field groups in one result, the first match's fields chosen first. */
+function JoinMatches(first: MatchResult | null, second: MatchResult | null): MatchResult | null {
+  if (!first || !second) return first ?? second;
+  return { ...first, m_fields_groups: [...first.m_fields_groups, ...second.m_fields_groups] };
 }
 
 function BuildFilling(context: FillingContext, match: MatchResult | null, item: UserDataItem, webPageData: WebPageData): FillingResult | null {
@@ -90,9 +89,10 @@ export async function FillingFromLogin(context: FillingContext, args: FillingArg
   const item = generated ?? args.userDataItem;
   let match: MatchResult | null;
   if (!generated && item.m_legacy) {
-    match = MatchLegacyLogincard(context.m_context, item, 0, webPageData, TuringTestFields(forms), args.ignoreFrameIds, args.fillerOptions);
-    // A one-time-code page after the login: the legacy fields are gone, the key still fills the code.
-    if (!match && item.m_totp_key && HasFormOfType(forms, OtpFormType)) match = await ModernMatch(context, item, args, forms);
+    const turing = FieldsOfForms(forms, TuringTestFormType, TuringNumberNames);
+    match = MatchLegacyLogincard(context.m_context, item, 0, webPageData, turing, args.ignoreFrameIds, args.fillerOptions, FieldsClosedToStoredLogins(forms));
+    // The one-time code comes from the key whether or not the stored fields fill something beside it.
+    if (item.m_totp_key && HasFormOfType(forms, OtpFormType)) match = JoinMatches(match, await ModernMatch(context, item, args, forms));
   } else {
     match = await ModernMatch(context, item, args, forms);
   }

@@ -8,8 +8,8 @@ import { LegacyLogin, MatchingContext, Page, Stored } from "../../../testkit/mat
 const context = MatchingContext();
 const Fill = { ignoreOverlappedForUniversalLogins: true };
 
-function Match(item: UserDataItem, page: WebPageData, turing: number[] = [], ignored: string[] = []): MatchResult | null {
-  return MatchLegacyLogincard(context, item, 0, page, new Set(turing), ignored, Fill);
+function Match(item: UserDataItem, page: WebPageData, turing: number[] = [], ignored: string[] = [], closed: number[] = []): MatchResult | null {
+  return MatchLegacyLogincard(context, item, 0, page, new Set(turing), ignored, Fill, new Set(closed));
 }
 
 /** Page field index to the value each option puts there. */
@@ -55,6 +55,40 @@ describe("MatchLegacyLogincard", () => {
     const Near = (gap: number) => Values(Match(item, Page([{ name: "username", x: 0 }, { type: "password", name: "pass", x: 100 + gap }])));
     expect(Near(150)).toEqual({ 0: "joe", 1: "secret" });
     expect(Near(250)).toEqual({ 1: "secret" });
+  });
+
+  describe("keeps the stored password out of boxes that do not ask for it", () => {
+    const universal = LegacyLogin([Stored("User ID$", "joe"), Stored("Password$", "secret", "password")]);
+    const saved = LegacyLogin([Stored("username", "joe"), Stored("password", "secret", "password")]);
+    const change = Page([
+      { type: "password", name: "current", x: 0, y: 0 },
+      { type: "password", name: "password", x: 0, y: 40 },
+      { type: "password", name: "again", x: 0, y: 80 },
+    ]);
+
+    it.each([
+      ["a login kept as user name and password", universal],
+      ["a login saved from a page", saved],
+    ])("%s fills only the current box of a password change", (_what, item) => {
+      expect(Values(Match(item, change, [], [], [1, 2]))).toEqual({ 0: "secret" });
+      expect(Values(Match(item, Page([{ type: "password", name: "password" }]), [], [], [0]))).toEqual({});
+    });
+
+    it("gives a box captioned as a code nothing", () => {
+      const page = Page([{ name: "email", x: 0, y: 0 }, { type: "password", name: "otp", labels: ["Verification code"], x: 0, y: 40 }]);
+      expect(Values(Match(universal, page))[1]).toBeUndefined();
+      expect(Values(Match(universal, Page([{ type: "password", name: "otp", labels: ["Verification code"] }])))).toEqual({});
+    });
+
+    it("puts the user id into the box before the password that can take it, not into a read-only one", () => {
+      const page = Page([
+        { name: "login_email", html: { m_type: "email" }, x: 0, y: 0 },
+        { name: "organisation", value: "Acme Ltd", html: { m_read_only: true }, x: 0, y: 40 },
+        { type: "password", name: "login_password", x: 0, y: 80 },
+      ]);
+      expect(Values(Match(universal, page))).toEqual({ 0: "joe", 2: "secret" });
+      expect(Values(Match(saved, page))).toEqual({ 0: "joe", 2: "secret" });
+    });
   });
 
   it("never gives a search box the user id", () => {

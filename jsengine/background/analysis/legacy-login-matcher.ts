@@ -81,6 +81,7 @@ export function MatchLegacyLogincard(
   turingFields: ReadonlySet<number> | null | undefined,
   ignoredFrames: FrameIdSet | null | undefined,
   options: FillerOptions | null | undefined,
+  closedFields?: ReadonlySet<number> | null,
 ): MatchResult | null {
   const pageFields = webPageData.m_fields;
   const group = item.m_groups[0];
@@ -99,7 +100,7 @@ export function MatchLegacyLogincard(
   const Assign = (pageIndex: number, itemFieldIndex: number, matchType: LegacyMatchKind): boolean => {
     const field = pageFields[pageIndex];
     const itemField = itemFields[itemFieldIndex];
-    if (!field || !itemField || turingFields?.has(pageIndex) || !IsFillTarget(field, haveSelection, options)) return false;
+    if (!field || !itemField || turingFields?.has(pageIndex) || closedFields?.has(pageIndex) || !IsFillTarget(field, haveSelection, options)) return false;
     // A password goes only where the page masks it and asks for the login's password.
     if (IsPasswordField(itemField) && !IsRealPasswordField(context, field)) return false;
     const value = LegacyFieldValue(itemField, field);
@@ -148,8 +149,13 @@ export function MatchLegacyLogincard(
     const isText = field.m_type === "text";
     const isSkip = (isText || field.m_type === "password") && IsNotLoginField(context, field);
     const isTuring = turingFields?.has(pageIndex) === true;
-    const realPassword = IsRealPasswordField(context, field);
-    const found = key === NoNameHtmlName && isText && isSkip ? null : FindLegacyDataField(key, orderIndex, html.m_id, field.m_type, counted);
+    const isClosed = closedFields?.has(pageIndex) === true;
+    // A box the forms keep for a new password or a one-time code, or that its captions call a
+    // code, is no place for the stored password, and no user id is placed beside it either.
+    const realPassword = !isSkip && !isClosed && IsRealPasswordField(context, field);
+    // Nor is the stored field of its name looked for: a new password differs from the stored one
+    // by nature and says nothing of a changed login.
+    const found = isClosed || (key === NoNameHtmlName && isText && isSkip) ? null : FindLegacyDataField(key, orderIndex, html.m_id, field.m_type, counted);
     if (found) {
       Assign(pageIndex, found.m_data_field_index, found.m_match_type);
       const stored = itemFields[found.m_data_field_index];
@@ -157,7 +163,7 @@ export function MatchLegacyLogincard(
       if (field.m_type === "password" && IsPasswordField(stored) && !IsValueMarker(stored.m_value) && stored.m_value !== pageValue) passwordChanged = true;
     }
 
-    if (!isTwoField && nextCounted < countedIndexes.length) {
+    if (!isTwoField && !isClosed && nextCounted < countedIndexes.length) {
       const slotItem = countedIndexes[nextCounted++];
       const stored = itemFields[slotItem];
       if (stored.m_type === field.m_type) {
@@ -171,7 +177,8 @@ export function MatchLegacyLogincard(
       }
     }
 
-    const countsAsText = isText && !html.m_disabled && !isSkip && !isTuring;
+    // A read-only box (an organisation or account shown, not asked for) takes no user id.
+    const countsAsText = isText && !html.m_disabled && !html.m_read_only && !isSkip && !isTuring;
     if (countsAsText) textCount++;
     if (realPassword && firstRealPassword === null) {
       firstRealPassword = pageIndex;
