@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { build } from "esbuild";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { ShippedBuildOptions } from "../tools/bundles";
 import { ChosenChromium } from "./chromium-finder";
 
 export interface FixtureResponse {
@@ -60,17 +61,12 @@ export interface BundleSource {
   resolveDir?: string;
 }
 
-/** Bundles a module as one script for a page, with the options of the product's own bundles. */
+/** Bundles a module as one script for a page, built as the product's own bundles ship. */
 export async function BundleForPage(source: BundleSource): Promise<string> {
   const result = await build({
+    ...ShippedBuildOptions,
     ...(source.entry ? { entryPoints: [source.entry] } : { stdin: { contents: source.contents ?? "", resolveDir: source.resolveDir ?? process.cwd(), loader: "ts" } }),
-    bundle: true,
     write: false,
-    format: "iife",
-    platform: "neutral",
-    mainFields: ["module", "main"],
-    target: "es2020",
-    charset: "utf8",
     logLevel: "silent",
   });
   return result.outputFiles[0].text;

@@ -1,22 +1,17 @@
-// Builds one bundle per script context into dist/, with an esbuild metafile beside each
-// so that tests can check what every bundle carries.
+// Builds one minified bundle per script context into dist/, with its source map and an esbuild
+// metafile beside each, so that tests can check what every bundle carries.
 import { build } from "esbuild";
 import { mkdir, writeFile } from "node:fs/promises";
-import { BundlePath, Bundles, DistDir, MetafilePath } from "./bundles";
+import { BundlePath, Bundles, DistDir, MetafilePath, ShippedBuildOptions } from "./bundles";
 
 async function BuildAll(): Promise<void> {
   await mkdir(DistDir, { recursive: true });
   for (const bundle of Bundles) {
     const result = await build({
+      ...ShippedBuildOptions,
       entryPoints: [bundle.entry],
       outfile: BundlePath(bundle.name),
-      bundle: true,
-      format: "iife",
-      platform: "neutral",
-      mainFields: ["module", "main"],
-      target: "es2020",
-      charset: "utf8",
-      legalComments: "none",
+      sourcemap: "external",
       metafile: true,
       logLevel: "warning",
     });

@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { ContentScriptSource } from "../testkit/browser-harness";
 import { CreateHeadlessContext, CreatePageContext, RunScript } from "../testkit/script-context";
-import { BundlePath, Bundles, MetafilePath, type BundleDefinition } from "./bundles";
+import { BundlePath, Bundles, MetafilePath, SourceMapPath, type BundleDefinition } from "./bundles";
 
 function ReadBundle(bundle: BundleDefinition): string {
   return readFileSync(BundlePath(bundle.name), "utf8");
@@ -28,6 +29,23 @@ describe("built bundles", () => {
   });
 });
 
+describe("bundles as they ship", () => {
+  it.each(Bundles.map((b) => [b.name, b] as const))("%s is minified, with a source map beside it that the bundle does not name", (_name, bundle) => {
+    const code = ReadBundle(bundle);
+    // An unminified bundle heads each module with a comment naming its file.
+    expect(code).not.toMatch(/^\s*\/\/ (jsengine|startpage_android|node_modules)\//m);
+    expect(code).not.toMatch(/sourceMappingURL/);
+    const map = JSON.parse(readFileSync(SourceMapPath(bundle.name), "utf8")) as { version: number; sources: string[]; mappings: string };
+    expect(map.version).toBe(3);
+    expect(map.sources.some((source) => source.endsWith(bundle.entry.split("/").pop()!))).toBe(true);
+    expect(map.mappings.length).toBeGreaterThan(0);
+  });
+
+  it("puts the shipped content script into the browser suites' pages", async () => {
+    expect(await ContentScriptSource()).toBe(ReadBundle(Bundles.find((b) => b.name === "content")!));
+  });
+});
+
 // Imports run downward only; what a context must never carry is named by its folder.
 const Forbidden: Record<string, RegExp[]> = {
   content: [
@@ -50,9 +68,9 @@ describe("bundle boundaries", () => {
   });
 });
 
-// Pages load the content script in every frame; a size far beyond its own code means a table
-// it must not carry (the public suffixes, the knowledge base) has crept in.
-const ContentBundleMaxBytes = 400 * 1024;
+// Pages parse the content script in every frame, so it has a budget; a size far beyond it also
+// means a table it must not carry (the public suffixes, the knowledge base) has crept in.
+const ContentBundleMaxBytes = 150 * 1024;
 
 describe("content bundle", () => {
   const content = Bundles.find((b) => b.name === "content")!;

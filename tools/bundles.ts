@@ -1,4 +1,5 @@
 // The script contexts of the app and the bundle each of them loads.
+import type { BuildOptions } from "esbuild";
 
 export type ScriptContextKind = "headless" | "page";
 
@@ -17,10 +18,30 @@ export const Bundles: readonly BundleDefinition[] = [
   { name: "startpage", entry: "startpage_android/main.ts", context: "page" },
 ];
 
+/**
+ * Every script as it ships: one self-contained script per context, minified, since the content
+ * script is parsed again in every frame of every page.
+ */
+export const ShippedBuildOptions: BuildOptions = {
+  bundle: true,
+  format: "iife",
+  platform: "neutral",
+  mainFields: ["module", "main"],
+  target: "es2020",
+  charset: "utf8",
+  legalComments: "none",
+  minify: true,
+};
+
 export const DistDir = "dist";
 
 export function BundlePath(name: string): string {
   return `${DistDir}/${name}.js`;
+}
+
+/** The source map beside a bundle; the bundle names none, so that no page is pointed at it. */
+export function SourceMapPath(name: string): string {
+  return `${BundlePath(name)}.map`;
 }
 
 export function MetafilePath(name: string): string {
