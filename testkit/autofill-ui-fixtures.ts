@@ -209,4 +209,9 @@ export function CreateRecordingCallbacks(): AutoFillAppCallbacks & { calls: [str
   };
 }
 
-export const PlainLocalizer = { LocalizeString: async (_key: string, args: unknown[] | null | undefined, text: string) => text.replace(/%1/g, String(args?.[0] ?? "")) };
+/** The defaults with the first argument put in, as the real localizer does; without arguments "%1" stays. */
+export function TranslatingLocalizer(texts: Record<string, string> = {}) {
+  return { LocalizeString: async (key: string, args: unknown[] | null | undefined, text: string) => (args?.length ? (texts[key] ?? text).replace(/%1/g, String(args[0] ?? "")) : (texts[key] ?? text)) };
+}
+
+export const PlainLocalizer = TranslatingLocalizer();

@@ -25,7 +25,7 @@ import { FillClassMark, RenderMergedIdentity } from "./autofill-overlay-identity
 import { ClearPreviews, ShowPreviews } from "./autofill-overlay-previews";
 import type { SiteIcons } from "./autofill-overlay-site-icons";
 import type { AutoFillTexts } from "./autofill-overlay-texts";
-import { LocalizeAddGroup } from "./autofill-overlay-texts";
+import { FetchDurationTexts, LocalizeAddGroup } from "./autofill-overlay-texts";
 import { AutoFillGroupId, CloseOverlay, type ShownElement } from "./autofill-ui-context";
 
 type Action = (notice: InpageUINotification) => unknown;
@@ -199,7 +199,8 @@ async function ActionText(tools: RenderTools, option: ReturnType<typeof FormOpti
   let age = "";
   if (item.m_mod_time) {
     const ageKey = key === "AutoFill_ConfirmPasswordChange_Text" ? "AutoFill_PasswordAge_Text" : "AutoFill_Ago_Text";
-    age = "(" + (await localizer.LocalizeString(ageKey, [FormatDuration(NowUtcSeconds() - item.m_mod_time)], "")) + ")";
+    const duration = FormatDuration(NowUtcSeconds() - item.m_mod_time, await FetchDurationTexts(localizer));
+    age = "(" + (await localizer.LocalizeString(ageKey, [duration], "")) + ")";
   }
   return localizer.LocalizeString(key, [age], "");
 }

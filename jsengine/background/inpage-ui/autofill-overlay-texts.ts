@@ -1,4 +1,5 @@
 // The localized texts of one AutoFill pass, fetched together before the overlays are drawn.
+import type { DurationTexts } from "../foundation/duration";
 import type { Localizer } from "../foundation/localizer";
 
 const TextDefaults = {
@@ -24,13 +25,32 @@ const TextDefaults = {
 
 export type AutoFillTexts = Record<keyof typeof TextDefaults, string>;
 
-export async function FetchAutoFillTexts(localizer: Pick<Localizer, "LocalizeString">): Promise<AutoFillTexts> {
+/** Each named text by its key, all asked at once; a text the app lacks is the English default. */
+async function FetchTexts<Name extends string>(localizer: Pick<Localizer, "LocalizeString">, defaults: Record<Name, readonly [string, string]>): Promise<Record<Name, string>> {
   const entries = await Promise.all(
-    Object.entries(TextDefaults).map(async ([name, [key, fallback]]) => [name, await localizer.LocalizeString(key, null, fallback)] as const),
+    Object.entries<readonly [string, string]>(defaults).map(async ([name, [key, fallback]]) => [name, await localizer.LocalizeString(key, null, fallback)] as const),
   );
-  return Object.fromEntries(entries) as AutoFillTexts;
+  return Object.fromEntries(entries) as Record<Name, string>;
+}
+
+export function FetchAutoFillTexts(localizer: Pick<Localizer, "LocalizeString">): Promise<AutoFillTexts> {
+  return FetchTexts(localizer, TextDefaults);
 }
 
 export function LocalizeAddGroup(localizer: Pick<Localizer, "LocalizeString">, groupName: string): Promise<string> {
   return localizer.LocalizeString("AutoFill_AddIdentityGroup", [groupName], "Add %1");
+}
+
+// The words of a password's age, each with the count as "%1".
+const DurationTextDefaults: Record<keyof DurationTexts, readonly [string, string]> = {
+  years: ["AutoFill_Duration_Years_Text", "%1 years"],
+  months: ["AutoFill_Duration_Months_Text", "%1 months"],
+  days: ["AutoFill_Duration_Days_Text", "%1 days"],
+  hours: ["AutoFill_Duration_Hours_Text", "%1 hours"],
+  minutes: ["AutoFill_Duration_Minutes_Text", "%1 minutes"],
+  seconds: ["AutoFill_Duration_Seconds_Text", "%1 seconds"],
+};
+
+export function FetchDurationTexts(localizer: Pick<Localizer, "LocalizeString">): Promise<DurationTexts> {
+  return FetchTexts(localizer, DurationTextDefaults);
 }

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CreateTaskContext } from "../foundation/task-context";
 import type { InpageUIOptions } from "../../inject/inpage-ui-records";
 import { CreateAutoFillUI } from "./autofill-ui";
-import { CreateRecordingCallbacks, CreateRecordingEngine, CreateRecordingHost, Login, LoginPage, PlainLocalizer, TabOfTest } from "../../../testkit/autofill-ui-fixtures";
+import { CreateRecordingCallbacks, CreateRecordingEngine, CreateRecordingHost, Login, LoginPage, PlainLocalizer, TabOfTest, TranslatingLocalizer } from "../../../testkit/autofill-ui-fixtures";
+import { NowUtcSeconds } from "../foundation/clock";
 
 function Setup(lastUsed: string | null = null) {
   const { host, ui, iconLookups } = CreateRecordingHost();
@@ -158,6 +159,27 @@ describe("the row menu", () => {
     expect(entries).toEqual(["context-menu-0", "context-menu-1", "context-menu-2", "context-menu-3", "context-menu-4", "context-menu-6"]);
     await ui.Notify("context-menu", "context-menu-3", "click");
     expect(callbacks.calls.find(([name]) => name === "RenameUserDataItem")?.[1][0]).toMatchObject({ m_path: "/Example.twp" });
+  });
+});
+
+describe("password age", () => {
+  it("is written in the app's words for the units too", async () => {
+    const { host, ui } = CreateRecordingHost();
+    const texts: Record<string, string> = {
+      AutoFill_ConfirmPasswordChange_Text: "Bestätigen %1",
+      AutoFill_PreviousPassword_Text: "Vorher %1",
+      AutoFill_PasswordAge_Text: "Passwort ist %1 alt",
+      AutoFill_Ago_Text: "vor %1",
+      AutoFill_Duration_Days_Text: "%1 Tagen",
+    };
+    const autoFill = CreateAutoFillUI(host, CreateRecordingEngine(), TranslatingLocalizer(texts), CreateSeededCryptoProvider(), CreateRecordingCallbacks());
+    const threeDaysAgo = NowUtcSeconds() - 3 * 86400;
+    const options = LoginPage([Login("/Shop.twp", { m_mod_time: threeDaysAgo }), Login("/Shop changed.twp", { m_mod_time: threeDaysAgo, m_password_change: true })]);
+    options.m_fields_groups[0].m_fill_options[1].m_password_change_for_user_data_item_index = 0;
+    await autoFill.OnAutoFill(options, CreateTaskContext());
+    const html = LastShown(ui)[OverlayKey].options.templateHtml;
+    expect(html).toContain("Passwort ist 3 Tagen alt");
+    expect(html).not.toContain("days");
   });
 });
 
