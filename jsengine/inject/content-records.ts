@@ -291,6 +291,12 @@ export interface FillFieldsEntry {
   id: ContentFieldId;
   value?: FillFieldValue;
   action?: FieldFillAction;
+  /**
+   * A password, card number or card code: written only into a field the user sees at that
+   * moment. Absent, a password box's value counts as one; false lets a one-time code into the
+   * transparent input that code widgets lay over their boxes.
+   */
+  secret?: boolean;
 }
 
 export interface FillFieldsRequest {
@@ -310,4 +316,6 @@ export interface FillFieldsResult {
   submitted: boolean;
   filledFieldsCount: number;
   alreadyFilledCount: number;
+  /** Secrets left out because their field could not be seen; a fill that leaves one out does not submit. */
+  withheldCount?: number;
 }

@@ -47,6 +47,7 @@ export interface FillEntry {
   traits?: SiteFieldDefinition;
   action: FieldFillAction;
   value?: FillFieldValue;
+  secret?: boolean;
 }
 
 export interface FillRequestForDocument {
@@ -61,6 +62,8 @@ export interface FillRequestForDocument {
 export interface DocumentFillAnswer {
   /** Positions (from 0, in request order) of the entries filled or found already filled. */
   filledFields: number[];
+  /** Positions of the secrets left out because the user could not see their fields. */
+  withheldFields?: number[];
   result: FillFieldsResult;
 }
 

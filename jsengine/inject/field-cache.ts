@@ -417,6 +417,7 @@ export function CreateFieldCache(): FieldCache {
           traits: record.m_traits,
           action: entry.action ?? defaultAction,
           value: entry.value,
+          secret: entry.secret,
         };
       });
       const answer = await Api().FillFields(

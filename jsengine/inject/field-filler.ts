@@ -13,6 +13,7 @@ import { ClickOnField as PressElement, PlainClick } from "./field-click";
 import { KeepSelection, RestoreSelection } from "./kept-selection";
 import { CreateDomLayoutProbe, type LayoutProbe } from "./layout-probe";
 import { FillMultiselectSelectField, FillSelectField } from "./select-field-filler";
+import { UnseenFieldReason } from "./seen-by-user";
 import { GetSubmitInfo } from "./submit-info";
 import { SubmitFilledForm } from "./submit-filled-form";
 import { CreateStandardTextFiller, type FieldOutcome, type TextFieldFiller } from "./text-field-filler";
@@ -79,6 +80,19 @@ function Highlight(entry: FillerEntry, on: boolean): void {
   }
   element.style.outline = on ? HighlightOutline : "";
   if (on) element.style.outlineOffset = HighlightOutlineOffset;
+}
+
+/** A password box's value is a secret unless the engine says it is a one-time code. */
+function IsSecretEntry(entry: FillEntry): boolean {
+  if (entry.secret !== undefined) return entry.secret === true;
+  return entry.data?.m_type === "password";
+}
+
+/** A secret about to be written into a field the user cannot see now. */
+function WithholdsSecret(entry: FillEntry, action: FieldFillAction): boolean {
+  if (action !== "fill" || !IsSecretEntry(entry)) return false;
+  if (typeof entry.value !== "string" || entry.value === "") return false;
+  return UnseenFieldReason(ElementOf(entry)) !== null;
 }
 
 function UnknownAction(entry: FillEntry): never {
@@ -201,6 +215,7 @@ export function CreateDocumentFiller(context: DocumentFillerContext, parts: Docu
   async function FillEntries(document: Document, request: FillRequestForDocument, defaultAction: FieldFillAction | undefined): Promise<DocumentFillAnswer> {
     const result: FillFieldsResult = { submitted: false, filledFieldsCount: 0, alreadyFilledCount: 0 };
     const filledFields: number[] = [];
+    const withheldFields: number[] = [];
     const kept = request.keepSelection ? KeepSelection(document) : null;
     for (const [position, entry] of request.fields.entries()) {
       const action = entry.action ?? request.action ?? defaultAction ?? "fill";
@@ -210,19 +225,25 @@ export function CreateDocumentFiller(context: DocumentFillerContext, parts: Docu
         filledFields.push(position);
         continue;
       }
+      if (WithholdsSecret(entry, action)) {
+        withheldFields.push(position);
+        continue;
+      }
       const outcome = await members.FillField(document, entry, action, request.simulatedInfo);
       if (action !== "fill" && action !== "clear" && action !== "reset") continue;
       if (outcome === true) result.filledFieldsCount++;
       else if (outcome === null) result.alreadyFilledCount++;
       if (outcome !== false) filledFields.push(position);
     }
-    if (request.submit) {
+    if (withheldFields.length > 0) result.withheldCount = withheldFields.length;
+    // A form sent without the secret it asked for would only fail, or send the rest to a trap.
+    if (request.submit && withheldFields.length === 0) {
       await Delay(SubmitAfterFillMs);
       result.submitted = await members.SubmitFilledForm(document, request);
-      return { filledFields, result };
+      return { filledFields, withheldFields, result };
     }
     if (kept) RestoreSelection(document, kept);
-    return { filledFields, result };
+    return { filledFields, withheldFields, result };
   }
 
   return {

@@ -5,6 +5,7 @@ import { RectsIntersect, type Rect } from "../background/foundation/rect";
 import type { HitRoot, LayoutProbe } from "./layout-probe";
 import { RectHeight, RectWidth } from "./layout-probe";
 import { LowerTag, ValueBearingTypes } from "./field-types";
+import { ParseColour } from "./seen-by-user";
 
 export const SlowHitTestMs = 200;
 /** From the left edge, past any icon at the start, where text and selects show their content. */
@@ -91,11 +92,7 @@ function BelongsToField(hit: Element, subject: HitTestSubject, probe: LayoutProb
 }
 
 function BackgroundAlpha(color: string): number {
-  if (!color || color === "transparent") return 0;
-  const parts = /rgba?\(([^)]*)\)/.exec(color)?.[1].split(/[\s,/]+/).filter(Boolean);
-  if (!parts || parts.length < 4) return 1;
-  const alpha = parts[3].endsWith("%") ? parseFloat(parts[3]) / 100 : parseFloat(parts[3]);
-  return Number.isNaN(alpha) ? 1 : alpha;
+  return ParseColour(color)?.[3] ?? 1;
 }
 
 /** A see-through layer over the field (a click catcher, an empty positioned box) does not hide it. */

@@ -25,7 +25,7 @@ describe("FillingFromLogin", () => {
     const item = LegacyLogin([Stored("user", "joe")], { m_totp_key: "JBSWY3DPEHPK3PXP" });
     const page = Page([{ name: "code", labels: ["Verification code"] }]);
     const withForm = await FillingFromLogin(Context([Form("OTP Input", { OTP: [0] })]), { webPageData: page, userDataItem: item });
-    expect(withForm!.m_requests).toEqual([{ m_frame_id: "0", m_id: 1, m_value: expect.stringMatching(/^\d{6}$/), m_field_name: "OTP" }]);
+    expect(withForm!.m_requests).toEqual([{ m_frame_id: "0", m_id: 1, m_value: expect.stringMatching(/^\d{6}$/), m_field_name: "OTP", m_secret: false }]);
     expect(await FillingFromLogin(Context([Form("Login", { OTP: [0] })]), { webPageData: page, userDataItem: item })).toBeNull();
   });
 

@@ -115,7 +115,7 @@ describe("UpdateAutoFill", () => {
     await engine.UpdateAutoFill();
     await vi.advanceTimersByTimeAsync(200);
     expect(host.CallsNamed("FillFields").map((call) => call.args[0])).toEqual([
-      { fields: [{ id: 1, value: "joe" }, { id: 2, value: "pw" }], action: "fill", keepSelection: true, url: "https://shop.example/login" },
+      { fields: [{ id: 1, value: "joe" }, { id: 2, value: "pw", secret: true }], action: "fill", keepSelection: true, url: "https://shop.example/login" },
     ]);
     expect(counts).toEqual([["7", 1]]);
     expect(engine.GetFillOptionsCounter()).toBe(1);

@@ -85,9 +85,11 @@ export function CreateCommandRunner(parts: CommandParts): CommandRunner {
     });
     const page = await CurrentPage(engine);
     if (!page) throw MakeError(ErrorCode.LocalErr, "No page info");
-    const answer = (code: FillResultCode, submitted: boolean) => {
-      const reply: { m_frc: number; submitted?: boolean } = { m_frc: code };
+    const answer = (code: FillResultCode, submitted: boolean, withheld?: number) => {
+      const reply: { m_frc: number; submitted?: boolean; withheld?: number } = { m_frc: code };
       if (params.m_submit) reply.submitted = submitted;
+      // Secrets whose fields the user could not see were left out; the app may say so.
+      if (withheld) reply.withheld = withheld;
       return NotifyApp(host, tabId, frameId, "OnFillSubmitResult", JSON.stringify(reply));
     };
     // The engine holds the page of its current tab only. While the app switches tabs the command
@@ -144,7 +146,7 @@ export function CreateCommandRunner(parts: CommandParts): CommandRunner {
     if (filling?.m_requests.some((fill) => fill.m_form_type === CreditCardFormType)) {
       await NotifyApp(host, tabId, AnyFrame, "CreditCardFilled", "");
     }
-    await answer(FillSubmitResultCode(result), result.submitted);
+    await answer(FillSubmitResultCode(result), result.submitted, result.withheldCount);
   }
 
   async function SaveFormsInWindow(): Promise<void> {

@@ -106,7 +106,8 @@ describe("the command road", () => {
     app.CallCommand({ tabId: tab.id, frameId: "0", name: "FillSubmit", args: [login] });
     await Until(() => notices().some((notice) => notice[2] === "OnFillSubmitResult"), settle);
     expect(fills).toHaveLength(1);
-    expect(fills[0].fields).toEqual([
+    // The scripted analyzer hands over its own orders, without the secret marks of the built ones.
+    expect(fills[0].fields.map(({ id, value }) => ({ id, value }))).toEqual([
       { id: 1, value: "joe" },
       { id: 2, value: "secret" },
     ]);

@@ -13,6 +13,8 @@ export interface FillRequest {
   m_field_name?: string;
   /** The item group's form type, for instance "Credit Card". */
   m_form_type?: string;
+  /** Goes only into a field the user sees; false for a one-time code in a password box. */
+  m_secret?: boolean;
 }
 
 /** The fifteen counters of a filling: the two of the whole form, then the page-side ones. */

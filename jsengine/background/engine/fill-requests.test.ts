@@ -59,4 +59,18 @@ describe("BuildFillRequests", () => {
   it("fills an overlapped field when allowed", () => {
     expect(BuildFillRequests([{ m_field_values: [{ m_web_page_field_index: 2, m_value: "x" }] }], fields, null, true)).toEqual([{ m_frame_id: "0", m_id: 3, m_value: "x" }]);
   });
+
+  it("marks passwords, card numbers and card codes as secrets, and a one-time code in a password box as none", () => {
+    const page = [
+      SnapshotField({ m_id: 1, m_type: "password" }),
+      SnapshotField({ m_id: 2, m_type: "text" }),
+      SnapshotField({ m_id: 3, m_type: "text" }),
+      SnapshotField({ m_id: 4, m_type: "password" }),
+      SnapshotField({ m_id: 5, m_type: "text" }),
+      SnapshotField({ m_id: 6, m_type: "password" }),
+    ];
+    const names = ["Password", "Card Number", "Card Validation Code", "Authenticator OTP", "First Name", undefined];
+    const options = names.map((name, index) => ({ m_field_name: name, m_field_values: [{ m_web_page_field_index: index, m_value: "v" }] }));
+    expect(BuildFillRequests(options, page, null, false).map((request) => request.m_secret)).toEqual([true, true, true, false, undefined, true]);
+  });
 });

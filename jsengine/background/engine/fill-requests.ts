@@ -2,6 +2,7 @@
 import type { FieldValue } from "../analysis/value-records";
 import { GetFillValue, type FillRequest } from "./fill-records";
 import { HasFieldValue } from "./page-field-values";
+import { IsSecretFill } from "./sensitive-field-names";
 import type { PageField } from "./web-page-records";
 
 /** What building fill orders reads of a fill option. */
@@ -43,6 +44,8 @@ export function BuildFillRequests(
       const request: FillRequest = { m_frame_id: field.m_frame_id, m_id: field.m_id, m_value: value };
       if (option.m_field_name) request.m_field_name = option.m_field_name;
       if (option.m_user_data_group_name) request.m_form_type = option.m_user_data_group_name;
+      const secret = IsSecretFill(option.m_field_name, field.m_type);
+      if (secret !== undefined) request.m_secret = secret;
       requests.push(request);
       toClear.delete(index);
     }

@@ -15,7 +15,7 @@ import type { TabStateStore } from "./tab-state-store";
 import type { PageField, WebPageData } from "./web-page-records";
 import { GetFrameUrl } from "./web-page-urls";
 
-export type FillOrder = Pick<FillRequest, "m_frame_id" | "m_id" | "m_value" | "m_action">;
+export type FillOrder = Pick<FillRequest, "m_frame_id" | "m_id" | "m_value" | "m_action" | "m_secret">;
 
 export interface FillWebPageRequest {
   tabId?: string;
@@ -49,6 +49,7 @@ function ToEntry(order: FillOrder): FillFieldsEntry {
   const entry: FillFieldsEntry = { id: order.m_id };
   if (order.m_value !== undefined) entry.value = order.m_value;
   if (order.m_action !== undefined) entry.action = order.m_action;
+  if (order.m_secret !== undefined) entry.secret = order.m_secret;
   return entry;
 }
 
@@ -111,6 +112,8 @@ export async function FillWebPage(parts: FillWebPageParts, original: FillWebPage
     result.filledFieldsCount += Number(answer.filledFieldsCount) || 0;
     result.alreadyFilledCount += Number(answer.alreadyFilledCount) || 0;
     if (answer.submitted === true) result.submitted = true;
+    const withheld = Number(answer.withheldCount) || 0;
+    if (withheld > 0) result.withheldCount = (result.withheldCount ?? 0) + withheld;
   }
   return result;
 }

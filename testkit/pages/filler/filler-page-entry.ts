@@ -27,6 +27,7 @@ export interface EntrySpec {
   multiselect?: boolean;
   options?: WebPageFieldOption[];
   highlight?: Record<string, string>;
+  secret?: boolean;
 }
 
 export interface RequestSpec {
@@ -77,8 +78,10 @@ function Watch(target: Document): void {
 }
 Watch(document);
 
+/** "host >>> inner" reaches into the host's open shadow root. */
 function Find(selector: string): Element {
-  const found = document.querySelector(selector);
+  const [outer, inner] = selector.split(" >>> ");
+  const found = inner === undefined ? document.querySelector(outer) : (document.querySelector(outer)?.shadowRoot?.querySelector(inner) ?? null);
   if (!found) throw new Error("no element " + selector);
   return found;
 }
@@ -94,6 +97,7 @@ function Entry(spec: EntrySpec): FillerEntry {
     value: spec.value as FillEntry["value"],
     traits: spec.traits,
   };
+  if (spec.secret !== undefined) entry.secret = spec.secret;
   if (spec.visible) entry.visibleElement = Find(spec.visible) as unknown as FillEntry["element"];
   if (spec.highlight) entry.options = { highlight: { style: spec.highlight } };
   return entry;
