@@ -152,6 +152,16 @@ describe.skipIf(!availability.available)("fills of ordinary pages", () => {
       expect(offered).toEqual([]);
     });
 
+    it("fills a sign-in whose boxes sit in open shadow roots of their own, after the user tapped the user-name box", async () => {
+      const opened = await session.Open("/fills/shadow-signin.html");
+      await opened.page.focus("#username");
+      await session.WaitForScannedAutoFill(opened.tab);
+      const since = session.Notices().length;
+      session.FillSubmit(opened.tab, TwoFieldPick(User, Stored));
+      await session.WaitForNotice("OnFillSubmitResult", { since });
+      expect([await opened.page.inputValue("#username"), await opened.page.inputValue("#password")]).toEqual([User, Stored]);
+    });
+
     it("gives a one-time-code box the code of the login's key", async () => {
       const pick = TwoFieldPick(User, Stored);
       pick.m_pLogincard!.m_lFields!.push({ m_sName: "TOTP KEY$", m_sValue: "GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ", m_field_type: 1 });

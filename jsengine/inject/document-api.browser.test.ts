@@ -290,13 +290,13 @@ describe.skipIf(!availability.available)("document API in Chromium", () => {
     });
   });
 
-  it("scans a shadow root reached through the focused element, and again once focus has left", async () => {
+  it("scans an open shadow root before any focus, and again once focus has left", async () => {
     const page = await session.Open("/scanner/shadow.html");
-    expect((await List(page)).map((f) => f.id)).toEqual(["outside"]);
+    const first = await List(page);
+    expect(first.map((f) => [f.id, f.data.m_index])).toEqual([["outside", 0], ["inside", 0]]);
+    expect(first[1].data.m_html?.m_labels?.[0]?.m_text).toBe("Shadow name");
     await page.focus("#host >> #inside");
-    const focused = await List(page);
-    expect(focused.map((f) => [f.id, f.data.m_index])).toEqual([["outside", 0], ["inside", 0]]);
-    expect(focused[1].data.m_html?.m_labels?.[0]?.m_text).toBe("Shadow name");
+    expect((await List(page)).map((f) => f.id)).toEqual(["outside", "inside"]);
     await page.focus("#outside");
     expect((await List(page)).map((f) => f.id)).toEqual(["outside", "inside"]);
     const captions = await page.evaluate(() => (window as unknown as { __scanner: Scanner }).__scanner.Captions());

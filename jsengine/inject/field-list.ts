@@ -10,7 +10,7 @@ import { FieldCountCap, FieldCountKey, FieldSelector } from "./field-types";
 import type { LayoutProbe } from "./layout-probe";
 import type { ScannedField } from "./scanned-field";
 import { CreateScanYielder } from "./scan-yield";
-import type { ShadowRootMemory } from "./shadow-roots";
+import { OpenShadowRootsIn, type ShadowRootMemory } from "./shadow-roots";
 import { ApplySiteDefinition, AssignDefinitions } from "./site-definitions";
 import { QueryAll } from "./site-lookup";
 import { IsShadowRoot } from "./visibility";
@@ -74,6 +74,12 @@ export async function ScanFieldsList(document: Document, options: FieldListOptio
   const definitions = env.siteFields() ?? [];
   const selector = SelectorWithDefinitions(base, definitions);
   const roots: ScanRoot[] = [document, ...ReadableFrameDocuments(document), ...env.shadowRoots.List()];
+  const listed = new Set<ScanRoot>(roots);
+  const AddRoot = (root: ShadowRoot) => {
+    if (listed.has(root)) return;
+    listed.add(root);
+    roots.push(root);
+  };
   const scanTime = NowMs();
   const start = env.probe.Now();
   const yielder = CreateScanYielder(() => env.probe.Now());
@@ -86,7 +92,9 @@ export async function ScanFieldsList(document: Document, options: FieldListOptio
     const elements = ElementsOf(root, selector, base);
     const assignment = AssignDefinitions(root, definitions, matched, env.pairing);
     const activeShadow = root.activeElement?.shadowRoot;
-    if (activeShadow && !env.shadowRoots.Has(activeShadow) && !roots.includes(activeShadow)) roots.push(activeShadow);
+    if (activeShadow && !env.shadowRoots.Has(activeShadow)) AddRoot(activeShadow);
+    // A form whose boxes sit in several open roots is reached whole, not only where the focus is.
+    for (const shadow of OpenShadowRootsIn(root, () => env.probe.Now() - start < ScanBudgetMs)) AddRoot(shadow);
     const tooMany = elements.length > TooManyMatches;
     const counts = new Map<string, number>();
     const claimed = new Set<Element>();

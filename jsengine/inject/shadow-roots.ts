@@ -1,5 +1,6 @@
 // Shadow roots cannot be found by a query from the document; the scan learns them through the
-// focused element and keeps those that held fields, for a while after they last did.
+// focused element and through a walk of the elements for open roots, and keeps those that held
+// fields, for a while after they last did.
 export const ShadowRootMemoryMs = 15 * 60 * 1000;
 
 export interface ShadowRootMemory {
@@ -27,4 +28,23 @@ export function CreateShadowRootMemory(): ShadowRootMemory {
       for (const [root, time] of roots) if (time < scanTime - ShadowRootMemoryMs) roots.delete(root);
     },
   };
+}
+
+// The walk looks at the clock once per this many elements.
+const WalkClockStride = 256;
+
+/**
+ * The open shadow roots of the root's elements, in document order, until the scan's time
+ * budget runs out. Closed roots are out of reach here, and roots inside the roots found are
+ * found when the scan walks those in turn.
+ */
+export function OpenShadowRootsIn(root: Document | ShadowRoot, inBudget: () => boolean): ShadowRoot[] {
+  const found: ShadowRoot[] = [];
+  const elements = root.querySelectorAll("*");
+  for (let i = 0; i < elements.length; i++) {
+    if (i % WalkClockStride === 0 && !inBudget()) break;
+    const shadow = elements[i].shadowRoot;
+    if (shadow) found.push(shadow);
+  }
+  return found;
 }
