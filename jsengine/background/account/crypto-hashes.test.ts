@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createHash, pbkdf2Sync } from "node:crypto";
-import { DeriveKeyPBKDF2, Md5Digest, Md5Hex, Sha256Hex } from "./crypto-hashes";
+import { DeriveKeyPBKDF2, DeriveKeyPBKDF2Async, Md5Digest, Md5Hex, Sha256Hex } from "./crypto-hashes";
 
 describe("DeriveKeyPBKDF2", () => {
   it.each([
@@ -23,6 +23,36 @@ describe("DeriveKeyPBKDF2", () => {
     [undefined, "Unsupported hash algorithm: unknown"],
   ])("refuses selector %s", (selector, description) => {
     expect(() => DeriveKeyPBKDF2("p", new Uint8Array(4), 10, selector as number, 16)).toThrow(expect.objectContaining({ orvError: "LocalErr", description }));
+  });
+});
+
+describe("DeriveKeyPBKDF2Async", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const cases: [string, number, string, string, number, number][] = [
+    ["sha256", 0, "pässword", "salt-1", 1000, 64],
+    ["sha512", 1, "pässword", "salt-2", 1000, 64],
+    ["sha1", 2, "password", "salt", 4096, 20],
+    ["sha256", 0, "", "salt", 10, 32],
+    ["sha256", 0, "p", "", 1, 100],
+  ];
+
+  it.each(cases)("derives HMAC-%s keys the platform's way and the script's way alike (%#)", async (name, selector, password, salt, iterations, length) => {
+    const expected = pbkdf2Sync(password, salt, iterations, length, name);
+    expect(Buffer.from(await DeriveKeyPBKDF2Async(password, new TextEncoder().encode(salt), iterations, selector, length))).toEqual(expected);
+    vi.stubGlobal("crypto", undefined);
+    expect(Buffer.from(await DeriveKeyPBKDF2Async(password, new TextEncoder().encode(salt), iterations, selector, length))).toEqual(expected);
+  });
+
+  it("derives with the platform where the context has it", async () => {
+    const deriveBits = vi.spyOn(globalThis.crypto.subtle, "deriveBits");
+    await DeriveKeyPBKDF2Async("password", new Uint8Array(16), 100, 1, 64);
+    expect(deriveBits).toHaveBeenCalledTimes(1);
+    deriveBits.mockRestore();
+  });
+
+  it("refuses an unknown hash as the script's derivation does", async () => {
+    await expect(DeriveKeyPBKDF2Async("p", new Uint8Array(4), 10, 7, 16)).rejects.toEqual({ orvError: "LocalErr", description: "Unsupported hash algorithm: 7" });
   });
 });
 
