@@ -12,17 +12,17 @@ function OpenedStore(store: OneFileStore): OpenedDataStore {
     ReadFile: async (path) => store.GetFile(path, "bytes") as Uint8Array,
     WriteFile: async (path, content) => store.PutFile(path, content),
     // Without settings the store keeps the encryption it was opened with.
-    Save: async (password, encryption) => ConcatByteArrays(store.SaveToBytes(password, encryption ?? null)),
+    Save: async (password, encryption) => ConcatByteArrays(await store.SaveToBytesAsync(password, encryption ?? null)),
   };
 }
 
 export function CreateAccountDataKit(crypto: CryptoProvider): AccountDataKit {
   return {
     store: {
-      SaveEmpty: async (password, encryption) => ConcatByteArrays(CreateOneFileStore(crypto).SaveToBytes(password, encryption)),
+      SaveEmpty: async (password, encryption) => ConcatByteArrays(await CreateOneFileStore(crypto).SaveToBytesAsync(password, encryption)),
       async Open(container, password) {
         const store = CreateOneFileStore(crypto);
-        store.LoadFromBytes(container, password);
+        await store.LoadFromBytesAsync(container, password);
         return OpenedStore(store);
       },
     },

@@ -7,18 +7,23 @@ import { ShallowArrayEqual } from "../foundation/values";
 import { cbc } from "@noble/ciphers/aes.js";
 import type { CryptoProvider } from "../host/browser-host";
 import { CreatePieceBuffer, CreatePullInputStream, CreateSinkOutputStream, ReadExactly, type ByteInputStream, type ByteOutputStream } from "./byte-streams";
-import { DeriveKeyPBKDF2, Pbkdf2Hash } from "./crypto-hashes";
+import { DeriveKeyPBKDF2, DeriveKeyPBKDF2Async, Pbkdf2Hash } from "./crypto-hashes";
 
 export interface EncryptionSettings {
   algorithm: number;
   hashIterations: number;
 }
 
-/** Key material of a file already opened, so the same salt and rounds need no second derivation. */
+/**
+ * Key material of a file already opened, or made ahead for one to be written, so the same salt
+ * and rounds need no second derivation.
+ */
 export interface OneFileKeyCache {
   key: Uint8Array;
   salt: Uint8Array;
   hashRounds: number;
+  /** The algorithm the key was derived for; a key without one serves any. */
+  algorithm?: number;
 }
 
 export const EncryptionAlgorithm = { Pbkdf2Sha256: 2, Pbkdf2Sha512: 3, Pbkdf2Sha256NoPadding: 4 } as const;
@@ -47,9 +52,22 @@ function CheckRounds(rounds: number): void {
   if (rounds > MaxRounds) throw LocalError("Bad data encryption: number of hash rounds is too high: " + rounds);
 }
 
+function HashOf(algorithm: number): number {
+  return algorithm === EncryptionAlgorithm.Pbkdf2Sha512 ? Pbkdf2Hash.Sha512 : Pbkdf2Hash.Sha256;
+}
+
 function DeriveKeyMaterial(password: string, salt: Uint8Array, rounds: number, algorithm: number): Uint8Array {
-  const hash = algorithm === EncryptionAlgorithm.Pbkdf2Sha512 ? Pbkdf2Hash.Sha512 : Pbkdf2Hash.Sha256;
-  return DeriveKeyPBKDF2(password, salt, rounds, hash, KeyMaterialLength);
+  return DeriveKeyPBKDF2(password, salt, rounds, HashOf(algorithm), KeyMaterialLength);
+}
+
+/** The key material of a header, derived where the caller can wait. */
+export async function DeriveKeyForHeader(password: string, header: Pick<EncryptedHeader, "algorithm" | "rounds" | "salt">): Promise<OneFileKeyCache> {
+  const key = await DeriveKeyPBKDF2Async(password, header.salt, header.rounds, HashOf(header.algorithm), KeyMaterialLength);
+  return { key, salt: header.salt, hashRounds: header.rounds, algorithm: header.algorithm };
+}
+
+function CacheFits(cache: OneFileKeyCache | null | undefined, algorithm: number, rounds: number): cache is OneFileKeyCache {
+  return !!cache && cache.hashRounds === rounds && (cache.algorithm === undefined || cache.algorithm === algorithm);
 }
 
 /** CBC over pieces: each piece continues the chain of the one before. */
@@ -83,14 +101,14 @@ function StripPadding(plaintext: Uint8Array): Uint8Array {
   return plaintext.subarray(0, plaintext.length - count);
 }
 
-interface EncryptedHeader {
+export interface EncryptedHeader {
   algorithm: number;
   rounds: number;
   salt: Uint8Array;
   padding: boolean;
 }
 
-function ReadHeader(below: ByteInputStream): EncryptedHeader {
+export function ReadEncryptedHeader(below: ByteInputStream): EncryptedHeader {
   const magic = new Uint8Array(Magic.length);
   if (below.GetBytes(magic, magic.length) < magic.length || !ShallowArrayEqual(magic, Magic)) throw LocalError("Wrong file format. Bad header");
   const extraCount = below.GetByte();
@@ -104,9 +122,9 @@ function ReadHeader(below: ByteInputStream): EncryptedHeader {
 }
 
 export function OpenEncryptedInputStream(below: ByteInputStream, password: string, keyCache?: OneFileKeyCache | null): { stream: ByteInputStream; settings: EncryptionSettings } {
-  const header = ReadHeader(below);
+  const header = ReadEncryptedHeader(below);
   const material =
-    keyCache && keyCache.hashRounds === header.rounds && ShallowArrayEqual(keyCache.salt, header.salt)
+    CacheFits(keyCache, header.algorithm, header.rounds) && ShallowArrayEqual(keyCache.salt, header.salt)
       ? keyCache.key
       : DeriveKeyMaterial(password, header.salt, header.rounds, header.algorithm);
   const chain = CreateCbcChain(material);
@@ -164,15 +182,28 @@ function MakeCheckPrefix(random: RandomSource): Uint8Array {
   return prefix;
 }
 
-export function CreateEncryptedOutputStream(below: ByteOutputStream, password: string, settings: EncryptionSettings, random: RandomSource): ByteOutputStream {
-  const { algorithm, hashIterations: rounds } = settings;
-  CheckAlgorithm(algorithm);
-  CheckRounds(rounds);
-  const padding = algorithm === EncryptionAlgorithm.Pbkdf2Sha256;
+function CheckSettings(settings: EncryptionSettings): void {
+  CheckAlgorithm(settings.algorithm);
+  CheckRounds(settings.hashIterations);
+}
+
+/** Key material for a container to be written with the settings: a fresh salt, derived where the caller can wait. */
+export async function PrepareWriteKey(password: string, settings: EncryptionSettings, random: RandomSource): Promise<OneFileKeyCache> {
+  CheckSettings(settings);
   const salt = random.GenerateRandomBytes(SaltLength);
+  return DeriveKeyForHeader(password, { algorithm: settings.algorithm, rounds: settings.hashIterations, salt });
+}
+
+/** Writes with the prepared key when it was made for these settings, else draws a salt and derives here. */
+export function CreateEncryptedOutputStream(below: ByteOutputStream, password: string, settings: EncryptionSettings, random: RandomSource, prepared?: OneFileKeyCache | null): ByteOutputStream {
+  CheckSettings(settings);
+  const { algorithm, hashIterations: rounds } = settings;
+  const padding = algorithm === EncryptionAlgorithm.Pbkdf2Sha256;
+  const fits = CacheFits(prepared, algorithm, rounds) && prepared.salt.length === SaltLength;
+  const salt = fits ? prepared.salt : random.GenerateRandomBytes(SaltLength);
   const extra = padding ? [] : [OptionNoPadding];
   below.PutBytes(ConcatByteArrays([Magic, [extra.length, algorithm], UIntToBytesLE(rounds, 4), [SaltLength], salt, extra]));
-  const chain = CreateCbcChain(DeriveKeyMaterial(password, salt, rounds, algorithm));
+  const chain = CreateCbcChain(fits ? prepared.key : DeriveKeyMaterial(password, salt, rounds, algorithm));
   const buffer = CreatePieceBuffer(CipherPieceSize, (piece) => below.PutBytes(chain.Encrypt(piece)));
   const prefix = MakeCheckPrefix(random);
   buffer.Write(prefix);

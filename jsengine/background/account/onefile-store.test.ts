@@ -173,6 +173,47 @@ interface JsonNode {
 }
 
 /** The tree as the saved file holds it. */
+describe("one-file store load and save for callers that can wait", () => {
+  const Settings = [
+    ["PBKDF2-SHA-256", { algorithm: 2, hashIterations: 1000 }],
+    ["PBKDF2-SHA-512", { algorithm: 3, hashIterations: 1000 }],
+    ["PBKDF2-SHA-256 without padding", { algorithm: 4, hashIterations: 1000 }],
+  ] as const;
+
+  it.each(Settings)("writes and reads %s containers that the synchronous path reads and writes", async (_, settings) => {
+    const store = CreateOneFileStore(random);
+    store.PutFile("/root/a.txt", "Grüße");
+    const early = CreateOneFileStore(random);
+    early.LoadFromBytes(ConcatByteArrays(await store.SaveToBytesAsync("pw", settings)), "pw");
+    expect([early.GetFile("/root/a.txt"), early.GetEncryptionSettings()]).toEqual(["Grüße", settings]);
+    const late = CreateOneFileStore(random);
+    await late.LoadFromBytesAsync(ConcatByteArrays(store.SaveToBytes("pw", settings)), "pw");
+    expect([late.GetFile("/root/a.txt"), late.GetEncryptionSettings(), late.IsLoaded()]).toEqual(["Grüße", settings, true]);
+    // Without settings a save keeps those the store was opened with.
+    const again = CreateOneFileStore(random);
+    await again.LoadFromBytesAsync(ConcatByteArrays(await late.SaveToBytesAsync("new")), "new");
+    expect(again.GetEncryptionSettings()).toEqual(settings);
+  });
+
+  it("derives once per load or save, with the platform", async () => {
+    const store = CreateOneFileStore(random);
+    const deriveBits = vi.spyOn(globalThis.crypto.subtle, "deriveBits");
+    const saved = ConcatByteArrays(await store.SaveToBytesAsync("pw", Fast));
+    await CreateOneFileStore(random).LoadFromBytesAsync(saved, "pw");
+    expect(deriveBits).toHaveBeenCalledTimes(2);
+    deriveBits.mockRestore();
+  });
+
+  it.each<[string, () => Promise<unknown>, object]>([
+    ["a wrong password", async () => CreateOneFileStore(random).LoadFromBytesAsync(ConcatByteArrays(CreateOneFileStore(random).SaveToBytes("pw", Fast)), "nope"), { orvError: "AuthRejected", description: "Wrong password" }],
+    ["no password for an encrypted file", async () => CreateOneFileStore(random).LoadFromBytesAsync(ConcatByteArrays(CreateOneFileStore(random).SaveToBytes("pw", Fast)), ""), { orvError: "AuthRejected", description: "Empty password" }],
+    ["bytes of no container", async () => CreateOneFileStore(random).LoadFromBytesAsync(new Uint8Array(3), "pw"), { orvError: "LocalErr", description: "Wrong file format : Cannot read signature" }],
+    ["too few rounds", async () => CreateOneFileStore(random).SaveToBytesAsync("pw", { algorithm: 2, hashIterations: 5 }), { orvError: "LocalErr", description: "Bad data ecryption: number of hash rounds is too low: 5" }],
+  ])("fails as the synchronous path does on %s", async (_, action, error) => {
+    await expect(action()).rejects.toMatchObject(error);
+  });
+});
+
 function SavedTree(store: ReturnType<typeof CreateOneFileStore>): JsonNode {
   const opened = OpenOneFileContainer(OpenMemoryInputStream(ConcatByteArrays(store.SaveToBytes("", Fast))), "");
   return JSON.parse(new TextDecoder().decode(ReadToEnd(opened.stream, 32768)));

@@ -8,8 +8,8 @@ import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/utf8";
 import type { CryptoProvider } from "../host/browser-host";
 import { OpenMemoryInputStream, ReadToEnd } from "./byte-streams";
 import { Md5Hex } from "./crypto-hashes";
-import { OpenOneFileContainer, WriteOneFileContainer } from "./onefile-container";
-import type { EncryptionSettings, OneFileKeyCache } from "./onefile-encrypted-layer";
+import { OpenOneFileContainer, PrepareOpenKey, WriteOneFileContainer } from "./onefile-container";
+import { PrepareWriteKey, type EncryptionSettings, type OneFileKeyCache } from "./onefile-encrypted-layer";
 import { MakeFolderNode, NodeToJson, ParseTreeJson, type OneFileNode, type OneFileNodeInfo } from "./onefile-node";
 
 export interface SharingInfo {
@@ -239,26 +239,41 @@ export function CreateOneFileStore(random: Pick<CryptoProvider, "GenerateRandomB
     return false;
   }
 
+  function LoadFromBytes(bytes: Uint8Array, password: string, keyCache?: OneFileKeyCache | null): void {
+    const opened = OpenOneFileContainer(OpenMemoryInputStream(bytes), password, null, keyCache);
+    const content = ReadToEnd(opened.stream, ReadPieceSize);
+    opened.stream.Close();
+    const loadedTree = ParseTreeJson(Utf8DecodeSync(content));
+    if (opened.encrypted && opened.encryptionSettings) settings = { ...opened.encryptionSettings };
+    if (loadedTree) tree = loadedTree;
+    modified = false;
+    loaded = true;
+  }
+
+  const SettingsOfSave = (saveSettings?: EncryptionSettings | null) => saveSettings ?? settings ?? DefaultSettings;
+
+  function SaveToBytes(password: string, saveSettings?: EncryptionSettings | null, key?: OneFileKeyCache | null): Uint8Array[] {
+    const content = Utf8EncodeSync(JSON.stringify(NodeToJson(tree)));
+    return WriteOneFileContainer(content, { password, settings: SettingsOfSave(saveSettings), key }, random);
+  }
+
   return {
     Disconnect(): void {
       tree = NewTree(NowUtcSeconds());
       [modified, loaded, eTag, lastModified] = [false, false, "", ""];
     },
 
-    LoadFromBytes(bytes: Uint8Array, password: string, keyCache?: OneFileKeyCache | null): void {
-      const opened = OpenOneFileContainer(OpenMemoryInputStream(bytes), password, null, keyCache);
-      const content = ReadToEnd(opened.stream, ReadPieceSize);
-      opened.stream.Close();
-      const loadedTree = ParseTreeJson(Utf8DecodeSync(content));
-      if (opened.encrypted && opened.encryptionSettings) settings = { ...opened.encryptionSettings };
-      if (loadedTree) tree = loadedTree;
-      modified = false;
-      loaded = true;
-    },
+    LoadFromBytes,
+    SaveToBytes: (password: string, saveSettings?: EncryptionSettings | null) => SaveToBytes(password, saveSettings),
 
-    SaveToBytes(password: string, saveSettings?: EncryptionSettings | null): Uint8Array[] {
-      const content = Utf8EncodeSync(JSON.stringify(NodeToJson(tree)));
-      return WriteOneFileContainer(content, { password, settings: saveSettings ?? settings ?? DefaultSettings }, random);
+    // The same load and save for callers that can wait: the key is derived first, where the
+    // context can do it off the script, then the container is read or written as above.
+    async LoadFromBytesAsync(bytes: Uint8Array, password: string, keyCache?: OneFileKeyCache | null): Promise<void> {
+      LoadFromBytes(bytes, password, keyCache ?? (await PrepareOpenKey(bytes, password)));
+    },
+    async SaveToBytesAsync(password: string, saveSettings?: EncryptionSettings | null): Promise<Uint8Array[]> {
+      const key = password ? await PrepareWriteKey(password, SettingsOfSave(saveSettings), random) : null;
+      return SaveToBytes(password, saveSettings, key);
     },
 
     SetRootDir(): never {
