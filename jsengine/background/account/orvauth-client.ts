@@ -13,6 +13,8 @@ const NonceLength = 16;
 export interface OrvAuthClient {
   GetAuthRequestHeader(user: string, password: string, nonce?: Uint8Array | null): string;
   ParseServerResponse(challenge: AuthHeader): void;
+  /** Derives the keys of a parsed challenge ahead, for a caller that can wait. */
+  PrepareKeys(): Promise<void>;
   /** Checks the server's final message (base64 of its text) that a successful answer carries. */
   VerifyServerFinal(data: string): void;
   SetRealm(realm: string): void;
@@ -78,6 +80,7 @@ export function CreateOrvAuth(crypto: CryptoProvider): OrvAuthClient {
       }
       throw MakeError(ErrorCode.AuthRejected, "Unathorized");
     },
+    PrepareKeys: () => scram.PrepareKeys(),
     VerifyServerFinal(data) {
       scram.ParseServerFinalMessage(DecodeChallengeData(data));
       scram.VerifyServer();

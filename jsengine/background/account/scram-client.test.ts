@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Md5Hex } from "./crypto-hashes";
 import { CreateScramClient, FoldNonce, ScramState, type ScramAlgorithm } from "./scram-client";
 
@@ -38,6 +38,22 @@ describe("SCRAM client", () => {
     client.ParseServerFinalMessage(vector.serverFinal);
     client.VerifyServer();
     expect(client.GetState()).toBe(ScramState.ServerVerified);
+  });
+
+  it.each(Vectors)("reproduces the published exchange of algorithm $algorithm with keys prepared ahead by the platform", async (vector) => {
+    const deriveBits = vi.spyOn(globalThis.crypto.subtle, "deriveBits");
+    const client = CreateScramClient(vector.algorithm);
+    await client.PrepareKeys();
+    expect(deriveBits).not.toHaveBeenCalled();
+    client.MakeClientFirstMessage("user", "pencil", vector.nonce);
+    client.ParseServerFirstMessage(vector.serverFirst);
+    await client.PrepareKeys();
+    expect(deriveBits).toHaveBeenCalledTimes(1);
+    expect(client.MakeClientFinalMessage()).toBe(vector.final);
+    client.ParseServerFinalMessage(vector.serverFinal);
+    client.VerifyServer();
+    expect(deriveBits).toHaveBeenCalledTimes(1);
+    deriveBits.mockRestore();
   });
 
   it("writes the user name as a URI and folds the nonce into printable characters", () => {

@@ -10,7 +10,7 @@ import { XORBytes } from "../foundation/bytes";
 import { ErrorCode, MakeError, ToOrvError } from "../foundation/error-record";
 import { Utf8EncodeSync } from "../foundation/utf8";
 import { ShallowArrayEqual } from "../foundation/values";
-import { DeriveKeyPBKDF2, Md5Hex, Pbkdf2Hash } from "./crypto-hashes";
+import { DeriveKeyPBKDF2, DeriveKeyPBKDF2Async, Md5Hex, Pbkdf2Hash } from "./crypto-hashes";
 
 export type ScramAlgorithm = 1 | 3 | 4 | 5;
 
@@ -41,6 +41,11 @@ export interface ScramClient {
   ParseServerFinalMessage(text: string): void;
   VerifyServer(): void;
   CalcStoredInfo(password: string, salt: Uint8Array, iterations: number): ScramKeys;
+  /**
+   * Derives the keys of the parsed server-first message ahead, for a caller that can wait, so
+   * the proof that follows needs no derivation of its own; nothing before that message.
+   */
+  PrepareKeys(): Promise<void>;
   GetState(): ScramState;
   GetUserId(): string;
   GetPassword(): string;
@@ -156,14 +161,29 @@ export function CreateScramClient(algorithm: ScramAlgorithm): ScramClient {
     if (!allowed.includes(state)) Fail(MakeError(ErrorCode.ServerErr, "SCRAM Auth: unexpected server response"));
   }
 
-  function DeriveKeys(secret: string, saltBytes: Uint8Array, count: number, md5: boolean): ScramKeys {
+  function CachedKeys(secret: string, saltBytes: Uint8Array, count: number, md5: boolean): ScramKeys | undefined {
     const cached = keyCache;
-    if (cached && cached.password === secret && cached.iterations === count && cached.md5Password === md5 && ShallowArrayEqual(cached.salt, saltBytes)) {
-      return cached.keys;
-    }
-    const input = traits.md5Password || md5 ? Md5Hex(secret) : secret;
+    const fits = cached && cached.password === secret && cached.iterations === count && cached.md5Password === md5 && ShallowArrayEqual(cached.salt, saltBytes);
+    return fits ? cached.keys : undefined;
+  }
+
+  const HashInput = (secret: string, md5: boolean) => (traits.md5Password || md5 ? Md5Hex(secret) : secret);
+
+  function DeriveKeys(secret: string, saltBytes: Uint8Array, count: number, md5: boolean): ScramKeys {
     // SaltedPassword := Hi(Normalize(password), salt, i)
-    const salted = DeriveKeyPBKDF2(input, saltBytes, count, traits.pbkdf2Hash, traits.saltedLength);
+    const Salted = () => DeriveKeyPBKDF2(HashInput(secret, md5), saltBytes, count, traits.pbkdf2Hash, traits.saltedLength);
+    return CachedKeys(secret, saltBytes, count, md5) ?? KeysOfSalted(secret, saltBytes, count, md5, Salted());
+  }
+
+  async function DeriveKeysAsync(secret: string, saltBytes: Uint8Array, count: number, md5: boolean): Promise<ScramKeys> {
+    const cached = CachedKeys(secret, saltBytes, count, md5);
+    if (cached) return cached;
+    const salted = await DeriveKeyPBKDF2Async(HashInput(secret, md5), saltBytes, count, traits.pbkdf2Hash, traits.saltedLength);
+    return KeysOfSalted(secret, saltBytes, count, md5, salted);
+  }
+
+  /** The keys of a salted password, remembered for the next proof of the same login. */
+  function KeysOfSalted(secret: string, saltBytes: Uint8Array, count: number, md5: boolean, salted: Uint8Array): ScramKeys {
     const clientKey = hmac(traits.hash, salted, Utf8EncodeSync("Client Key"));
     const serverKey = hmac(traits.hash, salted, Utf8EncodeSync("Server Key"));
     salted.fill(0);
@@ -262,6 +282,10 @@ export function CreateScramClient(algorithm: ScramAlgorithm): ScramClient {
     },
     CalcStoredInfo(secret, saltBytes, count) {
       return DeriveKeys(secret, saltBytes, count, false);
+    },
+    async PrepareKeys() {
+      if (salt === undefined || iterations === undefined) return;
+      await DeriveKeysAsync(password, salt, iterations, md5Password);
     },
     GetState: () => state,
     GetUserId: () => user,

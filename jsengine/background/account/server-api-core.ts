@@ -175,7 +175,7 @@ export function CreateServerApiCore(transport: HttpTransport, crypto: CryptoProv
   }
 
   /** The next header after a challenge, or the failure to throw. */
-  function AnswerChallenge(failure: ErrorRecord, response: HttpResponse, request: HttpRequest, scram: OrvAuthClient, answered: boolean): string {
+  async function AnswerChallenge(failure: ErrorRecord, response: HttpResponse, request: HttpRequest, scram: OrvAuthClient, answered: boolean): Promise<string> {
     const challenge = response.headers?.["www-authenticate"];
     if (!challenge) {
       scram.Empty();
@@ -195,6 +195,8 @@ export function CreateServerApiCore(transport: HttpTransport, crypto: CryptoProv
     } catch (next) {
       if (!IsOrvError(next, ErrorCode.MustRetry)) throw next;
     }
+    // The proof's key derivation is the slow step of a login; the request can wait for it.
+    await scram.PrepareKeys();
     return scram.GetAuthRequestHeader(request.userId || "", request.password || "");
   }
 
@@ -228,7 +230,7 @@ export function CreateServerApiCore(transport: HttpTransport, crypto: CryptoProv
         }
         switch (failure.orvError) {
           case ErrorCode.AuthRejected:
-            header = AnswerChallenge(failure, response, request, scram, answered);
+            header = await AnswerChallenge(failure, response, request, scram, answered);
             answered = true;
             continue;
           case ErrorCode.ServerErr:
