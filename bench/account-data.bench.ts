@@ -5,7 +5,7 @@ import { pbkdf2Sync } from "node:crypto";
 import { ConcatByteArrays } from "../jsengine/background/foundation/bytes";
 import { CreateWebCryptoProvider } from "../testkit/web-crypto-provider";
 import { Crc32 } from "../jsengine/background/account/crc32";
-import { DeriveKeyPBKDF2, Pbkdf2Hash } from "../jsengine/background/account/crypto-hashes";
+import { DeriveKeyPBKDF2, DeriveKeyPBKDF2Async, Pbkdf2Hash } from "../jsengine/background/account/crypto-hashes";
 import { CreateOneFileStore } from "../jsengine/background/account/onefile-store";
 import { RSADecrypt, RsaEncryptText } from "../jsengine/background/account/rsa-crypt";
 import { GenerateRSAKeyPair } from "../jsengine/background/account/rsa-key-generation";
@@ -29,14 +29,18 @@ PrintMeasurements(`one-file store (300 files, ${savedPlain.length} bytes saved)`
   await Measure("LoadFromBytes without password", () => CreateOneFileStore(random).LoadFromBytes(savedPlain, ""), { samples: 20 }),
   await Measure("SaveToBytes, PBKDF2-SHA-256 10000 rounds", () => store.SaveToBytes("password", Settings), { samples: 10 }),
   await Measure("LoadFromBytes, PBKDF2-SHA-256 10000 rounds", () => CreateOneFileStore(random).LoadFromBytes(savedEncrypted, "password"), { samples: 10 }),
+  await Measure("SaveToBytesAsync, PBKDF2-SHA-256 10000 rounds", () => store.SaveToBytesAsync("password", Settings), { samples: 10 }),
+  await Measure("LoadFromBytesAsync, PBKDF2-SHA-256 10000 rounds", () => CreateOneFileStore(random).LoadFromBytesAsync(savedEncrypted, "password"), { samples: 10 }),
 ]);
 
 const Salt = Uint8Array.from({ length: 16 }, (_, i) => i * 7);
 const Rounds = 10000;
 PrintMeasurements(`PBKDF2, ${Rounds} rounds, 64-byte key`, [
   await Measure("DeriveKeyPBKDF2 SHA-256", () => DeriveKeyPBKDF2("password", Salt, Rounds, Pbkdf2Hash.Sha256, 64), { samples: 10 }),
+  await Measure("DeriveKeyPBKDF2Async SHA-256 (WebCrypto)", () => DeriveKeyPBKDF2Async("password", Salt, Rounds, Pbkdf2Hash.Sha256, 64), { samples: 10 }),
   await Measure("native node:crypto pbkdf2Sync SHA-256", () => pbkdf2Sync("password", Salt, Rounds, 64, "sha256"), { samples: 10 }),
   await Measure("DeriveKeyPBKDF2 SHA-512", () => DeriveKeyPBKDF2("password", Salt, Rounds, Pbkdf2Hash.Sha512, 64), { samples: 10 }),
+  await Measure("DeriveKeyPBKDF2Async SHA-512 (WebCrypto)", () => DeriveKeyPBKDF2Async("password", Salt, Rounds, Pbkdf2Hash.Sha512, 64), { samples: 10 }),
   await Measure("native node:crypto pbkdf2Sync SHA-512", () => pbkdf2Sync("password", Salt, Rounds, 64, "sha512"), { samples: 10 }),
 ]);
 
