@@ -52,6 +52,21 @@ describe("AnalyzeWebPageFields", () => {
     expect(forms).toEqual([{ type: "New Password", fields: { "New Password": [0], "Create Account Button": [1] } }]);
   });
 
+  it("takes no sign-in button outside a lone password's HTML form for its nearer button", () => {
+    const signUp = { m_form_key: "sign-up" };
+    const fields = (signIn: { m_form_key?: string }) => [
+      PasswordInput(Cell(0), { label: "Password", html: signUp }),
+      Button(Cell(0, 1, 100), "Sign in", { html: signIn }),
+      Button(Cell(2, 0, 120), "Create account", { html: signUp }),
+    ];
+    // A sign-in form beside the sign-up, and a header link in no form at all.
+    for (const signIn of [{ m_form_key: "sign-in" }, { m_form_key: undefined }]) {
+      expect(FormsOf(fields(signIn)).find((form) => form.type === "New Password")?.fields).toEqual({ "New Password": [0], "Create Account Button": [2] });
+    }
+    // The same button in the password's own form is the nearer one, and the password signs in.
+    expect(FormsOf(fields(signUp)).map((form) => form.type)).not.toContain("New Password");
+  });
+
   it("leaves two passwords beside a create-account button as they are", () => {
     const forms = FormsOf([
       PasswordInput(Cell(0), { label: "Password" }),

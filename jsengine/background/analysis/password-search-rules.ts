@@ -36,9 +36,12 @@ export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: C
   const [password] = passwords;
   const create = Nearest(fields, password, FieldsWith(list, ["Create Account Button"]));
   if (!create) return;
-  const other = Nearest(fields, password, FieldsWith(list, LoginButtons));
   const formKey = fields[password].m_html?.m_form_key;
   if (formKey && formKey !== fields[create.index].m_html?.m_form_key) return;
+  // A password in an HTML form with its create-account button answers only to that form's
+  // buttons: a header "Log in" or a sign-in form beside the sign-up says nothing about it.
+  const loginButtons = FieldsWith(list, LoginButtons).filter((index) => !formKey || fields[index].m_html?.m_form_key === formKey);
+  const other = Nearest(fields, password, loginButtons);
   const [a, b] = [fields[password].m_pos, fields[create.index].m_pos];
   if (!VerticallyAligned(a, b) && !(HorizontalGap(a, b) < 0.001)) return;
   if (other && other.gap <= create.gap) return;

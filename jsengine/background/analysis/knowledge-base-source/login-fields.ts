@@ -225,6 +225,8 @@ const NewPasswordWords = [
 const NewPassword: FieldSource = {
   name: "New Password",
   editableOnly: true,
+  // A password after a new one repeats it.
+  canStartTwoFieldReplace: true,
   captions: [
     { onlyHtmlNameOrId: true, negative: true, substring: ConfirmationHtml },
     { onlyHtmlNameOrId: true, substring: NewPasswordHtml },
