@@ -3,7 +3,6 @@ import { AnalysisSource } from "../../../testkit/analysis-knowledge-base";
 import { Cell, Field } from "../../../testkit/analysis-snapshots";
 import { EncodeKnowledgeBase } from "../../../tools/knowledge-base-encoder";
 import type { Rect } from "../foundation/rect";
-import type { DirectionKey } from "./caption-evidence";
 import { CreateFieldLayout, type CandidateList, type FieldCandidates } from "./field-candidates";
 import { ApplyFieldReplaceRules } from "./field-replace-rules";
 import type { PairReplaceSource, ThreeFieldReplaceSource } from "./knowledge-base-source/source-types";
@@ -45,8 +44,8 @@ interface Input {
 const At = (row: number, column: number, name: string | null, extra: Partial<Input> = {}): Input => ({ pos: Cell(row, column), name, ...extra });
 const Pw = (row: number, column: number) => At(row, column, "Password", { password: true });
 
-/** Runs the replace rules of one direction over the inputs; gives each input's best name. */
-function Replace(knowledgeBase: FieldKnowledgeBase, inputs: Input[], direction: DirectionKey = "left"): (string | null)[] {
+/** Runs the replace rules of the left-caption hypothesis over the inputs; gives each input's best name. */
+function Replace(knowledgeBase: FieldKnowledgeBase, inputs: Input[]): (string | null)[] {
   const fields = inputs.map((input) => Field({ pos: input.pos, type: input.password ? "password" : "text" }));
   const analysis = CreatePageAnalysis({ m_knowledge_base: knowledgeBase, m_text_match_cache: CreateLabelCache() }, fields);
   const layout = CreateFieldLayout(analysis);
@@ -56,8 +55,8 @@ function Replace(knowledgeBase: FieldKnowledgeBase, inputs: Input[], direction: 
     for (const name of input.not ?? []) (entry.m_negative_matches ??= {})[name] = true;
     return entry;
   });
-  layout[direction === "no" ? "m_no_direction" : `m_${direction}`] = list;
-  ApplyFieldReplaceRules(analysis, layout, direction);
+  layout.m_left = list;
+  ApplyFieldReplaceRules(analysis, layout, "left");
   return list.map((entry) => entry?.m_field_info[0]?.m_field_name ?? null);
 }
 
