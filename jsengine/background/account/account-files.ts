@@ -3,7 +3,7 @@
 // the backups of the data.
 import { ErrorCode, IsOrvError, MakeError, ThrowIfFatal } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
-import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/utf8";
+import { Utf8Decode, Utf8EncodeSync } from "../foundation/utf8";
 import { PrivateKeyFile } from "./server-api-credentials";
 import type { ServerApiCore } from "./server-api-core";
 import type { HttpResponse } from "./server-api-http";
@@ -77,7 +77,7 @@ function BodyBytes(response: HttpResponse): Uint8Array {
 }
 
 export async function ReadTextFile(store: OpenedDataStore, path: string): Promise<string> {
-  return Utf8DecodeSync(await store.ReadFile(path));
+  return Utf8Decode(await store.ReadFile(path));
 }
 
 /** The file's text, or undefined when the store has no such file. */

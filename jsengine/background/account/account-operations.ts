@@ -1,6 +1,6 @@
 // The account's own server operations: account information, devices and activity, server lists
 // and identity providers, backups, and the creation and reset of an account.
-import { Base64EncodeSync } from "../foundation/base64";
+import { Base64Encode } from "../foundation/base64";
 import { ErrorCode, IsOrvError, MakeError } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
 import type { AccountDataKit } from "./account-files";
@@ -236,7 +236,7 @@ export function CreateAccountOperations(core: ServerApiCore, kit: AccountDataKit
       await Progress(context, 25);
       const empty = await kit.store.SaveEmpty(password, SharedStoreEncryption);
       await Progress(context, 40);
-      const emptyFile = Base64EncodeSync(empty);
+      const emptyFile = await Base64Encode(empty);
       await Progress(context, 50);
       const body: Json = { method: credentials.method, iterations: credentials.iterations, salt: credentials.salt, hash: credentials.hash, code };
       if (withFiles) {

@@ -1,4 +1,4 @@
-import { Base64DecodeSync } from "../foundation/base64";
+import { Base64Decode } from "../foundation/base64";
 import { ErrorCode, MakeError, ThrowIfFatal } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
 import { Md5Hex } from "./crypto-hashes";
@@ -267,7 +267,7 @@ export function CreateCompanyOperations(api: AccountApi, sharing: SharingOperati
       await Progress(context, 60);
       await Commit("/sync-data.twon", empty);
       await Progress(context, 65);
-      await Commit("/user-data.twon", Base64DecodeSync(credentials.files["user-data.twon"] ?? ""));
+      await Commit("/user-data.twon", await Base64Decode(credentials.files["user-data.twon"] ?? ""));
       await Progress(context, 70);
       const passwordBody: Record<string, unknown> = {
         iterations: credentials.iterations,

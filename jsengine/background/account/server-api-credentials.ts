@@ -1,6 +1,6 @@
 // Settings by security mode, the SCRAM verifier that the server stores for a password, and the
 // credentials of a new account: verifier, RSA key pair and its first data files.
-import { Base64EncodeSync } from "../foundation/base64";
+import { Base64Encode, Base64EncodeSync } from "../foundation/base64";
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
 import type { CryptoProvider } from "../host/browser-host";
@@ -73,8 +73,8 @@ export async function MakeAccountCredentials(password: string, crypto: CryptoPro
   context?.ThrowIfShouldStop();
   const userData = kit.CreateEmpty();
   await userData.WriteFile(PrivateKeyFile, Utf8EncodeSync(keyPair.privateKeyPEM));
-  const userDataFile = Base64EncodeSync(await userData.Save(password, settings.encSettings));
-  const emptyFile = Base64EncodeSync(await kit.store.SaveEmpty(password, settings.encSettings));
+  const userDataFile = await Base64Encode(await userData.Save(password, settings.encSettings));
+  const emptyFile = await Base64Encode(await kit.store.SaveEmpty(password, settings.encSettings));
   return {
     method: AuthMethodName(settings.authHashType),
     iterations: settings.authIterations,

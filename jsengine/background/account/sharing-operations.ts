@@ -1,4 +1,4 @@
-import { Base64EncodeSync } from "../foundation/base64";
+import { Base64Encode } from "../foundation/base64";
 import { ErrorCode, IsOrvError, MakeError, ThrowIfFatal } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
 import {
@@ -216,7 +216,7 @@ export function CreateSharingOperations(api: AccountApi) {
     },
 
     async CreateSharedAccount(folderPassword: string, mp: string, options: SharedAccountOptions = {}, context?: TaskContext): Promise<CreateResult> {
-      const empty = Base64EncodeSync(await account.store.SaveEmpty(folderPassword, SharedStoreEncryption));
+      const empty = await Base64Encode(await account.store.SaveEmpty(folderPassword, SharedStoreEncryption));
       const verifier = await account.CalcScramVerifier(folderPassword, SharedAccountAuthHashType, SharedAccountIterations);
       const body = {
         method: "SCRAM-SHA-256",

@@ -1,6 +1,8 @@
 import { ErrorCode, MakeError } from "./error-record";
 import type { ByteSource } from "./bytes";
 import { CodeUnitsToText } from "./code-units";
+import { ReadBase64AsBytes, ReadBytesAsBase64 } from "./platform-reading";
+import { SyncConversionLimit } from "./utf8";
 
 const StandardAlphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const UrlSafeAlphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
@@ -65,9 +67,18 @@ export function Base64DecodeSync(text: string): Uint8Array {
 }
 
 export async function Base64Encode(bytes: ByteSource, urlSafe = false): Promise<string> {
-  return Base64EncodeSync(bytes, urlSafe);
+  if (bytes.length <= SyncConversionLimit) return Base64EncodeSync(bytes, urlSafe);
+  const standard = await ReadBytesAsBase64(bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes));
+  if (standard === null) return Base64EncodeSync(bytes, urlSafe);
+  return urlSafe ? standard.replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "") : standard;
 }
 
+// What the platform's reader is given: either alphabet, padded or not; anything else (the
+// reader would skip blanks or read "%" and "#" as a URL does) is refused by the decoder here.
+const WellFormedBase64Re = /^[A-Za-z0-9+/_-]*={0,2}$/;
+
 export async function Base64Decode(text: string): Promise<Uint8Array> {
-  return Base64DecodeSync(text);
+  if (text.length <= SyncConversionLimit || !WellFormedBase64Re.test(text)) return Base64DecodeSync(text);
+  const bytes = await ReadBase64AsBytes(text.replace(/-/g, "+").replace(/_/g, "/"));
+  return bytes ?? Base64DecodeSync(text);
 }

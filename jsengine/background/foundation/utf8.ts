@@ -1,6 +1,7 @@
 import { ErrorCode, MakeError } from "./error-record";
 import type { ByteSource } from "./bytes";
 import { CodeUnitsToText } from "./code-units";
+import { ReadTextAsUtf8, ReadUtf8AsText } from "./platform-reading";
 
 const ReplacementChar = 0xfffd;
 
@@ -85,10 +86,22 @@ export function Utf8DecodeSync(bytes: ByteSource): string {
   return CodeUnitsToText(units.subarray(0, length));
 }
 
+/** Conversions up to this many units are done at once; longer ones go to the platform's reader. */
+export const SyncConversionLimit = 1000;
+
 export async function Utf8Encode(text: string): Promise<Uint8Array> {
-  return Utf8EncodeSync(text);
+  if (text.length <= SyncConversionLimit) return Utf8EncodeSync(text);
+  return (await ReadTextAsUtf8(text)) ?? Utf8EncodeSync(text);
 }
 
+const ByteOrderMark = "\ufeff";
+
 export async function Utf8Decode(bytes: ByteSource): Promise<string> {
-  return Utf8DecodeSync(bytes);
+  if (bytes.length <= SyncConversionLimit) return Utf8DecodeSync(bytes);
+  const array = bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes);
+  const text = await ReadUtf8AsText(array);
+  // The platform writes U+FFFD where this decoder refuses malformed data: such text is read
+  // again here, which fails or agrees. It also drops a leading byte-order mark, which is kept.
+  if (text === null || text.includes("\ufffd")) return Utf8DecodeSync(array);
+  return array[0] === 0xef && array[1] === 0xbb && array[2] === 0xbf ? ByteOrderMark + text : text;
 }
