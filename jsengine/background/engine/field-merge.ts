@@ -55,6 +55,11 @@ export function MergeFrameFields(
     changed = true;
   }
   const stored = frame.m_fields;
+  const seen = (frame.m_seen_field_ids ??= new Set());
+  // A record that does not say is taken as seen, as the snapshot takes it.
+  const NoteSeen = (id: string, info: ContentFieldInfo) => {
+    if (info.m_data && info.m_data.m_visible !== false) seen.add(id);
+  };
   const byId = IndexReported(reported);
   const counts: ChangedValueCounts = { values: 0, cleared: 0, passwords: 0, clearedPasswords: 0 };
 
@@ -62,6 +67,7 @@ export function MergeFrameFields(
     const update = byId.get(id);
     if (!update) {
       stored.delete(id);
+      seen.delete(id);
       changed = true;
       if (IsChangedField(old)) result.m_changed_fields_disappeared = true;
       continue;
@@ -72,6 +78,7 @@ export function MergeFrameFields(
     if (update.m_update_id !== undefined) {
       CountReplacedValue(counts, old, update);
       stored.set(id, update);
+      NoteSeen(id, update);
       current = update;
       changed = true;
     }
@@ -87,6 +94,7 @@ export function MergeFrameFields(
   for (const [id, info] of byId) {
     if (info.m_update_id === undefined) continue;
     stored.set(id, info);
+    NoteSeen(id, info);
     changed = true;
     result.m_have_fields = true;
     if (IsChangedField(info)) result.m_have_changed_fields = true;

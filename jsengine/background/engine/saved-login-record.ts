@@ -40,6 +40,8 @@ const NeverSavedTypes: ReadonlySet<string> = new Set(["button", "file", "color",
 function IsSaved(field: PageField): boolean {
   const html = field.m_html;
   if (!html || html.m_disabled || NeverSavedTypes.has(field.m_type)) return false;
+  // What the user never saw they did not type: a page may fill a hidden box to have it saved.
+  if (field.m_never_visible) return false;
   // A read-only field the user did not touch holds the page's value, not the user's.
   return !(html.m_read_only && IsTextLike(field) && !field.m_changed);
 }

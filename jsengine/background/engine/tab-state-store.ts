@@ -441,6 +441,7 @@ export function CreateTabStateStore(traits: Pick<DocumentTraitsMatcher, "ShouldI
       if (!state || !frame) return;
       frame.m_url = event.url;
       frame.m_fields = null;
+      delete frame.m_seen_field_ids;
       delete frame.m_action_event;
       delete frame.m_action_element;
       MarkTabChanged(state, {});

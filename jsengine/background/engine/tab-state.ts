@@ -38,6 +38,8 @@ export interface FrameState extends FrameGeometry {
   m_content_id?: number;
   /** Field id (as text) → the last record reported; null while the frame's fields are not known. */
   m_fields: Map<string, ContentFieldInfo> | null;
+  /** Ids of the fields the frame has reported visible at least once while they lived. */
+  m_seen_field_ids?: Set<string>;
   m_action_event?: PageEventSummary;
   m_action_element?: ContentFieldInfo;
 }

@@ -155,6 +155,7 @@ function AddFrame(page: WebPageData, frameId: string, frame: FrameState, offset:
   for (const info of frame.m_fields?.values() ?? []) {
     if (!info.m_data) continue;
     const field = MakePageField(info, frameId, offset, viewport);
+    if (frame.m_seen_field_ids && !frame.m_seen_field_ids.has(String(info.m_id))) field.m_never_visible = true;
     if (field.m_html?.m_selected) page.m_have_selection = true;
     page.m_fields.push(field);
   }

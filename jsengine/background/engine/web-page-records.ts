@@ -14,6 +14,8 @@ export interface PageField extends Omit<WebPageField, "m_pos_doc" | "m_have_capt
   /** It has been changed at all. */
   m_modified: boolean;
   m_simulated_change?: boolean;
+  /** The frame never reported it visible: the user cannot have typed into it or read it. */
+  m_never_visible?: true;
   /** The union of the fields of its form; one shared rectangle per form. */
   m_form_pos?: Rect;
 }
