@@ -45,7 +45,7 @@ describe("the app's record of a login to save", () => {
       SnapshotField({ m_id: 4, m_type: "text", m_value: "c", m_changed: true, m_html: { m_name: "ro2", m_read_only: true } }),
       SnapshotField({ m_id: 5, m_type: "select", m_options: [{ m_text: "A" }], m_html: { m_name: "none" } }),
       { ...SnapshotField({ m_id: 6, m_type: "text", m_value: "d" }), m_html: undefined },
-      { ...SnapshotField({ m_id: 7, m_type: "password", m_value: "planted", m_changed: true, m_html: { m_name: "hidden-pass" } }), m_never_visible: true },
+      { ...SnapshotField({ m_id: 7, m_type: "password", m_value: "planted", m_changed: true, m_html: { m_name: "hidden-pass" } }), m_never_visible: true as const },
     ];
     expect(MakeSavedLoginRecord(Page(fields), "all").m_saved_login.m_fields.map((f) => f.m_name)).toEqual(["ro2"]);
   });
