@@ -43,8 +43,13 @@ describe("long conversions", () => {
     expect([text.mock.calls.length, fetched.mock.calls.length]).toEqual([0, 0]);
   });
 
-  it("are done at once where the platform has no reader", async () => {
-    vi.stubGlobal("Blob", undefined);
+  it.each([
+    ["no blobs", undefined],
+    ["blobs that cannot read themselves", function OlderBlob() {
+      return {};
+    }],
+  ])("are done at once where the platform has %s and no fetch", async (_name, blob) => {
+    vi.stubGlobal("Blob", blob);
     vi.stubGlobal("fetch", undefined);
     for (const [got, expected] of await Conversions()) expect(got).toEqual(expected);
   });

@@ -40,9 +40,9 @@ async function ReadBlob(parts: BlobPart[], reading: Reading): Promise<unknown> {
   const blob = new Blob(parts);
   const Reader = PlatformFileReader();
   if (Reader) return ReadWithFileReader(Reader, blob, reading);
-  // Without a file reader a blob still reads itself, but cannot give a data URL.
-  if (reading === "arrayBuffer") return blob.arrayBuffer();
-  if (reading === "text") return blob.text();
+  // Without a file reader a newer blob still reads itself, but cannot give a data URL.
+  if (reading === "arrayBuffer" && typeof blob.arrayBuffer === "function") return blob.arrayBuffer();
+  if (reading === "text" && typeof blob.text === "function") return blob.text();
   return null;
 }
 
