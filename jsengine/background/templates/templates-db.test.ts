@@ -284,13 +284,29 @@ describe("GetDocTraits", () => {
 });
 
 describe("built-in table", () => {
-  it("lists its public logins to everybody and its company logins to that company", async () => {
-    const db = CreateTemplatesDB(BuiltInTemplates);
-    const everybody = await db.GetListOfKnownLoginsThatCanBeCreated("v8");
-    const company = await db.GetListOfKnownLoginsThatCanBeCreated("v8", "it@corp.example");
-    expect(everybody.length).toBeGreaterThan(3);
-    expect(everybody.every((info) => info.m_url.startsWith("https://"))).toBe(true);
-    expect(company.length).toBe(everybody.length + 1);
+  type Row = { id: string; accounts: { id: string; title: string }[]; services: { url?: string; accounts: string[]; platforms?: { id: string; appId?: string }[] }[] };
+  const Organizations = BuiltInTemplates.organizations as Row[];
+
+  it("lists every one of its public logins to everybody, with an https sign-in page", async () => {
+    const list = await CreateTemplatesDB(BuiltInTemplates).GetListOfKnownLoginsThatCanBeCreated("v8");
+    expect(list.length).toBeGreaterThanOrEqual(100);
+    expect(list.map((info) => info.m_organization + "/" + info.m_account)).toEqual(Organizations.flatMap((entry) => entry.accounts.map((account) => entry.id + "/" + account.id)));
+    expect(list.every((info) => info.m_url.startsWith("https://") && info.m_fields.length >= 2)).toBe(true);
     expect(lines.filter((line) => line.includes("!!!"))).toEqual([]);
+  });
+
+  it("recognises each service's sign-up page as that service's", async () => {
+    const db = CreateTemplatesDB(BuiltInTemplates);
+    const pages = Organizations.flatMap((entry) => entry.services.map((service) => service.url)).filter((url): url is string => url !== undefined);
+    expect(pages.length).toBeGreaterThan(50);
+    const answers = await Promise.all(pages.map(async (url) => (await db.GetNewAccountLoginInfo(url))?.gotoUrl));
+    expect(answers).toEqual(pages);
+  });
+
+  it("groups each account's apps with its sites", async () => {
+    const groups = (await CreateTemplatesDB(BuiltInTemplates).GetDomainEquivalenceGroups()).GetEquivalences().m_groups;
+    const groupOf = (entry: string) => groups.find((group) => group.includes(entry)) ?? [];
+    expect(groupOf("android://com.netflix.mediaclient")).toContain("netflix.com");
+    expect(groupOf("iphone://com.google.ios.youtube")).toEqual(expect.arrayContaining(["google.com", "youtube.com"]));
   });
 });
