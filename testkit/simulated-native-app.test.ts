@@ -37,7 +37,8 @@ describe("the background bundle in the simulated app", () => {
     await app.Settle();
 
     // The probe goes to the frames of the tab only, and the top frame's record comes back in chunks.
-    expect(top.received.map((m) => m.name)).toEqual(["_GetFrameInfo"]);
+    // The engine, started without waiting for the app's native API, may already watch the tab too.
+    expect(top.received.map((m) => m.name).filter((name) => name !== "GetDocumentInfo")).toEqual(["_GetFrameInfo"]);
     expect(other.received).toEqual([]);
     const pageData = await top.CallBackground("_GetWebPageDataFromBackground");
     expect(pageData).toEqual({
