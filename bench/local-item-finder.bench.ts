@@ -1,6 +1,9 @@
 // The engine's own item search over a vault of 3000 items in 60 folders: a whole new search
 // (one walk of the tree, scoring every item), a further page of the same search (cut from the
 // cached result), and a search full of typing slips, which takes the slowest matching paths.
+// Beside them, the same item paths searched with fuse.js, a common fuzzy-search library, as a
+// yardstick: its index is built once, as a caller of it would keep one.
+import Fuse from "fuse.js";
 import { CreateSyncHandlerList } from "../jsengine/background/foundation/handler-list";
 import { ItemType } from "../jsengine/background/foundation/item-types";
 import { CreateFinder, type FinderStorage } from "../jsengine/background/host/local-item-finder";
@@ -16,6 +19,8 @@ for (const [index, folder] of folders.entries()) {
     Array.from({ length: 50 }, (_, item) => ({ path: `${folder}/${Sites[(index + item) % Sites.length]} account ${item}.twp`, type: ItemType.Login, usageCounter: item % 7 })),
   );
 }
+const paths = [...children.values()].flat().map((item) => (item as { path: string }).path).filter((path) => path.endsWith(".twp"));
+const fuse = new Fuse(paths);
 const storage: FinderStorage = {
   List: async (path) => children.get(path) ?? [],
   onDataChanged: CreateSyncHandlerList<[DataChangeEvent[]]>(),
@@ -31,4 +36,6 @@ PrintMeasurements("local item finder (3000 items in 60 folders)", [
   page,
   await Measure("new search \"chase\"", () => finder.FindInPathNames(++id, "chase", {}, 0, 20), { samples: 20 }),
   await Measure("new search \"gogle mial\" (typos)", () => finder.FindInPathNames(++id, "gogle mial", {}, 0, 20), { samples: 20 }),
+  await Measure(`fuse.js search "chase" (${paths.length} paths)`, () => fuse.search("chase"), { samples: 20 }),
+  await Measure(`fuse.js search "gogle mial" (${paths.length} paths)`, () => fuse.search("gogle mial"), { samples: 20 }),
 ]);
