@@ -1,6 +1,7 @@
 // The engine's own item search over a vault of 3000 items in 60 folders: a whole new search
 // (one walk of the tree, scoring every item), a further page of the same search (cut from the
-// cached result), and a search full of typing slips, which takes the slowest matching paths.
+// cached result), a search full of typing slips, which takes the slowest matching paths, and a
+// new search right after a change of the stored data, which reads every path anew.
 // Beside them, the same item paths searched with fuse.js, a common fuzzy-search library, as a
 // yardstick: its index is built once, as a caller of it would keep one.
 import Fuse from "fuse.js";
@@ -36,6 +37,8 @@ PrintMeasurements("local item finder (3000 items in 60 folders)", [
   page,
   await Measure("new search \"chase\"", () => finder.FindInPathNames(++id, "chase", {}, 0, 20), { samples: 20 }),
   await Measure("new search \"gogle mial\" (typos)", () => finder.FindInPathNames(++id, "gogle mial", {}, 0, 20), { samples: 20 }),
+  // A change of the stored data makes the finder read every path anew.
+  await Measure("new search \"chase\" after a data change", () => (storage.onDataChanged.CallAllSync([{ event: 2 }]), finder.FindInPathNames(++id, "chase", {}, 0, 20)), { samples: 20 }),
   await Measure(`fuse.js search "chase" (${paths.length} paths)`, () => fuse.search("chase"), { samples: 20 }),
   await Measure(`fuse.js search "gogle mial" (${paths.length} paths)`, () => fuse.search("gogle mial"), { samples: 20 }),
 ]);

@@ -9,6 +9,10 @@ export interface TreeSearch<I, R> {
   func: (item: I) => MaybeAsync<R>;
 }
 
+function IsThenable<T>(value: MaybeAsync<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === "function";
+}
+
 /** The first truthy value that `func` gives for an item of the tree, or false when there is none. */
 export function FindInTree<I, R>(search: TreeSearch<I, R>): Promise<R | false> {
   return search.depthFirst ? SearchDepthFirst(search, search.items) : SearchBreadthFirst(search);
@@ -16,9 +20,14 @@ export function FindInTree<I, R>(search: TreeSearch<I, R>): Promise<R | false> {
 
 async function SearchDepthFirst<I, R>(search: TreeSearch<I, R>, items: I[]): Promise<R | false> {
   for (const item of items) {
-    const found = await search.func(item);
+    // Synchronous answers are taken as they come: awaiting them would cost a turn of the job
+    // queue twice per item, which adds up over thousands of items.
+    let found = search.func(item);
+    if (IsThenable(found)) found = await found;
     if (found) return found;
-    if (!(await search.canHaveChildren(item))) continue;
+    let parent = search.canHaveChildren(item);
+    if (IsThenable(parent)) parent = await parent;
+    if (!parent) continue;
     const children = await search.getChildren(item);
     if (!children) continue;
     const below = await SearchDepthFirst(search, children);
@@ -32,9 +41,12 @@ async function SearchBreadthFirst<I, R>(search: TreeSearch<I, R>): Promise<R | f
   while (level.length > 0) {
     const parents: I[] = [];
     for (const item of level) {
-      const found = await search.func(item);
+      let found = search.func(item);
+      if (IsThenable(found)) found = await found;
       if (found) return found;
-      if (await search.canHaveChildren(item)) parents.push(item);
+      let parent = search.canHaveChildren(item);
+      if (IsThenable(parent)) parent = await parent;
+      if (parent) parents.push(item);
     }
     const next: I[] = [];
     for (const parent of parents) {

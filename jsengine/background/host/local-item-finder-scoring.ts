@@ -3,7 +3,19 @@ import { StripDiacritics } from "../foundation/diacritics";
 import { GetItemNameFromPath } from "../foundation/item-types";
 import { EscapeRegExp } from "../foundation/text";
 import { PathDirName, PathWithoutExtension } from "../foundation/url-paths";
-import { MatchInPathSegments, TextRuns, WordRuns, type FuzzyMatch, type FuzzyOptions } from "./local-item-finder-fuzzy";
+import {
+  MakePathNeedle,
+  MatchInSegments,
+  MayMatchInSegments,
+  SplitPathSegments,
+  TextRuns,
+  WordRuns,
+  type FuzzyMatch,
+  type FuzzyNeedle,
+  type FuzzyOptions,
+  type PathSegments,
+  type TextRun,
+} from "./local-item-finder-fuzzy";
 
 // How one stored item scores against a search: regular-expression hits in its name and folders
 // first, and a fuzzy rank (0 best, lower worse) that tolerates typing slips.
@@ -129,10 +141,12 @@ function TestPatterns(patterns: WordPatterns, name: string, folderPath: string, 
 
 export function PrepareTarget(path: string, shared: boolean): PreparedTarget {
   const text = PathWithoutExtension(path.startsWith("/") ? path.slice(1) : path);
-  if (!text.includes("/")) return { target: text, depth: 0, offset: text.length };
-  const parts = text.split("/");
-  const name = parts.pop() as string;
-  return { target: [name, ...parts].join("/"), depth: parts.length - (shared ? 1 : 0), offset: name.length };
+  const lastSlash = text.lastIndexOf("/");
+  if (lastSlash < 0) return { target: text, depth: 0, offset: text.length };
+  const name = text.slice(lastSlash + 1);
+  let folders = 0;
+  for (let at = text.indexOf("/"); at >= 0; at = text.indexOf("/", at + 1)) folders++;
+  return { target: name + "/" + text.slice(0, lastSlash), depth: folders - (shared ? 1 : 0), offset: name.length };
 }
 
 interface UsedPart {
@@ -171,58 +185,138 @@ interface FuzzyRank {
 
 const NoRank: FuzzyRank = { rank: -Infinity, indexes: [], isTypo: false };
 
-function RankByRuns(search: string, rest: string, prepared: PreparedTarget, options: FuzzyOptions): FuzzyRank {
+/** What the fuzzy rank reads of a search, worked out once for all the items it is scored against. */
+interface FuzzySearch {
+  /** The trimmed search text. */
+  text: string;
+  options: FuzzyOptions;
+  wordRuns: TextRun[];
+  /** The search without its non-word runs, and where its first character stands. */
+  rest: string;
+  restIndex: number;
+  letterOrDigitRuns: TextRun[];
+  needles: Map<string, FuzzyNeedle>;
+  /** Every text the rank may match; an item that can match none of them has no rank. */
+  candidates: FuzzyNeedle[];
+}
+
+const FuzzySearches = new WeakMap<ParsedSearch, FuzzySearch>();
+
+function FuzzySearchOf(search: ParsedSearch): FuzzySearch {
+  let fuzzy = FuzzySearches.get(search);
+  if (!fuzzy) {
+    const text = search.searchText.trim();
+    fuzzy = {
+      text,
+      options: { wholePhrase: search.isWholePhrase, wholeWords: search.isWholeWords, allWords: search.isAllWords, caseSensitive: search.caseSensitive },
+      wordRuns: WordRuns(text),
+      rest: text.replace(NonWordRunGlobalRe, ""),
+      restIndex: text.search(WordRunRe),
+      letterOrDigitRuns: TextRuns(text, LetterOrDigitRunRe),
+      needles: new Map(),
+      candidates: [],
+    };
+    fuzzy.candidates = CandidateTexts(fuzzy).map((candidate) => NeedleOf(fuzzy as FuzzySearch, candidate));
+    FuzzySearches.set(search, fuzzy);
+  }
+  return fuzzy;
+}
+
+function NeedleOf(search: FuzzySearch, text: string): FuzzyNeedle {
+  let needle = search.needles.get(text);
+  if (!needle) search.needles.set(text, (needle = MakePathNeedle(text, search.options)));
+  return needle;
+}
+
+/** The texts that the fuzzy rank below may try, in any order. */
+function CandidateTexts(search: FuzzySearch): string[] {
+  const { text, options } = search;
+  if (options.wholePhrase || options.allWords) return [text];
+  const texts = [text];
+  if (options.wholeWords) texts.push(...search.wordRuns.map((run) => run.text));
+  if (!search.rest) return texts;
+  texts.push(search.rest);
+  for (const run of search.letterOrDigitRuns) {
+    if (run.text.length / search.rest.length <= MinRunShare) continue;
+    texts.push(run.text);
+    if (run.text.length >= LongRunLength) texts.push(CutRun(run.text));
+  }
+  return texts;
+}
+
+function CutRun(text: string): string {
+  return text.slice(0, Math.trunc(LongRunKeptShare * text.length));
+}
+
+/** Matches texts of one search against one item's target; the same text is matched once. */
+type TargetMatcher = (text: string) => FuzzyMatch;
+
+function CreateTargetMatcher(search: FuzzySearch, info: ItemPathInfo): TargetMatcher {
+  const options = info.shared ? { ...search.options, shared: true } : search.options;
+  const segments = SegmentsOf(info, !!options.caseSensitive);
+  const matches = new Map<string, FuzzyMatch>();
+  return (text) => {
+    let match = matches.get(text);
+    if (!match) {
+      match = MatchInSegments(NeedleOf(search, text), segments, options);
+      matches.set(text, match);
+    }
+    return match;
+  };
+}
+
+function RankByRuns(search: FuzzySearch, prepared: PreparedTarget, match: TargetMatcher): FuzzyRank {
   let used: UsedPart | null = null;
   const indexes: number[] = [];
   let rank = -Infinity;
   let failed = 0;
   let typo = false;
-  for (const run of TextRuns(search, LetterOrDigitRunRe)) {
-    if (run.text.length / rest.length <= MinRunShare) {
+  for (const run of search.letterOrDigitRuns) {
+    if (run.text.length / search.rest.length <= MinRunShare) {
       failed += run.text.length;
       continue;
     }
     let text = run.text;
-    let match = MatchInPathSegments(text, prepared.target, options);
-    if (match.indexes.length === 0 && text.length >= LongRunLength) {
-      text = text.slice(0, Math.trunc(LongRunKeptShare * text.length));
-      match = MatchInPathSegments(text, prepared.target, options);
+    let runMatch = match(text);
+    if (runMatch.indexes.length === 0 && text.length >= LongRunLength) {
+      text = CutRun(text);
+      runMatch = match(text);
     }
-    if (match.indexes.length === 0) {
+    if (runMatch.indexes.length === 0) {
       failed += text.length;
       continue;
     }
     used = used ? { text: used.text + text, index: used.index } : { text, index: run.index };
-    for (const index of match.indexes) if (!indexes.includes(index)) indexes.push(index);
-    const runRank = RankOf(match, indexes, used, search, prepared);
+    for (const index of runMatch.indexes) if (!indexes.includes(index)) indexes.push(index);
+    const runRank = RankOf(runMatch, indexes, used, search.text, prepared);
     rank = rank === -Infinity ? runRank : (runRank + rank) / 2;
-    typo = typo || IsTypo(match);
+    typo = typo || IsTypo(runMatch);
   }
   if (!used) return NoRank;
   return { rank: rank - FailedCharPenalty * failed, indexes, isTypo: typo };
 }
 
-function FuzzyRankOf(search: string, prepared: PreparedTarget, options: FuzzyOptions): FuzzyRank {
-  const whole = MatchInPathSegments(search, prepared.target, options);
-  if (whole.indexes.length > 0) {
-    return { rank: RankOf(whole, whole.indexes, { text: search, index: 0 }, search, prepared), indexes: whole.indexes, isTypo: IsTypo(whole) };
-  }
+function RankOfMatch(match: FuzzyMatch, used: UsedPart, search: FuzzySearch, prepared: PreparedTarget): FuzzyRank {
+  return { rank: RankOf(match, match.indexes, used, search.text, prepared), indexes: match.indexes, isTypo: IsTypo(match) };
+}
+
+function FuzzyRankOf(search: FuzzySearch, prepared: PreparedTarget, match: TargetMatcher): FuzzyRank {
+  const { text, options } = search;
+  const whole = match(text);
+  if (whole.indexes.length > 0) return RankOfMatch(whole, { text, index: 0 }, search, prepared);
   if (options.wholePhrase || options.allWords) return NoRank;
   if (options.wholeWords) {
-    const runs = WordRuns(search);
-    if (runs.length === 0 || (runs.length === 1 && runs[0].text === search)) return NoRank;
+    const runs = search.wordRuns;
+    if (runs.length === 0 || (runs.length === 1 && runs[0].text === text)) return NoRank;
     for (const run of runs) {
-      const match = MatchInPathSegments(run.text, prepared.target, options);
-      if (match.indexes.length > 0) return { rank: RankOf(match, match.indexes, run, search, prepared), indexes: match.indexes, isTypo: IsTypo(match) };
+      const runMatch = match(run.text);
+      if (runMatch.indexes.length > 0) return RankOfMatch(runMatch, run, search, prepared);
     }
   }
-  const rest = search.replace(NonWordRunGlobalRe, "");
-  if (rest) {
-    const match = MatchInPathSegments(rest, prepared.target, options);
-    const index = search.search(WordRunRe);
-    if (match.indexes.length > 0) return { rank: RankOf(match, match.indexes, { text: rest, index }, search, prepared), indexes: match.indexes, isTypo: IsTypo(match) };
-  }
-  return rest ? RankByRuns(search, rest, prepared, options) : NoRank;
+  if (!search.rest) return NoRank;
+  const restMatch = match(search.rest);
+  if (restMatch.indexes.length > 0) return RankOfMatch(restMatch, { text: search.rest, index: search.restIndex }, search, prepared);
+  return RankByRuns(search, prepared, match);
 }
 
 /** Positions in the prepared target given back as positions in the folded path. */
@@ -248,61 +342,111 @@ export function IsSharedItem(item: StorageItemInfo): boolean {
   return !!item.sharedFolder || !!item.sharedGroup;
 }
 
-export function ScoreItemForSearch(search: ParsedSearch, item: StorageItemInfo): SearchResult | undefined {
-  const originalPath = String(item.path ?? "");
+/** What scoring reads of an item's path, the same for every search, so that it is worked out once. */
+export interface ItemPathInfo {
+  /** The path with diacritics folded. */
+  path: string;
+  name: string;
+  folderPath: string;
+  pathParts: string[];
+  shared: boolean;
+  target: PreparedTarget;
+  /** The target's segments, as case-insensitive and case-sensitive searches read them; made when first needed. */
+  segments: { insensitive?: PathSegments; sensitive?: PathSegments };
+}
+
+/** Item path information by path, kept by the finder while the stored data stays the same. */
+export interface ItemPathCache {
+  Get(path: string, shared: boolean): ItemPathInfo;
+  Clear(): void;
+}
+
+function MakeItemPathInfo(originalPath: string, shared: boolean): ItemPathInfo {
   const path = StripDiacritics(originalPath);
-  const name = GetItemNameFromPath(path);
-  if (!name) return undefined;
   const folderPath = PathDirName(path);
-  const pathParts = folderPath ? folderPath.split("/") : [];
-  const result: SearchResult = {
-    itemInfo: item,
-    name,
-    pathParts,
-    wholePhrase: false,
-    matchingWordsNum: 0,
-    inName: false,
-    inBegin: false,
-    inPath: false,
-    partInName: false,
-    partInPath: false,
-    inPathExact: false,
-    inNameExact: false,
-    inContent: false,
-    rank: -Infinity,
-    matches: [],
-    isTypo: false,
+  return {
+    path,
+    name: GetItemNameFromPath(path),
+    folderPath,
+    pathParts: folderPath ? folderPath.split("/") : [],
+    shared,
+    target: PrepareTarget(path, shared),
+    segments: {},
   };
+}
+
+export function CreateItemPathCache(): ItemPathCache {
+  // A shared item counts one folder less and reads its top folder differently, so it has its own.
+  const own = new Map<string, ItemPathInfo>();
+  const shared = new Map<string, ItemPathInfo>();
+  return {
+    Get(path, isShared) {
+      const infos = isShared ? shared : own;
+      let info = infos.get(path);
+      if (!info) infos.set(path, (info = MakeItemPathInfo(path, isShared)));
+      return info;
+    },
+    Clear() {
+      own.clear();
+      shared.clear();
+    },
+  };
+}
+
+function SegmentsOf(info: ItemPathInfo, caseSensitive: boolean): PathSegments {
+  const which = caseSensitive ? "sensitive" : "insensitive";
+  return (info.segments[which] ??= SplitPathSegments(info.target.target, { caseSensitive }));
+}
+
+export function ScoreItemForSearch(search: ParsedSearch, item: StorageItemInfo, paths?: ItemPathCache): SearchResult | undefined {
+  const originalPath = String(item.path ?? "");
+  const shared = IsSharedItem(item);
+  const info = paths ? paths.Get(originalPath, shared) : MakeItemPathInfo(originalPath, shared);
+  const { name, folderPath, pathParts } = info;
+  if (!name) return undefined;
   const phrase = TestPatterns(search.phrasePatterns, name, folderPath, pathParts);
-  if (phrase) Object.assign(result, phrase, { wholePhrase: true });
+  let matchingWordsNum = 0;
+  let partInName = !!phrase?.partInName;
+  let partInPath = !!phrase?.partInPath;
   for (const patterns of search.wordsPatterns) {
     const word = TestPatterns(patterns, name, folderPath, pathParts);
     if (!word) continue;
-    result.matchingWordsNum++;
-    if (word.partInName) result.partInName = true;
-    if (word.partInPath) result.partInPath = true;
+    matchingWordsNum++;
+    partInName ||= word.partInName;
+    partInPath ||= word.partInPath;
   }
-
-  const shared = IsSharedItem(item);
-  const fuzzy = RankItemPath(search, path, originalPath, shared);
-  Object.assign(result, fuzzy);
-  return result.rank !== -Infinity || result.wholePhrase || result.matchingWordsNum !== 0 ? result : undefined;
+  const fuzzy = RankItemPath(search, info, originalPath);
+  if (fuzzy.rank === -Infinity && !phrase && matchingWordsNum === 0) return undefined;
+  return {
+    itemInfo: item,
+    name,
+    pathParts,
+    wholePhrase: !!phrase,
+    matchingWordsNum,
+    inName: !!phrase?.inName,
+    inBegin: !!phrase?.inBegin,
+    inPath: !!phrase?.inPath,
+    partInName,
+    partInPath,
+    inPathExact: !!phrase?.inPathExact,
+    inNameExact: !!phrase?.inNameExact,
+    inContent: false,
+    rank: fuzzy.rank,
+    matches: fuzzy.matches,
+    isTypo: fuzzy.isTypo,
+  };
 }
 
-function RankItemPath(search: ParsedSearch, path: string, originalPath: string, shared: boolean): Pick<SearchResult, "rank" | "matches" | "isTypo"> {
-  const text = search.searchText.trim();
+function RankItemPath(search: ParsedSearch, info: ItemPathInfo, originalPath: string): Pick<SearchResult, "rank" | "matches" | "isTypo"> {
+  const fuzzySearch = FuzzySearchOf(search);
+  const { text } = fuzzySearch;
+  const { path, target } = info;
   if (text === path) return { rank: 0, matches: Array.from({ length: text.length }, (_, index) => index), isTypo: false };
   if (!text || !path) return { rank: -Infinity, matches: [], isTypo: false };
-  const prepared = PrepareTarget(path, shared);
-  const options: FuzzyOptions = {
-    wholePhrase: search.isWholePhrase,
-    wholeWords: search.isWholeWords,
-    allWords: search.isAllWords,
-    caseSensitive: search.caseSensitive,
-    shared,
-  };
-  const fuzzy = FuzzyRankOf(text, prepared, options);
-  let matches = ToPathPositions(fuzzy.indexes, prepared);
+  const segments = SegmentsOf(info, !!fuzzySearch.options.caseSensitive);
+  if (!fuzzySearch.candidates.some((needle) => MayMatchInSegments(needle, segments))) return { rank: -Infinity, matches: [], isTypo: false };
+  const fuzzy = FuzzyRankOf(fuzzySearch, target, CreateTargetMatcher(fuzzySearch, info));
+  let matches = ToPathPositions(fuzzy.indexes, target);
   if (path.length !== originalPath.length) matches = UndoLigatureWidening(matches, originalPath);
   return { rank: fuzzy.rank, matches, isTypo: fuzzy.isTypo };
 }

@@ -5,10 +5,10 @@ import { ItemType } from "../foundation/item-types";
 import type { DataChangeEvent } from "./native-api-records";
 import type { NativeApiDataGroup } from "./native-api-data-group";
 import { CreatePathNameSearch } from "./native-api-find-in-path-names";
-import { CreateFinder, ForEachStorageItem, type FinderStorage } from "./local-item-finder";
+import { CreateFinder, ForEachStorageItem, SearchStorage, type FinderStorage } from "./local-item-finder";
 import { CompareRanks, CompareSearchResults } from "./local-item-finder-order";
 import { FindBoundedText, MatchSearchString } from "./local-item-finder-fuzzy";
-import { ParseSearchString, ScoreItemForSearch, type SearchResult, type StorageItemInfo } from "./local-item-finder-scoring";
+import { CreateItemPathCache, ParseSearchString, ScoreItemForSearch, type SearchResult, type StorageItemInfo } from "./local-item-finder-scoring";
 
 interface FakeStorage extends FinderStorage {
   listed: string[];
@@ -126,6 +126,16 @@ describe("searching", () => {
     expect(ScoreItemForSearch(ParseSearchString("ab", {}), Login(deep(900)))?.rank).toBe(-99999);
     expect(ScoreItemForSearch(ParseSearchString("ab", {}), Login(deep(901)))?.rank).toBe(-100000);
     expect(Paths(await finder.FindInPathNames(1, "ab", {}, 0, 10))).toEqual([deep(900)]);
+  });
+
+  it("reads each path once for many searches, apart for a shared and an own item", async () => {
+    const paths = CreateItemPathCache();
+    const items = [Login("Work/Acme.twp")];
+    const storage = { List: async (path: string) => (path === "" ? items : []) };
+    const ranks = async () => (await SearchStorage(storage, ParseSearchString("acme", {}), CreateTaskContext(), paths)).map((result) => result.rank);
+    expect(await ranks()).toEqual([-25]);
+    items[0] = Login("Work/Acme.twp", { sharedFolder: "Work" });
+    expect(await ranks()).toEqual([-5]);
   });
 
   it("drops typo results when regular-expression hits exist", async () => {
@@ -274,6 +284,11 @@ describe("search parsing and matching", () => {
     const name = Array.from({ length: 30 }, () => "a").join("-") + "-xb";
     expect(MatchSearchString("aaaaaaaaaab", name, {}).indexes).toEqual([]);
     expect(MatchSearchString("aaaaaaaaaxb", name, {}).indexes).toEqual([0, 2, 4, 6, 8, 10, 12, 14, 16, 60, 61]);
+  });
+
+  it("ends the strict pass on a name that grows when lower-cased", () => {
+    // "İ" lower-cases to two units, so the lower-cased name runs past the last word start.
+    expect(MatchSearchString("aaaa", "aiabaAİ", {}).indexes).toEqual([]);
   });
 
   it("finds bounded text only at its first occurrence", () => {

@@ -11,8 +11,10 @@ import type { NativeApiDataMembers } from "./native-api-data-group";
 import type { DataChangeEvent } from "./native-api-records";
 import { CompareSearchResults } from "./local-item-finder-order";
 import {
+  CreateItemPathCache,
   ParseSearchString,
   ScoreItemForSearch,
+  type ItemPathCache,
   type ParsedSearch,
   type SearchOptions,
   type SearchResult,
@@ -126,14 +128,19 @@ function KeepNearBest(results: SearchResult[]): SearchResult[] {
     .filter((result) => Math.abs(best - result.rank) <= MaxRankDistance && Math.abs(result.rank) < MaxRankMagnitude);
 }
 
-export async function SearchStorage(storage: Pick<FinderStorage, "List">, search: ParsedSearch, context: TaskContext): Promise<SearchResult[]> {
+export async function SearchStorage(
+  storage: Pick<FinderStorage, "List">,
+  search: ParsedSearch,
+  context: TaskContext,
+  paths?: ItemPathCache,
+): Promise<SearchResult[]> {
   context.ThrowIfShouldStop();
   const results: SearchResult[] = [];
   await ForEachStorageItem(
     storage,
     (item) => {
       if (!IsSearchableType(item.type)) return false;
-      const result = ScoreItemForSearch(search, item);
+      const result = ScoreItemForSearch(search, item, paths);
       if (result) results.push(result);
       return false;
     },
@@ -147,8 +154,12 @@ export async function SearchStorage(storage: Pick<FinderStorage, "List">, search
 export function CreateFinder(): Finder {
   let storage: FinderStorage | undefined;
   let cache: FinderCacheEntry[] = [];
+  // What each search reads of an item's path depends on the path alone; typing a search runs
+  // one search per keystroke over the same items, so it is worked out once until the data changes.
+  const paths = CreateItemPathCache();
 
   function Invalidate(): void {
+    paths.Clear();
     for (const entry of cache) {
       if (!entry.m_task) continue;
       const task = entry.m_task;
@@ -190,7 +201,7 @@ export function CreateFinder(): Finder {
     entry.m_task ??= CreateTask<SearchResult[]>({
       action: (context) => {
         if (!storage) throw NotInitialized();
-        return SearchStorage(storage, entry.m_parsed_search_string, context);
+        return SearchStorage(storage, entry.m_parsed_search_string, context, paths);
       },
     });
     return entry.m_task;
@@ -207,6 +218,7 @@ export function CreateFinder(): Finder {
       const entries = cache;
       storage = undefined;
       cache = [];
+      paths.Clear();
       if (!former) return;
       former.onDataChanged.Remove(OnDataChanged);
       for (const entry of entries) await entry.m_task?.Stop().catch(() => {});
