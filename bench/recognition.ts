@@ -3,13 +3,15 @@
 // the engine's form analyzer, and the recognised fields are scored against the pages' labels.
 // Run: npm run bench:recognition -- [corpus folder ...] [--limit N] [--only WORD]
 // (default: the login, new-password and identity corpora of ../shared/corpus). Per-page results
-// are written to bench/results/recognition-<kind>.json.
+// are written to bench/results/recognition-<kind>.json. On the login corpus it also reports what
+// the engine's first fill choice for a test login fills on each labelled page.
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
 import { DescribeChosenChromium } from "../testkit/chromium-finder";
 import { LoadPageAnalyzer, type PageAnalysis, type PageAnalyzer, type RecognisedForm } from "../testkit/recognition-analyzer";
 import { OpenCorpusBrowser, type LoadedPage } from "../testkit/recognition-browser";
+import { ScoreLoginFill, type LoginFillScore } from "../testkit/recognition-fill";
 import { IdentityPageLanguage, OpenCorpus, ReadIdentityExpectations, type Corpus } from "../testkit/recognition-corpus";
 import {
   LoginRoles,
@@ -62,13 +64,21 @@ async function ForEachPage<T>(pages: string[], work: (page: string) => Promise<T
   return results;
 }
 
-type PageOutcome<S> = { score: S; formScore: S } | { failure: Failure };
+type PageOutcome<S> = { score: S; formScore: S; fill?: LoginFillScore } | { failure: Failure };
+
+interface Measured<S> {
+  scores: S[];
+  formScores: S[];
+  /** Login pages only: what the first fill choice for a test login fills. */
+  fills: LoginFillScore[];
+  failures: Failure[];
+}
 
 /**
  * Scores every page twice: on the page forms, where each field belongs to the forms that keep it
  * once fields are assigned (what fill and save act on), and on the recognised forms before that.
  */
-async function Measure<S>(corpus: Corpus, pages: string[], analyzer: PageAnalyzer, Score: (page: string, loaded: LoadedPage, forms: RecognisedForm[]) => S | null): Promise<{ scores: S[]; formScores: S[]; failures: Failure[] }> {
+async function Measure<S>(corpus: Corpus, pages: string[], analyzer: PageAnalyzer, Score: (page: string, loaded: LoadedPage, forms: RecognisedForm[]) => S | null): Promise<Measured<S>> {
   const browser = await OpenCorpusBrowser(corpus);
   try {
     const outcomes = await ForEachPage(pages, async (page): Promise<PageOutcome<S> | null> => {
@@ -86,19 +96,24 @@ async function Measure<S>(corpus: Corpus, pages: string[], analyzer: PageAnalyze
       }
       const score = Score(page, loaded, analysis.pageForms);
       const formScore = Score(page, loaded, analysis.forms);
-      return score === null || formScore === null ? null : { score, formScore };
+      if (score === null || formScore === null) return null;
+      if (corpus.kind !== "login" || !analyzer.available) return { score, formScore };
+      try {
+        return { score, formScore, fill: ScoreLoginFill(page, loaded, await analyzer.FillTestLogin(loaded.snapshot)) };
+      } catch (error) {
+        return { failure: { page, reason: `not filled: ${String((error as { description?: string })?.description ?? error)}` } };
+      }
     });
-    const scores: S[] = [];
-    const formScores: S[] = [];
-    const failures: Failure[] = [];
+    const measured: Measured<S> = { scores: [], formScores: [], fills: [], failures: [] };
     for (const outcome of outcomes) {
       if (!outcome) continue;
       if ("score" in outcome) {
-        scores.push(outcome.score);
-        formScores.push(outcome.formScore);
-      } else failures.push(outcome.failure);
+        measured.scores.push(outcome.score);
+        measured.formScores.push(outcome.formScore);
+        if (outcome.fill) measured.fills.push(outcome.fill);
+      } else measured.failures.push(outcome.failure);
     }
-    return { scores, formScores, failures };
+    return measured;
   } finally {
     await browser.Close();
   }
@@ -145,6 +160,22 @@ function ReportLabelled(analyzer: PageAnalyzer, scores: LabelledPageScore[], for
   }
 }
 
+function ReportLoginFills(fills: LoginFillScore[]): void {
+  const withUserName = fills.filter((fill) => fill.hasUserName);
+  const withPassword = fills.filter((fill) => fill.hasPassword);
+  const Count = (list: LoginFillScore[], test: (fill: LoginFillScore) => boolean) => list.filter(test).length;
+  const Figure = (list: LoginFillScore[], test: (fill: LoginFillScore) => boolean) => `${Ratio(Count(list, test), list.length)} (${Count(list, test)} of ${list.length})`;
+  const labelled = fills.filter((fill) => fill.hasUserName || fill.hasPassword);
+  console.log(`  what the first fill choice for a test login fills, on ${labelled.length} labelled login pages:`);
+  console.log(`    the user name reaches the labelled user-name box: ${Figure(withUserName, (fill) => fill.userNameFilled)}`);
+  console.log(`    the password reaches the labelled password box: ${Figure(withPassword, (fill) => fill.passwordFilled)}`);
+  console.log(`    no password reaches any other field: ${Figure(labelled, (fill) => fill.strayPasswords === 0)}`);
+  console.log(`    nothing filled: ${Count(labelled, (fill) => fill.filledNothing)} pages`);
+  console.log("    (the corpus pages come without their stylesheets: copies of forms that the real pages hide render in plain view here)");
+  const worst = labelled.filter((fill) => (fill.hasUserName && !fill.userNameFilled) || (fill.hasPassword && !fill.passwordFilled) || fill.strayPasswords > 0);
+  console.log(`    pages where the fill goes wrong: ${worst.slice(0, 20).map((fill) => fill.page).join(", ")}${worst.length > 20 ? ", ..." : ""}`);
+}
+
 /** Chromium types every field on its own, so the headline is the recognised forms; the page forms follow. */
 function ReportIdentity(analyzer: PageAnalyzer, scores: IdentityPageScore[], pageFormScores: IdentityPageScore[]): void {
   const Total = (list: IdentityPageScore[], key: "mappable" | "agreeing" | "unmapped" | "notFound" | "captionAgreeing") => list.reduce((sum, score) => sum + score[key], 0);
@@ -189,7 +220,8 @@ async function MeasureCorpus(folder: string, options: Options, analyzer: PageAna
     const result = await Measure(corpus, pages, analyzer, (page, loaded, forms) => ScoreLabelledPage(page, loaded, forms, roles));
     failures = result.failures;
     ReportLabelled(analyzer, result.scores, result.formScores, roles);
-    report = { pageForms: result.scores, recognisedForms: result.formScores };
+    if (corpus.kind === "login" && analyzer.available) ReportLoginFills(result.fills);
+    report = { pageForms: result.scores, recognisedForms: result.formScores, fills: result.fills };
   }
   console.log(`  pages not loaded or not analysed: ${failures.length}`);
   for (const failure of failures) console.log(`    ${failure.page}: ${failure.reason}`);

@@ -9,6 +9,8 @@ import { MatchLabelToFields } from "../jsengine/background/analysis/label-matchi
 import type { PageField, WebPageData } from "../jsengine/background/engine/web-page-records";
 import type { AnalyzedForms } from "../jsengine/background/analysis/analyzed-forms";
 import { BuildPageFormsInventory, type WpFormInfo } from "../jsengine/background/analysis/page-forms-inventory";
+import { CreateSeededCryptoProvider } from "./seeded-crypto-provider";
+import { FirstLoginFill, type FillOptionsFinder } from "./recognition-fill";
 
 /** The part of an analysed form that the scoring reads. */
 export interface RecognisedForm {
@@ -27,16 +29,18 @@ export interface PageAnalyzer {
   available: boolean;
   reason: string;
   Analyze(snapshot: WebPageData): Promise<PageAnalysis>;
+  /** Field key to the value the engine's first fill choice for a test login puts there. */
+  FillTestLogin(snapshot: WebPageData): Promise<Map<string, unknown>>;
 }
 
 const AnalyzerModule = new URL("../jsengine/background/analysis/form-analyzer.ts", import.meta.url);
 
-interface AnalyzerObject {
+interface AnalyzerObject extends Partial<FillOptionsFinder> {
   AnalyzeWebPageFields(snapshot: WebPageData): Promise<AnalyzedForms> | AnalyzedForms;
 }
 
 function Unavailable(reason: string): PageAnalyzer {
-  return { available: false, reason, Analyze: async () => ({ forms: [], pageForms: [] }) };
+  return { available: false, reason, Analyze: async () => ({ forms: [], pageForms: [] }), FillTestLogin: async () => new Map() };
 }
 
 async function PageFormsOf(snapshot: WebPageData, analyzed: AnalyzedForms): Promise<RecognisedForm[]> {
@@ -52,7 +56,10 @@ async function PageFormsOf(snapshot: WebPageData, analyzed: AnalyzedForms): Prom
   return [...forms.values()];
 }
 
-/** The analyzer of the tree, made as start-up makes it; a host is kept but unused by the analysis. */
+/**
+ * The analyzer of the tree, made as start-up makes it; the host serves only the random source
+ * of a generated password, which the fill options offer on sign-up pages.
+ */
 export async function LoadPageAnalyzer(): Promise<PageAnalyzer> {
   if (!existsSync(AnalyzerModule)) return Unavailable("analyzer not available");
   let module: Record<string, unknown>;
@@ -63,7 +70,7 @@ export async function LoadPageAnalyzer(): Promise<PageAnalyzer> {
   }
   const factory = Object.entries(module).find(([name, value]) => name.startsWith("Create") && typeof value === "function");
   if (!factory) return Unavailable("analyzer not available: the module has no factory");
-  const analyzer = (factory[1] as (host: unknown) => AnalyzerObject)({});
+  const analyzer = (factory[1] as (host: unknown) => AnalyzerObject)(CreateSeededCryptoProvider());
   if (typeof analyzer?.AnalyzeWebPageFields !== "function") return Unavailable("analyzer not available: no AnalyzeWebPageFields");
   return {
     available: true,
@@ -71,6 +78,10 @@ export async function LoadPageAnalyzer(): Promise<PageAnalyzer> {
     async Analyze(snapshot) {
       const analyzed = await analyzer.AnalyzeWebPageFields(snapshot);
       return { forms: analyzed.m_forms as RecognisedForm[], pageForms: await PageFormsOf(snapshot, analyzed) };
+    },
+    async FillTestLogin(snapshot) {
+      if (!analyzer.FindWebPageAutoFillOptions) return new Map();
+      return FirstLoginFill(analyzer as FillOptionsFinder, snapshot, await analyzer.AnalyzeWebPageFields(snapshot));
     },
   };
 }

@@ -1,0 +1,91 @@
+// What a fill does on a labelled login page: the engine's first fill choice for a test login
+// (the first option of the first fields group that offers it, as the AutoFill menu shows it
+// first) is turned into fill orders, and the values those orders carry are checked against
+// the page's labels.
+import type { AutoFillOptions } from "../jsengine/background/analysis/auto-fill-records";
+import type { AnalyzedForms } from "../jsengine/background/analysis/analyzed-forms";
+import { BuildFillRequests } from "../jsengine/background/engine/fill-requests";
+import type { MatchingUserData } from "../jsengine/background/engine/item-matching";
+import { LoginFromStoreRecord } from "../jsengine/background/engine/store-record-converters";
+import type { UserDataItem } from "../jsengine/background/engine/user-data-item";
+import type { WebPageData } from "../jsengine/background/engine/web-page-records";
+import { PasswordFieldName, UserIdFieldName } from "../jsengine/background/foundation/special-field-names";
+import { CreateTaskContext } from "../jsengine/background/foundation/task-context";
+import { FieldKey, type LoadedPage } from "./recognition-browser";
+
+const TextFieldType = 1;
+const PasswordFieldType = 2;
+
+export const TestUserName = "tester@example.com";
+export const TestPassword = "Test-Pass-7q";
+
+/** A simple login as the app keeps it for the page's site: a user name and a password. */
+export function TestLogin(url: string): UserDataItem {
+  const origin = new URL(url).origin;
+  return LoginFromStoreRecord(
+    "/Logins/test.twp",
+    {
+      m_goto_url: url,
+      m_match_url: origin + "/",
+      m_fields: [
+        { m_name: UserIdFieldName, m_order_index: 0, m_type: TextFieldType, m_value: TestUserName },
+        { m_name: PasswordFieldName, m_order_index: 1, m_type: PasswordFieldType, m_value: TestPassword },
+      ],
+    },
+    undefined, undefined, undefined, false, undefined,
+  );
+}
+
+export function TestLoginMatching(url: string): MatchingUserData {
+  return {
+    m_user_data_items: [{ m_data: TestLogin(url), m_url_match_level: 3, m_main_frame: true, m_match_index: 0 }],
+    m_auto_fill_mode: 1,
+    m_auto_save_mode: 1,
+  };
+}
+
+export interface FillOptionsFinder {
+  FindWebPageAutoFillOptions(page: WebPageData, forms: AnalyzedForms, matching: MatchingUserData, onlyItemsWithLoginData: boolean, fillerOptions: null, task: ReturnType<typeof CreateTaskContext>): Promise<AutoFillOptions>;
+}
+
+/** Field key (frame id ":" field id) to the value the first fill choice puts there. */
+export async function FirstLoginFill(finder: FillOptionsFinder, snapshot: WebPageData, forms: AnalyzedForms): Promise<Map<string, unknown>> {
+  const options = await finder.FindWebPageAutoFillOptions(snapshot, forms, TestLoginMatching(snapshot.m_url), false, null, CreateTaskContext());
+  const filled = new Map<string, unknown>();
+  const group = options.m_fields_groups.find((candidate) => candidate.m_fill_options.some((option) => option.m_user_data_item_index === 0));
+  const option = group?.m_fill_options.find((candidate) => candidate.m_user_data_item_index === 0);
+  if (!option) return filled;
+  for (const request of BuildFillRequests(option.m_fields, snapshot.m_fields, null, false)) {
+    if (request.m_action !== "clear") filled.set(FieldKey(request.m_frame_id, request.m_id), request.m_value);
+  }
+  return filled;
+}
+
+export interface LoginFillScore {
+  page: string;
+  /** Whether the page labels such a box at all. */
+  hasUserName: boolean;
+  hasPassword: boolean;
+  userNameFilled: boolean;
+  passwordFilled: boolean;
+  /** Boxes other than a labelled password box that received the password. */
+  strayPasswords: number;
+  filledNothing: boolean;
+}
+
+export function ScoreLoginFill(pageName: string, page: LoadedPage, filled: ReadonlyMap<string, unknown>): LoginFillScore {
+  const keysOf = (label: string) => [...page.labels].filter(([, given]) => given === label).map(([key]) => key);
+  const userNames = keysOf("username");
+  const passwords = new Set(keysOf("password"));
+  let strayPasswords = 0;
+  for (const [key, value] of filled) if (value === TestPassword && !passwords.has(key)) strayPasswords++;
+  return {
+    page: pageName,
+    hasUserName: userNames.length > 0,
+    hasPassword: passwords.size > 0,
+    userNameFilled: userNames.some((key) => filled.get(key) === TestUserName),
+    passwordFilled: [...passwords].some((key) => filled.get(key) === TestPassword),
+    strayPasswords,
+    filledNothing: filled.size === 0,
+  };
+}
