@@ -9,6 +9,7 @@ import { DeriveKeyPBKDF2, DeriveKeyPBKDF2Async, Pbkdf2Hash } from "../jsengine/b
 import { CreateOneFileStore } from "../jsengine/background/account/onefile-store";
 import { RSADecrypt, RsaEncryptText } from "../jsengine/background/account/rsa-crypt";
 import { GenerateRSAKeyPair } from "../jsengine/background/account/rsa-key-generation";
+import { CreateScramClient } from "../jsengine/background/account/scram-client";
 import { Measure, PrintMeasurements } from "./measure";
 
 const random = CreateWebCryptoProvider();
@@ -42,6 +43,23 @@ PrintMeasurements(`PBKDF2, ${Rounds} rounds, 64-byte key`, [
   await Measure("DeriveKeyPBKDF2 SHA-512", () => DeriveKeyPBKDF2("password", Salt, Rounds, Pbkdf2Hash.Sha512, 64), { samples: 10 }),
   await Measure("DeriveKeyPBKDF2Async SHA-512 (WebCrypto)", () => DeriveKeyPBKDF2Async("password", Salt, Rounds, Pbkdf2Hash.Sha512, 64), { samples: 10 }),
   await Measure("native node:crypto pbkdf2Sync SHA-512", () => pbkdf2Sync("password", Salt, Rounds, 64, "sha512"), { samples: 10 }),
+]);
+
+// A login's proof: a new client each time, so no derivation is left over from the last one.
+const ServerFirst = "r=clientnonce-serverpart,s=W22ZaJ0SNY7soEsUEjb6gQ==,i=10000";
+function ScramAtServerFirst() {
+  const client = CreateScramClient(3);
+  client.MakeClientFirstMessage("user@example.com", "password", "clientnonce-");
+  client.ParseServerFirstMessage(ServerFirst);
+  return client;
+}
+PrintMeasurements("login proof, SCRAM-SHA-256 with PBKDF2 10000 rounds", [
+  await Measure("proof derived in the script", () => ScramAtServerFirst().MakeClientFinalMessage(), { samples: 10 }),
+  await Measure("proof after PrepareKeys (WebCrypto)", async () => {
+    const client = ScramAtServerFirst();
+    await client.PrepareKeys();
+    return client.MakeClientFinalMessage();
+  }, { samples: 10 }),
 ]);
 
 const pair = await GenerateRSAKeyPair(2048, random);
