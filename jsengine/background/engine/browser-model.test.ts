@@ -155,6 +155,24 @@ describe("submits", () => {
     expect(submits).toHaveLength(1);
   });
 
+  it("forces one save per page and frame however often the gesture or its notice comes, and a frame's save holds its own fields", async () => {
+    const { host, model, submits } = await Started();
+    host.AddFrame("7", { id: "ad", url: "https://other.example/frame", fields: [{ id: 5, type: "text" }] });
+    await model.UpdateCurrentTabInfo();
+    const altClick = { ...click, altKey: true };
+    for (let i = 0; i < 20; i++) await host.CallEngine("7", "0", "OnBeforeFrameSubmit", { event: altClick });
+    await host.CallEngine("7", "ad", "OnBeforeFrameSubmit", { event: altClick });
+    await host.CallEngine("7", "ad", "OnBeforeFrameSubmit", { event: altClick });
+    expect(submits.map((info) => [info.m_frame_id, info.m_web_page_data.m_fields.map((field) => field.m_frame_id)])).toEqual([
+      ["0", ["0", "0"]],
+      ["ad", ["ad"]],
+    ]);
+    // A new page of the tab, as the app reports it, may force its own save.
+    host.tabs.get("7")!.info.url = "https://shop.example/account";
+    await host.CallEngine("7", "0", "OnBeforeFrameSubmit", { event: altClick });
+    expect(submits).toHaveLength(3);
+  });
+
   it("changed fields that vanish without navigation are a submit", async () => {
     const { host, model, submits } = await Started();
     await host.CallEngine("7", "0", "OnBeforeFrameSubmit", { event: click });

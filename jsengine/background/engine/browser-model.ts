@@ -18,6 +18,7 @@ import type { HistoryRecord, SubmitInfo, SubmitReason } from "./tab-state";
 import { CreateTabStateStore, type HistoryQuery, type TabInfoChange } from "./tab-state-store";
 import { TriggersAutoSave, UpdateTabState } from "./tab-state-update";
 import type { WebPageData } from "./web-page-records";
+import { FilterWebPageToFrame } from "./web-page-urls";
 
 export interface BrowserWindowInfo {
   m_app_window: WindowInfo | null;
@@ -66,6 +67,8 @@ export function CurrentPage(model: Pick<BrowserModel, "GetWebPageData">): WebPag
 }
 
 const RestartAfterPassMs = 1000;
+/** Pages of one tab remembered as having forced their save; the oldest is forgotten first. */
+const MaxForcedSavePages = 50;
 
 export function CreateBrowserModel(host: EngineHost, traits: Pick<DocumentTraitsMatcher, "ShouldIgnoreFrame">): BrowserModel {
   const store = CreateTabStateStore(traits);
@@ -74,6 +77,8 @@ export function CreateBrowserModel(host: EngineHost, traits: Pick<DocumentTraits
   let started = false;
   let updateNotified = false;
   let passTask: Task<void> | null = null;
+  // Per tab: the frames (by the app's address of the tab) that already forced a save.
+  const forcedSaves = new Map<string, string[]>();
 
   const monitors = CreatePageMonitors(MonitorRun, () => started);
   const currentTab = CreateCurrentTab(host, monitors, () => {
@@ -154,8 +159,27 @@ export function CreateBrowserModel(host: EngineHost, traits: Pick<DocumentTraits
     if (!IsForcedAutoSave(forcedEvents, notice?.event, notice?.element)) return;
     const submit = store.GetLastWebPageSubmitData(tabId);
     if (!submit) return;
-    store.OnSubmitDetected({ tabId, frameId, data: submit.data, reason: "forced" });
-    if (!submit.simulatedInfo) await NotifySubmit(frameId, submit.data, "forced", notice?.simulatedInfo);
+    // A frame asks to save what it holds, never what the user typed into another frame.
+    const data = FilterWebPageToFrame(submit.data, frameId);
+    store.OnSubmitDetected({ tabId, frameId, data, reason: "forced" });
+    if (submit.simulatedInfo || !(await TakeForcedSave(tabId, frameId))) return;
+    await NotifySubmit(frameId, data, "forced", notice?.simulatedInfo);
+  }
+
+  /**
+   * One forced save per page and frame: the gesture can be repeated, or its notice posted by the
+   * page itself any number of times, and each would otherwise ask the user again. The page is
+   * told by the address the app reports for the tab, which the page cannot change.
+   */
+  async function TakeForcedSave(tabId: string, frameId: string): Promise<boolean> {
+    const tab = await host.GetTabInfo(tabId);
+    const key = (tab?.url ?? "") + "\n" + frameId;
+    const taken = forcedSaves.get(tabId) ?? [];
+    if (taken.includes(key)) return false;
+    taken.push(key);
+    if (taken.length > MaxForcedSavePages) taken.shift();
+    forcedSaves.set(tabId, taken);
+    return true;
   }
 
   const handlers = {
@@ -183,6 +207,7 @@ export function CreateBrowserModel(host: EngineHost, traits: Pick<DocumentTraits
         (async () => {
           await monitors.Stop(tabId);
           store.RemoveTabState(tabId);
+          forcedSaves.delete(tabId);
           try {
             await model.onWebPageRemoved?.(tabId);
           } catch (failure) {
