@@ -107,21 +107,27 @@ function Subsequence(search: string, segment: string): { places: number[]; typo:
 }
 
 // Indexed by UTF-16 unit, as every matched place is.
-function WordStarts(segment: string, shared: boolean): boolean[] {
-  const firstSlash = segment.indexOf("/");
-  return Array.from({ length: segment.length }, (_, index) => {
+function WordStarts(segment: string, shared: boolean): Uint8Array {
+  const starts = new Uint8Array(segment.length);
+  const afterSharedSlash = shared ? segment.indexOf("/") + 1 : -1;
+  let beforeUpper = false;
+  let beforeWord = false;
+  for (let index = 0; index < segment.length; index++) {
     const char = segment[index];
-    const before = segment[index - 1];
-    const afterSharedSlash = shared && firstSlash >= 0 && index === firstSlash + 1;
-    if (before === "/" && !afterSharedSlash) return false;
-    if (index === 0) return true;
-    return (IsUpperCaseChar(char) && !IsUpperCaseChar(before)) || !IsFinderWordChar(before) || !IsFinderWordChar(char);
-  });
+    const upper = IsUpperCaseChar(char);
+    const word = IsFinderWordChar(char);
+    if (index === 0) starts[index] = 1;
+    else if (segment[index - 1] === "/" && index !== afterSharedSlash) starts[index] = 0;
+    else starts[index] = (upper && !beforeUpper) || !beforeWord || !word ? 1 : 0;
+    beforeUpper = upper;
+    beforeWord = word;
+  }
+  return starts;
 }
 
 /** A segment's word starts: per place, the next word start behind it, or the segment length. */
 interface WordStartTable {
-  starts: boolean[];
+  starts: Uint8Array;
   nextStarts: Int32Array;
   length: number;
 }
