@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { FieldKnowledgeBaseData, ShortKeyRecord } from "../jsengine/background/analysis/knowledge-base-compact";
 import { KnowledgeBaseData } from "../jsengine/background/analysis/knowledge-base-data";
 import { FixtureKnowledgeBaseData } from "../testkit/fixture-knowledge-base";
-import { CheckKnowledgeBase } from "./knowledge-base-checker";
+import { CheckKnowledgeBase, CompareWithDescribedFigures } from "./knowledge-base-checker";
 
 // A copy to break at will: every list and record of it writable.
 type Writable<T> = T extends readonly (infer E)[] ? Writable<E>[] : T extends object ? { -readonly [K in keyof T]: Writable<T[K]> } : T;
@@ -18,6 +18,41 @@ function BrokenFixture(Break: (data: Mutable, field: (name: string) => Record<st
 describe("knowledge base checker", () => {
   it("finds nothing wrong with the built-in knowledge base", () => {
     expect(CheckKnowledgeBase(KnowledgeBaseData)).toEqual([]);
+  });
+
+  // What the built-in data still lacks of the described contents, written out so that each
+  // step towards them shows here.
+  it("differs from the described figures only where listed", () => {
+    expect(CompareWithDescribedFigures(KnowledgeBaseData)).toEqual([
+      "country sets: 130, described 282",
+      "further countries: 156, described 237",
+      "no caption rules: Mobile Email UserID",
+      "no caption rules: Mobile Email Domain",
+      "no caption rules: National Prefix Present",
+      "no caption rules: Country Code Present",
+      "no caption rules: Confirmation",
+      "no caption rules: PersonNote_-SpecialField-_",
+      "no caption rules: Roman",
+      "no caption rules: BusinessNote_-SpecialField-_",
+      "no caption rules: PassportNote_-SpecialField-_",
+      "no caption rules: Alphabet",
+      "no caption rules: Line 1",
+      "no caption rules: Line 2",
+      "no caption rules: Line 3",
+      "no caption rules: LocationNote_-SpecialField-_",
+      "no caption rules: Generic Number",
+      "no caption rules: Generic PIN",
+      "no caption rules: Generic Account Number",
+      "no caption rules: Card ValidFrom YY",
+      "no caption rules: CreditCardNote_-SpecialField-_",
+      "no caption rules: Generic Branch",
+      "no caption rules: BankAccountNote_-SpecialField-_",
+      "no caption rules: Make",
+      "no caption rules: Model",
+      "no caption rules: CarNote_-SpecialField-_",
+      "caption rules: 426, described 545",
+      "exact patterns: 2334, described 4395",
+    ]);
   });
 
   it("finds nothing wrong with the fixture", () => {

@@ -236,3 +236,56 @@ function CheckRule(rule: StoredTextMatch, where: string, Report: (text: string) 
   }
   if (!rule.m_exact_matching && !rule.m_substring_matching && !rule.m_regexps_matching) Report(`${where}: a caption rule without patterns`);
 }
+
+/** The figures the contents description gives for the built-in data. */
+export const DescribedFigures = {
+  countrySets: 282,
+  phoneFormats: 60,
+  furtherCountryOptions: 237,
+  sexAlternatives: { Male: 47, Female: 57 },
+  // Over the fields from "Email Confirmation" (19) to "Card Expires YYYY" (244).
+  captionRules: 545,
+  exactPatterns: 4395,
+} as const;
+
+const DescribedRange = [19, 244] as const;
+
+function Definition(data: FieldKnowledgeBaseData, name: string): StoredFieldDefinition {
+  return ExpandRecord<StoredFieldDefinition>(data.m_field_definitions[data.m_field_names.indexOf(name)] ?? {}, "m_field_definition");
+}
+
+/**
+ * Where the data differs from the described figures, one line each; also every field that no
+ * caption rule lets the analysis recognise.
+ */
+export function CompareWithDescribedFigures(data: FieldKnowledgeBaseData): string[] {
+  const differences: string[] = [];
+  const Compare = (what: string, actual: number, described: number) => {
+    if (actual !== described) differences.push(`${what}: ${actual}, described ${described}`);
+  };
+  Compare("country sets", data.m_country_sets.length, DescribedFigures.countrySets);
+  Compare("phone formats", Definition(data, "Phone").m_formats?.length ?? 0, DescribedFigures.phoneFormats);
+  const countryFormats = Definition(data, "Country").m_formats ?? [];
+  const further = countryFormats.length > 0 ? ExpandRecord<StoredFormat>(countryFormats[countryFormats.length - 1], "m_format").m_options?.length ?? 0 : 0;
+  Compare("further countries", further, DescribedFigures.furtherCountryOptions);
+  const sexFormat = Definition(data, "Sex").m_formats?.[0];
+  const sexOptions = sexFormat ? ExpandRecord<StoredFormat>(sexFormat, "m_format").m_options ?? [] : [];
+  for (const option of sexOptions.map((compact) => ExpandRecord<StoredOption>(compact, "m_option"))) {
+    const described = DescribedFigures.sexAlternatives[option.m_main_value as keyof typeof DescribedFigures.sexAlternatives];
+    if (described !== undefined) Compare(`alternatives of "${option.m_main_value}"`, option.m_values?.length ?? 0, described);
+  }
+  let rules = 0;
+  let exact = 0;
+  data.m_field_definitions.forEach((compact, index) => {
+    const field = ExpandRecord<StoredFieldDefinition>(compact, "m_field_definition");
+    if (!field.m_text_matches) differences.push(`no caption rules: ${data.m_field_names[index]}`);
+    if (index < DescribedRange[0] || index > DescribedRange[1]) return;
+    for (const rule of field.m_text_matches ?? []) {
+      rules++;
+      exact += ExpandRecord<StoredTextMatch>(rule, "m_text_match").m_exact_matching?.length ?? 0;
+    }
+  });
+  Compare("caption rules", rules, DescribedFigures.captionRules);
+  Compare("exact patterns", exact, DescribedFigures.exactPatterns);
+  return differences;
+}

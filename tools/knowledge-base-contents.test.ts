@@ -130,6 +130,26 @@ function ValueFor(name: string, values: Record<string, string>, country: string)
   return ComputeValueByOwnFormat(KnowledgeBase, name, Sources(values), new Set([country]), null, null)?.m_value;
 }
 
+describe("country sets of the built-in knowledge base", () => {
+  const Countries = (id: number) => [...KnowledgeBase.m_country_sets[id]].sort();
+  it.each([
+    [0, ["China", "Hong Kong", "Singapore", "Taiwan"]],
+    [1, ["Japan"]],
+    [3, ["Korea"]],
+    [13, ["Canada", "United States"]],
+    [21, ["United States"]],
+    [110, ["Canada", "Jamaica", "United States"]],
+  ])("set %i holds %j", (id, countries) => {
+    expect(Countries(id)).toEqual(countries);
+  });
+
+  it.each([[35, "United States"], [38, "Japan"]])("set %i holds every country but %s", (id, country) => {
+    // Of the 91 country names, "Other" among them.
+    expect(Countries(id)).toHaveLength(90);
+    expect(Countries(id)).not.toContain(country);
+  });
+});
+
 describe("values from the built-in knowledge base", () => {
   it.each([
     ["Country Code Present", "Germany", "+49"],

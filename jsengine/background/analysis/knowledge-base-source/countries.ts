@@ -29,6 +29,16 @@ export function AllCountriesBut(...excluded: string[]): CountryList {
 
 export const ChineseScript: CountryList = ["China", "Hong Kong", "Singapore", "Taiwan"];
 
+/** The countries that share the North American telephone numbering. */
+export const NanpCountries: CountryList = ["United States", "Canada", "Jamaica"];
+
+// The countries that have a set of their own among the first 39.
+const SinglesAbove: ReadonlySet<string> = new Set([
+  "Japan", "Afghanistan", "Korea", "Andorra", "Thailand", "Argentina", "Armenia", "Australia", "Austria", "Belarus", "Belgium", "Bolivia",
+  "Bosnia And Herzegovina", "Brazil", "Bulgaria", "Canada", "Chile", "China", "Colombia", "United States", "Costa Rica", "Croatia", "Cyprus",
+  "Czech Republic", "Denmark", "Egypt", "Estonia", "Finland", "France", "Gabon", "Germany", "Gibraltar", "Greece", "Greenland", "Haiti",
+]);
+
 export const FixedCountrySets: readonly CountryList[] = [
   ChineseScript, // 0
   ["Japan"], // 1
@@ -69,6 +79,26 @@ export const FixedCountrySets: readonly CountryList[] = [
   ["Greenland"], // 36
   ["Haiti"], // 37
   AllCountriesBut("Japan"), // 38
+  // 39 to 94: every other country alone, in country order.
+  ...CountryNames.filter((country) => !SinglesAbove.has(country)).map((country) => [country]),
+  // 95 to 109: the groups the phone formats and caption rules use most.
+  AllCountriesBut("Other"),
+  AllCountriesBut("United States", "Canada"),
+  ["United States", "Canada", "New Zealand"],
+  ["Russia", "Kazakhstan"],
+  ["Switzerland", "Liechtenstein"],
+  ["Italy", "San Marino"],
+  ["Spain", "Andorra"],
+  ["Belgium", "Luxembourg"],
+  ["Denmark", "Norway"],
+  ["Sweden", "Finland"],
+  ["Poland", "Czech Republic", "Slovakia"],
+  ["Romania", "Bulgaria", "Serbia", "Croatia", "Bosnia And Herzegovina"],
+  ["Greece", "Cyprus"],
+  ["Ukraine", "Belarus"],
+  ["China", "Taiwan"],
+  // 110: the North American numbering plan's countries.
+  NanpCountries,
 ];
 
 /** The ISO 3166 two-letter code of each named country ("Other" has none). */

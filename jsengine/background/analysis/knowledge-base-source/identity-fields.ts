@@ -86,8 +86,24 @@ const Sex: FieldSource = {
   formats: [
     {
       options: [
-        { main: "Male", values: ["male", "m", "man", "mr", "herr", "mann", "männlich", "homme", "masculin", "masculino", "maschio", "uomo", "mies", "мужской", "男", "男性", "남성", "남"] },
-        { main: "Female", values: ["female", "f", "woman", "mrs", "ms", "frau", "weiblich", "femme", "féminin", "femenino", "feminino", "femmina", "donna", "nainen", "женский", "女", "女性", "여성", "여"] },
+        {
+          main: "Male",
+          values: [
+            "male", "m", "man", "mr", "herr", "mann", "männlich", "homme", "masculin", "masculino", "maschio", "uomo", "mies", "мужской",
+            "男", "男性", "남성", "남", "mr.", "masc", "hombre", "varón", "señor", "sr", "signore", "homem", "mannelijk", "de heer", "dhr", "mężczyzna",
+            "pan", "muž", "mužský", "bărbat", "мъж", "мушки", "muški", "мужчина", "чоловік", "άνδρας", "erkek", "bay", "ذكر", "مرد", "laki-laki",
+            "ชาย", "nam",
+          ],
+        },
+        {
+          main: "Female",
+          values: [
+            "female", "f", "woman", "mrs", "ms", "frau", "weiblich", "femme", "féminin", "femenino", "feminino", "femmina", "donna", "nainen",
+            "женский", "女", "女性", "여성", "여", "w", "mrs.", "ms.", "miss", "madame", "mme", "mademoiselle", "mujer", "señora", "sra", "signora",
+            "mulher", "vrouw", "vrouwelijk", "mevrouw", "kobieta", "pani", "žena", "ženský", "femeie", "feminin", "жена", "женски", "ženski",
+            "женщина", "жінка", "γυναίκα", "kadın", "bayan", "أنثى", "زن", "خانم", "perempuan", "wanita", "หญิง", "nữ", "kvinna", "kvinde",
+          ],
+        },
       ],
     },
   ],

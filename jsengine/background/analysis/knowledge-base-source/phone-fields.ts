@@ -2,12 +2,11 @@
 // parts (country code, area code, local number, extension), and the national and international
 // prefixes an identity may ask to be put in front. How a number splits over inputs and how it
 // is written differs by country; the formats below hold both for each country they name.
-import { AllCountriesBut, ChineseScript } from "./countries";
+import { AllCountriesBut, ChineseScript, NanpCountries } from "./countries";
 import { Glued, Patterns } from "./caption-helpers";
 import type { CaptionRuleSource, FieldSource, FormatSource, PartitionSource } from "./source-types";
 
 const NorthAmerica = ["Canada", "United States"];
-const NanpCountries = ["United States", "Canada", "Jamaica"];
 
 /** Segment-length alternatives and the written form of a national number, by country. */
 export const PhoneFormats: readonly FormatSource[] = [
@@ -41,6 +40,34 @@ export const PhoneFormats: readonly FormatSource[] = [
   { countries: ["India", "Pakistan"], partitions: [[5, 5], [10]], template: [5, " ", 5] },
   { countries: ["Indonesia", "Malaysia", "Philippines", "Thailand", "Vietnam"], partitions: [[3, 4, 4], [3, 8]], template: [3, "-", 4, "-", 4] },
   { countries: ["Iran", "Egypt", "Saudi Arabia", "Iraq", "Israel"], partitions: [[3, 3, 4], [3, 7], [10]], template: [3, " ", 3, " ", 4] },
+  { countries: ["Hungary"], partitions: [[2, 7], [1, 7], [9]], template: [2, " ", 3, " ", 4] },
+  { countries: ["Ireland"], partitions: [[2, 7], [3, 7], [9]], template: [2, " ", 3, " ", 4] },
+  { countries: ["South Africa"], partitions: [[2, 3, 4], [9]], template: [2, " ", 3, " ", 4] },
+  { countries: ["Namibia"], partitions: [[2, 3, 4], [2, 7], [9]], template: [2, " ", 3, " ", 4] },
+  { countries: ["Nigeria"], partitions: [[3, 3, 4], [10]], template: [3, " ", 3, " ", 4] },
+  { countries: ["Morocco"], partitions: [[3, 6], [9]], template: [3, "-", 6] },
+  { countries: ["Afghanistan"], partitions: [[2, 3, 4], [9]], template: [2, " ", 3, " ", 4] },
+  { countries: ["Armenia"], partitions: [[2, 6], [8]], template: [2, " ", 3, " ", 3] },
+  { countries: ["Chile"], partitions: [[1, 4, 4], [9]], template: [1, " ", 4, " ", 4] },
+  { countries: ["Peru"], partitions: [[3, 3, 3], [9]], template: [3, " ", 3, " ", 3] },
+  { countries: ["Venezuela"], partitions: [[3, 7], [10]], template: [3, "-", 7] },
+  { countries: ["Bolivia"], partitions: [[1, 7], [8]], template: [1, " ", 3, " ", 4] },
+  { countries: ["Paraguay"], partitions: [[3, 6], [9]], template: [3, " ", 3, " ", 3] },
+  { countries: ["Costa Rica", "Haiti"], partitions: [[4, 4], [8]], template: [4, "-", 4] },
+  { countries: ["Panama"], partitions: [[4, 4], [3, 4], [8]], template: [4, "-", 4] },
+  { countries: ["Estonia"], partitions: [[4, 4], [3, 4], [8]], template: [4, " ", 4] },
+  { countries: ["Latvia"], partitions: [[4, 4], [8]], template: [4, " ", 4] },
+  { countries: ["Lithuania"], partitions: [[3, 5], [8]], template: [3, " ", 5] },
+  { countries: ["Slovenia"], partitions: [[2, 3, 3], [8]], template: [2, " ", 3, " ", 3] },
+  { countries: ["Macedonia"], partitions: [[2, 3, 3], [8]], template: [2, " ", 3, " ", 3] },
+  { countries: ["Montenegro"], partitions: [[2, 3, 3], [8]], template: [2, " ", 3, " ", 3] },
+  { countries: ["Moldova"], partitions: [[3, 5], [8]], template: [3, " ", 2, " ", 3] },
+  { countries: ["Malta"], partitions: [[4, 4], [8]], template: [4, " ", 4] },
+  { countries: ["Monaco"], partitions: [[2, 2, 2, 2], [8]], template: [2, " ", 2, " ", 2, " ", 2] },
+  { countries: ["Gabon"], partitions: [[2, 2, 2, 2], [8]], template: [2, " ", 2, " ", 2, " ", 2] },
+  { countries: ["Iceland"], partitions: [[3, 4], [7]], template: [3, " ", 4] },
+  { countries: ["Greenland"], partitions: [[2, 2, 2], [6]], template: [2, " ", 2, " ", 2] },
+  { countries: ["Qatar"], partitions: [[4, 4], [8]], template: [4, " ", 4] },
   { countries: ["Gibraltar"] },
   { countries: ["Other"] },
 ];
