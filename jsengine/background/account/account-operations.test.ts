@@ -138,11 +138,11 @@ describe("security settings and verifiers", () => {
     expect(GetAuthAndEncryptionSettings(settings)).toEqual({ authHashType, authIterations, encSettings: { algorithm, hashIterations } });
   });
 
-  it("names the methods and refuses unknown hash types", () => {
+  it("names the methods and refuses unknown hash types", async () => {
     expect([1, 2, 3].map(AuthMethodName)).toEqual(["SCRAM-SHA-256", "SCRAM-SHA-256", "SCRAM-SHA-256-PBKDF2SHA512"]);
     expect(() => AuthMethodName(0)).toThrow(expect.objectContaining({ description: "Wrong auth method" }));
-    expect(() => CalcScramVerifier("pw", 4, 100, Crypto)).toThrow(expect.objectContaining({ orvError: "LocalErr", description: "Hash algorithm #4 is not supported" }));
-    expect(Base64DecodeSync(CalcScramVerifier("pw", 3, 100, Crypto).hash)).toHaveLength(128);
+    await expect(CalcScramVerifier("pw", 4, 100, Crypto)).rejects.toEqual(expect.objectContaining({ orvError: "LocalErr", description: "Hash algorithm #4 is not supported" }));
+    expect(Base64DecodeSync((await CalcScramVerifier("pw", 3, 100, Crypto)).hash)).toHaveLength(128);
   });
 
   it("reads the security mode from the authentication settings", () => {

@@ -107,6 +107,11 @@ describe("SCRAM client", () => {
     expect(client.CalcStoredInfo("pencil", new Uint8Array([1, 2, 4]), 4096).storedKey).not.toEqual(first.storedKey);
   });
 
+  it.each([3, 5] as ScramAlgorithm[])("gives the stored keys of algorithm %i alike when the platform derives them", async (algorithm) => {
+    const salt = new Uint8Array([9, 8, 7, 6]);
+    expect(await CreateScramClient(algorithm).CalcStoredInfoAsync("pencil", salt, 1000)).toEqual(CreateScramClient(algorithm).CalcStoredInfo("pencil", salt, 1000));
+  });
+
   it("hashes the password with MD5 first for algorithm 4 and for the server's pwdMD5 option", () => {
     const hashedByHand = ClientAtServerFirst(3, undefined, Md5Hex("pencil")).MakeClientFinalMessage();
     expect(ClientAtServerFirst(4).MakeClientFinalMessage()).toBe(hashedByHand);

@@ -41,6 +41,8 @@ export interface ScramClient {
   ParseServerFinalMessage(text: string): void;
   VerifyServer(): void;
   CalcStoredInfo(password: string, salt: Uint8Array, iterations: number): ScramKeys;
+  /** The same keys for a caller that can wait, derived by the platform where the context can. */
+  CalcStoredInfoAsync(password: string, salt: Uint8Array, iterations: number): Promise<ScramKeys>;
   /**
    * Derives the keys of the parsed server-first message ahead, for a caller that can wait, so
    * the proof that follows needs no derivation of its own; nothing before that message.
@@ -283,6 +285,7 @@ export function CreateScramClient(algorithm: ScramAlgorithm): ScramClient {
     CalcStoredInfo(secret, saltBytes, count) {
       return DeriveKeys(secret, saltBytes, count, false);
     },
+    CalcStoredInfoAsync: (secret, saltBytes, count) => DeriveKeysAsync(secret, saltBytes, count, false),
     async PrepareKeys() {
       if (salt === undefined || iterations === undefined) return;
       await DeriveKeysAsync(password, salt, iterations, md5Password);

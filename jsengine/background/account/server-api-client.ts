@@ -22,7 +22,7 @@ function CreateClientOver(core: ServerApiCore, kit: AccountDataKit) {
     ...CreateAccountLogin(core),
     ...CreateAccountOperations(core, kit),
     GetAuthAndEncryptionSettings,
-    CalcScramVerifier: async (password: string, authHashType: number, iterations: number) => CalcScramVerifier(password, authHashType, iterations, core.crypto),
+    CalcScramVerifier: (password: string, authHashType: number, iterations: number) => CalcScramVerifier(password, authHashType, iterations, core.crypto),
     MakeAccountCredentials: (password: string, context?: Parameters<typeof MakeAccountCredentials>[3]) => MakeAccountCredentials(password, core.crypto, kit, context),
     store: kit.store,
   };

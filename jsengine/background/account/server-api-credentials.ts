@@ -47,11 +47,11 @@ const ScramVariantOfAuthHashType: Record<number, ScramAlgorithm> = { 1: 3, 2: 4,
 const WithoutPadding = (text: string) => text.replace(/=/g, "");
 
 /** What the server keeps to check a password: the salt and the server and stored keys, never the password. */
-export function CalcScramVerifier(password: string, authHashType: number, iterations: number, crypto: CryptoProvider): ScramVerifier {
+export async function CalcScramVerifier(password: string, authHashType: number, iterations: number, crypto: CryptoProvider): Promise<ScramVerifier> {
   const variant = ScramVariantOfAuthHashType[authHashType];
   if (!variant) throw MakeError(ErrorCode.LocalErr, "Hash algorithm #" + authHashType + " is not supported");
   const saltBytes = crypto.GenerateRandomBytes(SaltLength);
-  const keys = CreateScramClient(variant).CalcStoredInfo(password, saltBytes, iterations);
+  const keys = await CreateScramClient(variant).CalcStoredInfoAsync(password, saltBytes, iterations);
   const both = new Uint8Array(keys.serverKey.length + keys.storedKey.length);
   both.set(keys.serverKey);
   both.set(keys.storedKey, keys.serverKey.length);
@@ -67,7 +67,7 @@ export function AuthMethodName(authHashType: number): string {
 /** A new account's verifier, key pair and data files, all protected by the password. */
 export async function MakeAccountCredentials(password: string, crypto: CryptoProvider, kit: AccountDataKit, context?: TaskContext): Promise<AccountCredentials> {
   const settings = GetAuthAndEncryptionSettings({ mode: 0 });
-  const verifier = CalcScramVerifier(password, settings.authHashType, settings.authIterations, crypto);
+  const verifier = await CalcScramVerifier(password, settings.authHashType, settings.authIterations, crypto);
   context?.ThrowIfShouldStop();
   const keyPair = await GenerateRSAKeyPair(RsaKeyBits, crypto);
   context?.ThrowIfShouldStop();

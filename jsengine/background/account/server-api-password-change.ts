@@ -45,7 +45,7 @@ export function CreatePasswordChange(core: ServerApiCore, files: AccountFiles, k
       const trustedUsers = await TrustedUserKeysFor(users, newAuthPassword, core.crypto);
       await Progress(context, 35);
       const auth = GetAuthAndEncryptionSettings(settings ?? { mode: 0 });
-      const verifier = CalcScramVerifier(newAuthPassword, auth.authHashType, auth.authIterations, core.crypto);
+      const verifier = await CalcScramVerifier(newAuthPassword, auth.authHashType, auth.authIterations, core.crypto);
       const method = AuthMethodName(auth.authHashType);
       await Progress(context, 50);
 
