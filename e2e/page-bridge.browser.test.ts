@@ -67,12 +67,15 @@ describe.skipIf(!availability.available)("the page bridge in Chromium", () => {
     expect(probe.map((call) => call.frameId).sort()).toEqual(["0", subFrameId].sort());
   });
 
-  it("delivers the answers to a frame's calls to that frame alone", async () => {
+  it("delivers the answers to a frame's calls to that frame alone, through an entry its page cannot wrap", async () => {
     await session.bridge.Flush();
+    const askedByTop = new Set(EventsOf(opened.tab.id, "toBackground").filter((event) => event.frameId === "0").map((event) => event.callbackId));
+    const answersToTop = EventsOf(opened.tab.id, "toContent", "response").filter((event) => event.frameId === "0");
+    expect(answersToTop.length).toBeGreaterThan(0);
+    for (const answer of answersToTop) expect(askedByTop.has(answer.callbackId)).toBe(true);
+    // The page's script keeps trying to wrap the entry; it never gets one message.
     const snooped = await opened.page.evaluate(() => (window as unknown as { __snooped: string[] }).__snooped);
-    const received = snooped.filter((line) => line.startsWith("bridge ")).map((line) => JSON.parse(line.slice("bridge ".length)) as { frameId?: string; name?: string });
-    expect(received.length).toBeGreaterThan(0);
-    for (const message of received) expect(message.frameId === undefined || message.frameId === "0").toBe(true);
+    expect(snooped.filter((line) => line.startsWith("bridge "))).toEqual([]);
   });
 
   it("refuses a frame that speaks as another frame or answers a call it was never sent", async () => {

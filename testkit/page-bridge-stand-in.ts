@@ -1,6 +1,7 @@
 // The app's page bridge as a test sees it: it records every `__Tarnwick__.invoke` of one frame,
 // delivers background messages to that frame's `OnMessageFromBG`, and can play the background
-// side (answering the frame's calls, calling into the frame and waiting for its reply).
+// side (answering the frame's calls, calling into the frame and waiting for its reply). Like
+// the background, it hands the frame its secret in the answer to the frame's first "_AddFrame".
 // Self-contained, so the browser harness can bundle it into pages as it is.
 
 export interface BridgeCall {
@@ -15,13 +16,20 @@ export interface PostedCall {
   args: unknown[];
   callbackId: number;
   frameId: string;
+  secret?: string;
 }
 
 export interface ReplyRecord {
   webView_uid: string;
   callbackId: unknown;
   response?: unknown;
+  secret?: string;
 }
+
+// The app's side is not in the page: what a page script patches later does not reach it.
+const { parse: ParseJson, stringify: StringifyJson } = JSON;
+
+export const StandInFrameSecret = "5ec7e75ec7e75ec7e75ec7e75ec7e75e";
 
 /** Decides the background's answer to a posted call; undefined leaves the call unanswered. */
 export type BackgroundAnswerer = (call: PostedCall) => { response?: unknown } | undefined;
@@ -58,17 +66,18 @@ export function InstallPageBridgeStandIn(target: BridgeTarget, options: { tabId?
   const waiters = new Map<unknown, (reply: ReplyRecord) => void>();
   let answerer: BackgroundAnswerer | null = null;
   let nextCallbackId = 1;
+  let secretHanded = false;
 
   function Parse<T>(text: string): T | null {
     try {
-      return JSON.parse(text) as T;
+      return ParseJson(text) as T;
     } catch {
       return null;
     }
   }
 
   function Deliver(message: unknown): void {
-    const text = typeof message === "string" ? message : JSON.stringify(message);
+    const text = typeof message === "string" ? message : StringifyJson(message);
     target.OnMessageFromBG?.(text);
   }
 
@@ -90,9 +99,11 @@ export function InstallPageBridgeStandIn(target: BridgeTarget, options: { tabId?
           waiters.delete(reply.callbackId);
           waiter(reply);
         }
-      } else if (method === "postMessageToBG" && answerer) {
+      } else if (method === "postMessageToBG") {
         const call = Parse<PostedCall>(text);
-        const answer = call ? answerer(call) : undefined;
+        const handing = call?.name === "_AddFrame" && call.secret === undefined && !secretHanded;
+        if (handing) secretHanded = true;
+        const answer = handing ? { response: { secret: StandInFrameSecret } } : call && answerer ? answerer(call) : undefined;
         // The app answers later, never inside the page's own call.
         if (call && answer) setTimeout(() => Respond(call.callbackId, answer.response), 0);
       }

@@ -1,6 +1,7 @@
 // Frames of the simulated app's browser: each plays a content script that answers the
 // background's calls from fixtures, announces itself and calls the background, following the
-// content script's message rules (frame addressing, "_" names, replies by callback id).
+// content script's message rules (frame addressing, "_" names, replies by callback id, and the
+// frame's secret, taken from the answer to its "_AddFrame" and carried from then on).
 import { ShallowCopyOwnProps } from "../jsengine/background/foundation/values";
 
 export type FrameCallHandler = (args: unknown[], message: ContentCallMessage) => unknown;
@@ -29,7 +30,7 @@ export interface ScriptedFrameSetup {
 /** What a frame hands to the app: posts to the background and replies to its calls. */
 export interface FramePort {
   PostMessageToBG(frame: ScriptedFrame, message: Record<string, unknown>): void;
-  RespondToBG(frame: ScriptedFrame, reply: { webView_uid: string; callbackId: unknown; response?: unknown }): void;
+  RespondToBG(frame: ScriptedFrame, reply: { webView_uid: string; callbackId: unknown; response?: unknown; secret?: string }): void;
 }
 
 export interface ScriptedFrame {
@@ -60,11 +61,13 @@ export function CreateScriptedFrame(setup: ScriptedFrameSetup, port: FramePort):
   const webViewUid = setup.webViewUid ?? NextWebViewUid();
   const pending = new Map<number, { resolve(value: unknown): void; reject(error: unknown): void }>();
   let callbackIds = 0;
+  let secret: string | undefined;
+  const Secret = (): { secret?: string } => (secret === undefined ? {} : { secret });
 
   function Reply(callbackId: unknown, outcome: Promise<unknown>): void {
     outcome.then(
-      (response) => port.RespondToBG(frame, response === undefined ? { webView_uid: webViewUid, callbackId } : { webView_uid: webViewUid, callbackId, response }),
-      (error: unknown) => port.RespondToBG(frame, { webView_uid: webViewUid, callbackId, response: { error: ShallowCopyOwnProps(error) } }),
+      (response) => port.RespondToBG(frame, response === undefined ? { webView_uid: webViewUid, callbackId, ...Secret() } : { webView_uid: webViewUid, callbackId, response, ...Secret() }),
+      (error: unknown) => port.RespondToBG(frame, { webView_uid: webViewUid, callbackId, response: { error: ShallowCopyOwnProps(error) }, ...Secret() }),
     );
   }
 
@@ -125,11 +128,12 @@ export function CreateScriptedFrame(setup: ScriptedFrameSetup, port: FramePort):
       const callbackId = callbackIds;
       return new Promise((resolve, reject) => {
         pending.set(callbackId, { resolve, reject });
-        port.PostMessageToBG(frame, { toBackground: true, fromContent: true, name, args, callbackId, frameId: frame.frameId });
+        port.PostMessageToBG(frame, { toBackground: true, fromContent: true, name, args, callbackId, frameId: frame.frameId, ...Secret() });
       });
     },
     async Announce(): Promise<void> {
-      await frame.CallBackground("_AddFrame", frame.Record());
+      const answer = (await frame.CallBackground("_AddFrame", frame.Record())) as { secret?: unknown } | undefined;
+      if (typeof answer?.secret === "string") secret ??= answer.secret;
       await frame.CallBackground("_OnFrameLoaded", frame.Record());
     },
     Remove: () => frame.CallBackground("_RemoveFrame", frame.Record()),

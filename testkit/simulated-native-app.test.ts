@@ -26,19 +26,22 @@ describe("the background bundle in the simulated app", () => {
     expect(app.errors).toEqual([]);
   });
 
-  it("learns a tab's frames by probing and answers frames' internal calls, also over chunked replies", async () => {
+  it("probes a tab's frames and answers frames' internal calls, also over chunked replies", async () => {
     const app = CreateSimulatedNativeApp({ chunkSize: 40 });
     app.LoadBackground();
     await app.Settle();
     const tab = app.OpenTab("https://shop.example/login");
     const top = app.AddFrame({ tabId: tab.id, url: tab.url });
     const other = app.AddFrame({ tabId: tab.id + 1, url: "https://elsewhere.example/" });
+    const announced = top.Announce();
+    await app.Settle();
+    await announced;
     app.SendNativeEvent({ name: "web_tab_activated", tabId: tab.id });
     await app.Settle();
 
     // The probe goes to the frames of the tab only, and the top frame's record comes back in chunks.
     // The engine, started without waiting for the app's native API, may already watch the tab too.
-    expect(top.received.map((m) => m.name).filter((name) => name !== "GetDocumentInfo")).toEqual(["_GetFrameInfo"]);
+    expect(top.received.map((m) => m.name).filter((name) => name !== "GetDocumentInfo" && name !== "response")).toEqual(["_GetFrameInfo"]);
     expect(other.received).toEqual([]);
     const pageData = await top.CallBackground("_GetWebPageDataFromBackground");
     expect(pageData).toEqual({
@@ -56,13 +59,17 @@ describe("the simulated app serving the host", () => {
     const tab = app.OpenTab("https://shop.example/");
     const top = app.AddFrame({ tabId: tab.id, url: tab.url, handlers: { GetDocumentInfo: () => ({ contentId: 42, fields: null }) } });
     const sub = app.AddFrame({ tabId: tab.id, top: false, url: "https://pay.example/" });
+    await top.Announce();
     await sub.Announce();
     const answer = host.CallContentScript(String(tab.id), "0", "GetDocumentInfo", {});
     await app.Settle();
     await expect(answer).resolves.toEqual({ contentId: 42, fields: null });
     expect(sub.received.map((m) => m.name)).toEqual(["response", "response"]);
-    expect(top.received.map((m) => m.name)).toEqual(["GetDocumentInfo"]);
-    expect(await host.GetFrames(String(tab.id))).toEqual([{ id: sub.frameId, parentId: "", url: "https://pay.example/" }]);
+    expect(top.received.map((m) => m.name)).toEqual(["response", "response", "GetDocumentInfo"]);
+    expect(await host.GetFrames(String(tab.id))).toEqual([
+      { id: "0", parentId: "", url: "https://shop.example/" },
+      { id: sub.frameId, parentId: "", url: "https://pay.example/" },
+    ]);
   });
 
   it("opens tabs, answers tab records and gives repeatable random numbers from a seed", async () => {

@@ -51,10 +51,11 @@ describe("content script start", () => {
     expect(options.window.m_tw_injected).toBe(true);
   });
 
-  it("steps down when the background is gone, so a fresh evaluation starts again", async () => {
+  it("steps down when the background is gone, keeping the sealed entry of the window's first start", async () => {
     const options = Options("https://shop.example/");
     const bridge = InstallPageBridgeStandIn(options.window);
     const { controller } = await RunContentBootstrap(options);
+    await Settle();
     const unInit = vi.spyOn(controller!, "UnInit");
     bridge.SetFailing("respondToBG", true);
     bridge.Call("GetDocumentInfo", [{}]);
@@ -62,8 +63,10 @@ describe("content script start", () => {
     expect(options.window.m_tw_injected).toBe(false);
     expect(unInit).toHaveBeenCalled();
 
+    // The entry cannot be replaced, by the page or by a later evaluation, so none takes over.
+    const entry = options.window.OnMessageFromBG;
     bridge.SetFailing("respondToBG", false);
-    const again = await RunContentBootstrap(options);
-    expect(again.controller).toBeDefined();
+    await expect(RunContentBootstrap(options)).rejects.toThrow();
+    expect(options.window.OnMessageFromBG).toBe(entry);
   });
 });

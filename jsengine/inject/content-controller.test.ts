@@ -54,7 +54,7 @@ describe("content controller", () => {
     const info = (await Ask("GetDocumentInfo", {}))!.response as DocumentInfo;
     expect(info.fields).toHaveLength(2);
     expect(info.frame!.m_content_pos).toEqual(host.GetDocumentScreenPos());
-    expect(await Ask("NoSuchCall")).toEqual({ webView_uid: host.webViewUid, callbackId: expect.any(Number) });
+    expect(await Ask("NoSuchCall")).toEqual({ webView_uid: host.webViewUid, callbackId: expect.any(Number), secret: expect.any(String) });
     await Ask("localStorage.setItem", "k", "v");
     expect(win.localStorageItems.get("k")).toBe("v");
   });

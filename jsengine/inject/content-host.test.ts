@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CreateIdGenerator } from "../background/foundation/id-generator";
 import { MakeError } from "../background/foundation/error-record";
 import { CreateFakeWindow, type FakeWindow } from "../../testkit/fake-content-window";
-import { InstallPageBridgeStandIn, type PageBridgeStandIn } from "../../testkit/page-bridge-stand-in";
+import { InstallPageBridgeStandIn, StandInFrameSecret as Secret, type PageBridgeStandIn } from "../../testkit/page-bridge-stand-in";
 import { CreateContentHost, type ContentHost } from "./content-host";
 
 const Now = Date.UTC(2024, 4, 1, 12, 0, 0);
@@ -95,13 +95,66 @@ describe("content host", () => {
     expect(() => host.NotifyBackgroundScript("_UserActivity")).not.toThrow();
   });
 
-  it("starts callback ids again at 1 after 2^53 - 2", () => {
+  it("starts callback ids again at 1 after 2^53 - 2", async () => {
     const ids = CreateIdGenerator();
     ids.SetValue(2 ** 53 - 3);
-    const seeded = CreateContentHost({ window: win, callbackIds: ids });
-    seeded.NotifyBackgroundScript("a");
-    seeded.NotifyBackgroundScript("b");
-    expect(bridge.Posted().slice(-2).map((p) => p.callbackId)).toEqual([2 ** 53 - 2, 1]);
+    const seededWin = CreateFakeWindow();
+    const seededBridge = InstallPageBridgeStandIn(seededWin);
+    await CreateContentHost({ window: seededWin, callbackIds: ids }).Init();
+    await Settle();
+    expect(seededBridge.Posted().map((p) => p.callbackId)).toEqual([2 ** 53 - 2, 1]);
+  });
+
+  describe("its own channel", () => {
+    it("carries the secret of the answer to its first \"_AddFrame\" in every later notice and answer", async () => {
+      const [announce, ...later] = bridge.Posted();
+      expect(announce.secret).toBeUndefined();
+      expect(later.map((p) => [p.name, p.secret])).toEqual([["_OnFrameLoaded", Secret]]);
+      win.Fire("pageshow");
+      expect(bridge.Posted("_AddFrame").at(-1)?.secret).toBe(Secret);
+    });
+
+    it("holds notices and answers back until the secret has come", async () => {
+      const lateWin = CreateFakeWindow();
+      const lateBridge = InstallPageBridgeStandIn(lateWin);
+      const late = CreateContentHost({ window: lateWin });
+      late.onCallFromBackgroundScript.Add(async () => "ok");
+      late.NotifyBackgroundScript("Early");
+      const init = late.Init();
+      lateBridge.Call("Ask");
+      expect(lateBridge.Posted().map((p) => p.name)).toEqual([]);
+      await init;
+      await Settle();
+      expect(lateBridge.Posted().map((p) => [p.name, p.secret ?? null])).toEqual([["_AddFrame", null], ["Early", Secret], ["_OnFrameLoaded", Secret]]);
+      expect(lateBridge.Replies()).toEqual([expect.objectContaining({ response: "ok", secret: Secret })]);
+    });
+
+    it("cannot be replaced, wrapped or read through what the page patches after the start", async () => {
+      const entry = win.OnMessageFromBG;
+      expect(() => ((win as { OnMessageFromBG?: unknown }).OnMessageFromBG = () => undefined)).toThrow(TypeError);
+      expect(() => Object.defineProperty(win, "OnMessageFromBG", { value: () => undefined })).toThrow(TypeError);
+      expect(win.OnMessageFromBG).toBe(entry);
+
+      // A page that patches the shared natives sees none of the messages.
+      const seen: unknown[] = [];
+      const { parse, stringify } = JSON;
+      JSON.parse = (text: string) => (seen.push(text), parse(text));
+      JSON.stringify = (value: unknown) => (seen.push(value), stringify(value));
+      Object.defineProperty(Object.prototype, "error", { get() { seen.push(this); return undefined; }, configurable: true });
+      Object.defineProperty(Object.prototype, "toJSON", { value() { seen.push(this); return this; }, configurable: true, writable: true });
+      try {
+        host.onCallFromBackgroundScript.Add(async () => ({ value: "secret answer" }));
+        bridge.Clear();
+        bridge.Deliver({ toContent: true, callbackId: 21, name: "Ask" });
+        await Settle();
+      } finally {
+        Object.assign(JSON, { parse, stringify });
+        delete (Object.prototype as { error?: unknown }).error;
+        delete (Object.prototype as { toJSON?: unknown }).toJSON;
+      }
+      expect(bridge.Replies()).toEqual([{ webView_uid: host.webViewUid, callbackId: 21, response: { value: "secret answer" }, secret: Secret }]);
+      expect(seen.filter((value) => JSON.stringify(value ?? null).includes(Secret))).toEqual([]);
+    });
   });
 
   describe("inbound dispatch", () => {
@@ -134,17 +187,17 @@ describe("content host", () => {
 
     it("answers a call for this frame or for every frame", async () => {
       expect(await ReplyTo({ toContent: true, frameId: "0", callbackId: 4, name: "Echo", args: [1, "x"] })).toEqual([
-        { webView_uid: host.webViewUid, callbackId: 4, response: [1, "x"] },
+        { webView_uid: host.webViewUid, callbackId: 4, response: [1, "x"], secret: Secret },
       ]);
       bridge.Clear();
       expect(await ReplyTo({ toContent: true, callbackId: 5, name: "Echo" })).toEqual([
-        { webView_uid: host.webViewUid, callbackId: 5, response: [] },
+        { webView_uid: host.webViewUid, callbackId: 5, response: [], secret: Secret },
       ]);
     });
 
     it("answers an unknown name without a response member", async () => {
       await ReplyTo({ toContent: true, callbackId: 6, name: "NoSuchCall" });
-      expect(bridge.calls.map((c) => c.text)).toEqual([JSON.stringify({ webView_uid: host.webViewUid, callbackId: 6 })]);
+      expect(bridge.calls.map((c) => c.text)).toEqual([JSON.stringify({ webView_uid: host.webViewUid, callbackId: 6, secret: Secret })]);
     });
 
     it("carries a failure's own members, message and stack included", async () => {
@@ -159,7 +212,7 @@ describe("content host", () => {
 
     it("refuses HTTP requests with the numeric error", async () => {
       expect(await ReplyTo({ toContent: true, callbackId: 9, name: "_SendHttpRequest", args: [{ url: "https://a.example" }] })).toEqual([
-        { webView_uid: host.webViewUid, callbackId: 9, response: { error: { code: 9, description: "Not implemented" } } },
+        { webView_uid: host.webViewUid, callbackId: 9, response: { error: { code: 9, description: "Not implemented" } }, secret: Secret },
       ]);
     });
 
@@ -175,11 +228,12 @@ describe("content host", () => {
       const frameWin = CreateFakeWindow({ top: false, url: "https://frame.example/" });
       const frameBridge = InstallPageBridgeStandIn(frameWin);
       await CreateContentHost({ window: frameWin }).Init();
+      await Settle();
       frameBridge.Clear();
       frameBridge.Deliver({ toContent: true, callbackId: 12, name: "_OpenUrl", url: "https://elsewhere.example/" });
       await Settle();
       expect(frameWin.location.href).toBe("https://frame.example/");
-      expect(frameBridge.Replies()).toEqual([{ webView_uid: expect.any(String), callbackId: 12 }]);
+      expect(frameBridge.Replies()).toEqual([{ webView_uid: expect.any(String), callbackId: 12, secret: Secret }]);
     });
 
     it("answers nothing that is not \"_\" once no handler takes calls", async () => {

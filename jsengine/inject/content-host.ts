@@ -22,6 +22,7 @@ import { DocumentUrl, IsTopWindow, type ContentWindow } from "./content-window";
 import { MakeFrameIdentity, type FrameIdentity } from "./frame-identity";
 import { ContentHttpStub } from "./http-stub";
 import type { InpageUIHostApi, InpageUIHostFactory } from "./inpage-ui-host-contract";
+import { CapturePageNatives, type PageNatives } from "./page-natives";
 import { CreateTextResources, type TextResources } from "./text-resources";
 
 /** A background call handler: a non-null result (a value or a promise of one) is the answer. */
@@ -46,16 +47,21 @@ export interface ContentHostOptions {
   textResources?: TextResources;
   /** The counter of outbound callback ids; a fresh one by default. */
   callbackIds?: IdGenerator;
+  /** The window's natives as the script found them at its start; taken now by default. */
+  natives?: PageNatives;
 }
+
+/** The background's answer to a new document's "_AddFrame": the frame's secret. */
+const FrameAnnouncement = "_AddFrame";
 
 interface PendingCall {
   m_onSuccess(response: unknown): void;
   m_onError(error: unknown): void;
 }
 
-function ParseMessage(text: unknown): InboundMessage | null {
+function ParseMessage(natives: PageNatives, text: unknown): InboundMessage | null {
   try {
-    const message = JSON.parse(String(text)) as unknown;
+    const message = natives.ParseJson(String(text));
     return typeof message === "object" && message !== null ? (message as InboundMessage) : null;
   } catch {
     return null;
@@ -70,6 +76,7 @@ function Ignore(): void {}
 
 export function CreateContentHost(options: ContentHostOptions = {}): ContentHost {
   const win = options.window ?? (globalThis as unknown as ContentWindow);
+  const natives = options.natives ?? CapturePageNatives(win);
   const identity: FrameIdentity = MakeFrameIdentity(win);
   const callbackIds = options.callbackIds ?? CreateIdGenerator();
   const pending = new Map<number, PendingCall>();
@@ -77,18 +84,27 @@ export function CreateContentHost(options: ContentHostOptions = {}): ContentHost
   const onBackgroundGone = CreateAsyncHandlerList<[]>();
   const textResources = options.textResources ?? CreateTextResources();
   let initialised = false;
+  let sealed = false;
 
-  function Bridge(): ContentWindow["__Tarnwick__"] {
-    return win.__Tarnwick__;
+  // The frame's secret comes with the answer to this document's first "_AddFrame"; every other
+  // notice and every answer waits for it, since the background ignores them without it.
+  let secret: string | null = null;
+  let OnSecret: (value: string) => void = () => {};
+  const secretReady = new Promise<string>((resolve) => (OnSecret = resolve));
+
+  function TakeSecret(response: unknown): void {
+    const offered = typeof response === "object" && response !== null ? (response as { secret?: unknown }).secret : undefined;
+    if (secret !== null || typeof offered !== "string" || offered === "") return;
+    secret = offered;
+    OnSecret(offered);
   }
 
   function Invoke(method: string, text: string): void {
-    const bridge = Bridge();
-    if (!bridge) throw new Error("No page bridge");
-    bridge.invoke(method, text);
+    natives.Invoke(method, text);
   }
 
-  function Post(name: string, args: unknown[]): Promise<unknown> {
+  async function Post(name: string, args: unknown[]): Promise<unknown> {
+    const withSecret = secret ?? (name === FrameAnnouncement ? null : await secretReady);
     return new Promise<unknown>((resolve, reject) => {
       const message: BackgroundCallMessage = {
         toBackground: true,
@@ -97,13 +113,14 @@ export function CreateContentHost(options: ContentHostOptions = {}): ContentHost
         args,
         callbackId: callbackIds.GetNext(),
         frameId: identity.frameId,
+        ...(withSecret === null ? {} : { secret: withSecret }),
       };
       pending.set(message.callbackId, {
         m_onSuccess: (response) => (IsFailureResponse(response) ? reject(response.error) : resolve(response)),
         m_onError: reject,
       });
       try {
-        Invoke("postMessageToBG", JSON.stringify(message));
+        Invoke("postMessageToBG", natives.StringifyJson(message));
       } catch (error) {
         // No response can come for a message that never left: nothing must wait for it.
         pending.delete(message.callbackId);
@@ -123,6 +140,7 @@ export function CreateContentHost(options: ContentHostOptions = {}): ContentHost
   const transport = { NotifyBackgroundScript, onBackgroundGone };
   const uiHost = (options.createInpageUIHost ?? CreateInpageUIHost)({
     window: win,
+    natives,
     transport,
     appInfo: AndroidAppIdentity,
     textResources,
@@ -146,17 +164,19 @@ export function CreateContentHost(options: ContentHostOptions = {}): ContentHost
   }
 
   function SendFrameNotice(name: "_AddFrame" | "_OnFrameLoaded" | "_RemoveFrame"): void {
-    RunDetached(CallBackgroundScript(name, FrameRecord()).catch(Ignore), name);
+    const record = FrameRecord();
+    const sent = name === FrameAnnouncement ? Post(name, [record]).then(TakeSecret) : CallBackgroundScript(name, record);
+    RunDetached(sent.catch(Ignore), name);
   }
 
   const OnAddFrame = (): void => SendFrameNotice("_AddFrame");
   const OnRemoveFrame = (): void => SendFrameNotice("_RemoveFrame");
   const OnBeforeUnload = (): void => {};
 
-  function Reply(callbackId: unknown, response: unknown): void {
-    const message: ContentResponseMessage = { webView_uid: identity.webViewUid, callbackId, response };
+  async function Reply(callbackId: unknown, response: unknown): Promise<void> {
+    const message: ContentResponseMessage = { webView_uid: identity.webViewUid, callbackId, response, secret: secret ?? (await secretReady) };
     try {
-      Invoke("respondToBG", JSON.stringify(message));
+      Invoke("respondToBG", natives.StringifyJson(message));
     } catch {
       uiHost.HandleBackgroundGone();
     }
@@ -189,12 +209,12 @@ export function CreateContentHost(options: ContentHostOptions = {}): ContentHost
     } catch (error) {
       response = { error: ShallowCopyOwnProps(error) };
     }
-    Reply(callbackId, response);
+    await Reply(callbackId, response);
   }
 
   function OnMessageFromBG(text: string): void {
     try {
-      const message = ParseMessage(text);
+      const message = ParseMessage(natives, text);
       if (!message) return;
       if (HasFrameId(message) && String(message.frameId) !== identity.frameId) return;
       if (message.toContent !== true) return;
@@ -219,14 +239,17 @@ export function CreateContentHost(options: ContentHostOptions = {}): ContentHost
 
   async function Init(): Promise<void> {
     if (initialised) UnInit();
+    // Before the first wait, so at the script's start: the page can neither replace nor wrap the
+    // entry through which the background's calls and answers reach this script.
+    if (!sealed) natives.DefineSealed(win, "OnMessageFromBG", OnMessageFromBG);
+    sealed = true;
     await uiHost.Init();
-    win.OnMessageFromBG = OnMessageFromBG;
     initialised = true;
     // The same listener objects each time, so a second Init adds none twice.
-    win.addEventListener("beforeunload", OnBeforeUnload);
-    win.addEventListener("unload", OnRemoveFrame);
-    win.addEventListener("pagehide", OnRemoveFrame);
-    win.addEventListener("pageshow", OnAddFrame);
+    natives.AddEventListener(win as unknown as EventTarget, "beforeunload", OnBeforeUnload);
+    natives.AddEventListener(win as unknown as EventTarget, "unload", OnRemoveFrame);
+    natives.AddEventListener(win as unknown as EventTarget, "pagehide", OnRemoveFrame);
+    natives.AddEventListener(win as unknown as EventTarget, "pageshow", OnAddFrame);
     SendFrameNotice("_AddFrame");
     RunDetached(
       WaitForDomReady(win.document).then(() => SendFrameNotice("_OnFrameLoaded")),

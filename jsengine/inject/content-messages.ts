@@ -7,6 +7,8 @@ export interface BackgroundCallMessage {
   args: unknown[];
   callbackId: number;
   frameId: string;
+  /** The frame's secret, which the background handed this content script and nobody else. */
+  secret?: string;
 }
 
 /** A background call or a background answer, as the app hands it to `OnMessageFromBG`. */
@@ -26,6 +28,7 @@ export interface ContentResponseMessage {
   webView_uid: string;
   callbackId: unknown;
   response?: unknown;
+  secret?: string;
 }
 
 /** A failure as it travels in an answer. */

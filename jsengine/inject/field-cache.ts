@@ -20,6 +20,7 @@ import type {
 import type { DocumentApi, FieldElement, FillEntry } from "./document-api-contract";
 import type { ScannedField } from "./scanned-field";
 import { CompareScannedFields } from "./field-cache-compare";
+import { AddListener, RemoveListener } from "./page-natives";
 
 export interface FieldCacheRecord {
   m_info: ContentFieldInfo & { m_data: WebPageField };
@@ -92,7 +93,7 @@ export function CreateFieldCache(): FieldCache {
   function Detach(record: FieldCacheRecord): void {
     if (record.m_handlers) {
       try {
-        record.m_html_element.removeEventListener("input", record.m_handlers, true);
+        RemoveListener(record.m_html_element, "input", record.m_handlers, true);
       } catch {
         // An element the page took apart cannot keep its record alive.
       }
@@ -115,7 +116,7 @@ export function CreateFieldCache(): FieldCache {
       if (event.target !== element) return;
       RunDetached(OnUserInput(record), "field input");
     };
-    element.addEventListener("input", listener, true);
+    AddListener(element, "input", listener, true);
     record.m_handlers = listener;
   }
 

@@ -4,6 +4,7 @@ import type { AppIdentity } from "../background/foundation/app-identity";
 import type { AsyncHandlerList } from "../background/foundation/handler-list";
 import type { Rect } from "../background/foundation/rect";
 import type { ContentWindow } from "./content-window";
+import type { PageNatives } from "./page-natives";
 import type { TextResources } from "./text-resources";
 
 export interface InpageUIHostApi {
@@ -39,6 +40,8 @@ export interface HttpStub {
 
 export interface InpageUIHostDependencies {
   window: ContentWindow;
+  /** The window's natives as the content script found them at its start; taken now when absent. */
+  natives?: PageNatives;
   transport: ContentTransport;
   appInfo: AppIdentity;
   textResources: TextResources;

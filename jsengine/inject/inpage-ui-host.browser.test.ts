@@ -75,12 +75,13 @@ describe("drawing elements", () => {
         top: 20,
       },
     });
-    expect(id).toMatch(/^werh345h6i1h4i3u4z-\d+-\d+$/);
+    // A container id is 16 random bytes; nothing of it stands in the page's own markup.
+    expect(id).toMatch(/^werh345h6i1h4i3u4z-[0-9a-f]{32}$/);
     const seenByPage = await page.evaluate(() => {
       const host = document.querySelector(".werh345h6i1h4i3u4z") as HTMLElement;
-      return { shadowRoot: host.shadowRoot, found: document.querySelector(".context-menu"), position: getComputedStyle(host).position, z: getComputedStyle(host).zIndex };
+      return { hostId: host.id, shadowRoot: host.shadowRoot, found: document.querySelector(".context-menu"), position: getComputedStyle(host).position, z: getComputedStyle(host).zIndex };
     });
-    expect(seenByPage).toEqual({ shadowRoot: null, found: null, position: "fixed", z: "2147483647" });
+    expect(seenByPage).toEqual({ hostId: "", shadowRoot: null, found: null, position: "fixed", z: "2147483647" });
     const inside = await InRoot<any>(page, `(root) => {
       const container = root.querySelector(".inpage-ui-el");
       const icons = [...root.querySelectorAll(".default-icon svg linearGradient")].map((g) => g.id);

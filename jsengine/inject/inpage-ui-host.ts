@@ -6,11 +6,11 @@ import { GetPlatformName } from "../background/foundation/browser-platform";
 import { WaitForDomReady } from "../background/foundation/dom-ready";
 import { ErrStoppedByUser, MakeError } from "../background/foundation/error-record";
 import { CreateAsyncHandlerList } from "../background/foundation/handler-list";
-import { MakeRandomNumericId } from "../background/foundation/id-generator";
 import type { Rect } from "../background/foundation/rect";
 import { RunDetached } from "../background/foundation/run-detached";
 import { CreateThrottledTask } from "../background/foundation/throttled-task";
 import type { InpageUIHost, InpageUIHostDependencies } from "./inpage-ui-host-contract";
+import { CapturePageNatives } from "./page-natives";
 import { ClearInpageUI, CloseInpageUIElement } from "./ui-closing";
 import { CreateElementHtmlSetter } from "./ui-element-html";
 import { MakeAutoCloseHandler, MakePageListeners, ScreenScale, type PageListener } from "./ui-events";
@@ -20,9 +20,9 @@ import { CreateOrUpdateInpageUI, CreateRenderingTools, UpdateInpageUIElement } f
 
 export { InpageUIHostPrefix };
 
-export function CreateInpageUIHost({ window: contentWindow, transport, appInfo, textResources, httpStub }: InpageUIHostDependencies): InpageUIHost {
+export function CreateInpageUIHost({ window: contentWindow, natives, transport, appInfo, textResources, httpStub }: InpageUIHostDependencies): InpageUIHost {
   const win = contentWindow as unknown as Window & typeof globalThis;
-  const state = CreateUIHostState({ win, transport, appInfo, textResources, hostId: InpageUIHostPrefix + "-" + MakeRandomNumericId() });
+  const state = CreateUIHostState({ win, transport, appInfo, textResources, natives: natives ?? CapturePageNatives(contentWindow) });
   const tools = CreateRenderingTools(state, CreateElementHtmlSetter(win));
   const platform = GetPlatformName();
   const userActivity = CreateThrottledTask(UserActivityIntervalMs);
@@ -67,7 +67,7 @@ export function CreateInpageUIHost({ window: contentWindow, transport, appInfo, 
 
   function AddListeners(list: PageListener[]): void {
     for (const entry of list) {
-      entry.target.addEventListener(entry.type, entry.listener, entry.options);
+      state.natives.AddEventListener(entry.target, entry.type, entry.listener, entry.options);
       listeners.push(entry);
     }
   }
@@ -90,7 +90,7 @@ export function CreateInpageUIHost({ window: contentWindow, transport, appInfo, 
     userActivity.Cancel(ErrStoppedByUser);
     for (const { target, type, listener, options } of listeners) {
       try {
-        target.removeEventListener(type, listener, options);
+        state.natives.RemoveEventListener(target, type, listener, options);
       } catch {
         // A page that broke its own event targets cannot keep the host from shutting down.
       }

@@ -11,6 +11,7 @@ import {
   type UIHostState,
 } from "./ui-host-state";
 import type { Rect } from "../background/foundation/rect";
+import { RemoveListener } from "./page-natives";
 
 /** Adds or removes the classes that an open modal child puts on its parent ("class" or "class:selector"). */
 export function ApplyModalParentClassNames(parentContainer: HTMLElement, entries: readonly string[] | undefined, add: boolean): void {
@@ -34,7 +35,7 @@ export function ApplyModalParentClassNames(parentContainer: HTMLElement, entries
 export function RemoveRecordedListeners(state: UIHostState, container: HTMLElement): void {
   const containerState = state.containers.get(container);
   if (!containerState) return;
-  for (const [listener, record] of containerState.m_handlers) record.m_target.removeEventListener(record.m_type, listener, record.m_capture);
+  for (const [listener, record] of containerState.m_handlers) RemoveListener(record.m_target, record.m_type, listener, record.m_capture);
   containerState.m_handlers.clear();
 }
 

@@ -4,6 +4,7 @@
 // later inlined as SVG, since the page's policy may refuse to load them from the app.
 import { ParseUrl } from "../background/foundation/url-parts";
 import type { UIHostState } from "./ui-host-state";
+import { AddListener } from "./page-natives";
 
 const StyleIdCharsRe = /[:/.?=+&;#]/g;
 const BackgroundUrlRe = /url\(\s*(["']?)(.*?)\1\s*\)/;
@@ -14,8 +15,8 @@ export function StyleIdOfUrl(url: string): string {
 
 function LoadLink(link: HTMLLinkElement): Promise<void> {
   return new Promise((resolve, reject) => {
-    link.addEventListener("load", () => resolve(), { once: true });
-    link.addEventListener("error", () => reject(new Error("Could not load stylesheet " + link.href)), { once: true });
+    AddListener(link, "load", () => resolve(), { once: true });
+    AddListener(link, "error", () => reject(new Error("Could not load stylesheet " + link.href)), { once: true });
   });
 }
 

@@ -1,6 +1,7 @@
 // Lets the user move a container with the mouse. The press comes as a forwarded event, the
 // moves and the release through the host's capture handlers, so the page sees none of them.
 import { AddCaptureHandler, DragThresholdPx, IsForwardInFlight, RemoveCaptureHandler, type UIHostState } from "./ui-host-state";
+import { AddListener, RemoveListener } from "./page-natives";
 
 export interface DragCallbacks {
   IsTrusted(event: Event): boolean;
@@ -23,7 +24,7 @@ export function MakeCaptureTarget(state: UIHostState): CaptureTarget {
   const wrapped = new WeakMap<(event: MouseEvent) => void, (event: Event) => boolean>();
   return {
     addEventListener(type, listener, capture) {
-      if (!capture) return state.win.addEventListener(type, listener as EventListener);
+      if (!capture) return AddListener(state.win, type, listener as EventListener);
       const handler = (event: Event): boolean => {
         const draggingBefore = state.events.dragging;
         listener(event as MouseEvent);
@@ -35,7 +36,7 @@ export function MakeCaptureTarget(state: UIHostState): CaptureTarget {
       AddCaptureHandler(state, type, handler);
     },
     removeEventListener(type, listener, capture) {
-      if (!capture) return state.win.removeEventListener(type, listener as EventListener);
+      if (!capture) return RemoveListener(state.win, type, listener as EventListener);
       const handler = wrapped.get(listener);
       if (handler) RemoveCaptureHandler(state, type, handler);
     },
@@ -95,7 +96,7 @@ export function MakeDraggable(container: HTMLElement, callbacks: DragCallbacks, 
   };
 
   const SwallowClick = (event: MouseEvent): void => {
-    container.removeEventListener("click", SwallowClick, true);
+    RemoveListener(container, "click", SwallowClick, true);
     Cancel(event);
   };
 
@@ -110,10 +111,10 @@ export function MakeDraggable(container: HTMLElement, callbacks: DragCallbacks, 
     MoveTo(event);
     startRect = container.getBoundingClientRect();
     Cancel(event);
-    container.addEventListener("click", SwallowClick, true);
+    AddListener(container, "click", SwallowClick, true);
   };
 
-  container.addEventListener("mousedown", (event: MouseEvent) => {
+  AddListener(container, "mousedown", (event: MouseEvent) => {
     if (!event.isTrusted && !callbacks.IsTrusted(event)) return;
     if (event.button !== 0 || event.buttons !== 1) return;
     pressed = true;

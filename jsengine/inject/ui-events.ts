@@ -77,7 +77,7 @@ export function ApplyCheckboxFix(state: UIHostState, event: Event): void {
 
 export function ForwardEventIntoShadow(state: UIHostState, event: MouseEvent): void {
   const root = state.shadowRoot;
-  const host = state.win.document.getElementById(state.hostId);
+  const host = state.hostElement;
   if (!root || !host || event.target !== host || state.hostRoots.get(host) !== root) return;
   const inner = root.elementFromPoint(event.clientX, event.clientY);
   if (!inner || (inner !== host && !root.contains(inner))) return;

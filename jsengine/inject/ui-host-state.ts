@@ -3,6 +3,7 @@
 import type { AppIdentity } from "../background/foundation/app-identity";
 import { CreateIdGenerator, type IdGenerator } from "../background/foundation/id-generator";
 import type { ContentTransport } from "./inpage-ui-host-contract";
+import type { PageNatives } from "./page-natives";
 import type { TextResources } from "./text-resources";
 import { CreateAsyncLock, type AsyncLock } from "./ui-async-lock";
 import type { InpageUIImage, InpageUIMessageSpec, InpageUIOptions, InpageUITabId } from "./inpage-ui-records";
@@ -79,7 +80,9 @@ export interface UIHostState {
   transport: ContentTransport;
   appInfo: AppIdentity;
   textResources: TextResources;
-  hostId: string;
+  natives: PageNatives;
+  /** The current host element; it carries no id, so the page cannot find it by one. */
+  hostElement: HTMLElement | null;
   hostRoots: WeakMap<Element, ShadowRoot>;
   shadowRoot: ShadowRoot | null;
   topElement: HTMLElement | null;
@@ -103,9 +106,13 @@ export function NewDispatch(): ForwardedDispatch {
   return { targetCheckbox: null, cancelReceived: false, restore: null };
 }
 
-export function CreateUIHostState(parts: Pick<UIHostState, "win" | "transport" | "appInfo" | "textResources" | "hostId">): UIHostState {
+/** Bytes of randomness in a container id: as hard to guess as any key. */
+const ContainerIdBytes = 16;
+
+export function CreateUIHostState(parts: Pick<UIHostState, "win" | "transport" | "appInfo" | "textResources" | "natives">): UIHostState {
   return {
     ...parts,
+    hostElement: null,
     hostRoots: new WeakMap(),
     shadowRoot: null,
     topElement: null,
@@ -158,6 +165,11 @@ export function SetAutoCloseHandlerRegistered(state: UIHostState, registered: bo
 export function FindContainer(state: UIHostState, containerId: string): HTMLElement | null {
   const found = state.shadowRoot?.getElementById(containerId);
   return found instanceof state.win.HTMLElement ? found : null;
+}
+
+/** A container's id, from the platform's cryptographic random source. */
+export function MakeContainerId(state: UIHostState): string {
+  return InpageUIHostPrefix + "-" + state.natives.RandomHex(ContainerIdBytes);
 }
 
 export function IsForwardInFlight(state: UIHostState): boolean {

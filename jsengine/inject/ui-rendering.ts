@@ -4,7 +4,6 @@
 import { DeepEqual } from "../background/foundation/deep-values";
 import { MakeError } from "../background/foundation/error-record";
 import { GetPlatformName } from "../background/foundation/browser-platform";
-import { MakeRandomNumericId } from "../background/foundation/id-generator";
 import { RunDetached } from "../background/foundation/run-detached";
 import { RenameSvgUrlIds } from "../background/foundation/svg-ids";
 import { ApplyModalParentClassNames, CloseInpageUIElement, RemoveRecordedListeners } from "./ui-closing";
@@ -23,6 +22,7 @@ import {
   ModalShownClass,
   SetAutoCloseHandlerRegistered,
   TopElementClass,
+  MakeContainerId,
   type HostedInpageUIElement,
   type InpageUIContainerState,
   type UIHostState,
@@ -31,6 +31,7 @@ import { DrawImageUrl, SetImage } from "./ui-images";
 import { ApplyInpageUILayout, FindFrame } from "./ui-layout";
 import type { InpageUIImage, InpageUIMessageSpec, InpageUIOptions, InpageUIRequest, InpageUIUpdate } from "./inpage-ui-records";
 import { ElementRect, IsEmptyBox, SendCheckedState, SendInpageUINotification } from "./ui-notifications";
+import { AddListener } from "./page-natives";
 
 export const ImagePlaceholderClass = "inpage-ui-image-placeholder";
 const DefaultMessages: InpageUIMessageSpec[] = [{ id: "close", type: "click", custom: "close" }];
@@ -82,11 +83,10 @@ function BuildHost(state: UIHostState): void {
   const doc = state.win.document;
   const host = doc.createElement("div");
   ApplyIsolatedStyle(host);
-  host.id = state.hostId;
   host.className = InpageUIHostPrefix;
-  const root = host.attachShadow({ mode: "closed" });
+  const root = state.natives.AttachShadow(host, { mode: "closed" });
   for (const type of ShadowBubbleStops) {
-    root.addEventListener(type, (event) => {
+    state.natives.AddEventListener(root, type, (event) => {
       event.stopPropagation();
       if ((event.target as Element | null)?.tagName === "A") event.preventDefault();
     });
@@ -96,18 +96,19 @@ function BuildHost(state: UIHostState): void {
   top.className = TopElementClass;
   const platform = GetPlatformName();
   if (HostPlatforms.has(platform)) top.classList.add("platform-" + platform);
-  top.addEventListener("contextmenu", (event) => event.preventDefault());
+  AddListener(top, "contextmenu", (event) => event.preventDefault());
   root.appendChild(top);
   state.hostRoots.set(host, root);
   doc.body.appendChild(host);
+  state.hostElement = host;
   state.shadowRoot = root;
   state.topElement = top;
 }
 
 /** Finds the current host, or builds it again when the page removed it or any part of it. */
 function EnsureHost(state: UIHostState): ShadowRoot {
-  const found = state.win.document.getElementById(state.hostId);
-  if (found) {
+  const found = state.hostElement;
+  if (found?.isConnected) {
     const root = state.hostRoots.get(found);
     const top = root?.querySelector(`.${TopElementClass}`) as HTMLElement | null | undefined;
     if (root && top) {
@@ -115,8 +116,8 @@ function EnsureHost(state: UIHostState): ShadowRoot {
       state.topElement = top;
       return root;
     }
-    found.remove();
   }
+  found?.remove();
   BuildHost(state);
   return state.shadowRoot!;
 }
@@ -195,7 +196,7 @@ function BindMessages(state: UIHostState, entry: HostedInpageUIElement, containe
         SendInpageUINotification(state, entry.m_tab_id, key, spec, event, rect, containerId);
       };
     }
-    target.addEventListener(type, listener, false);
+    AddListener(target, type, listener, false);
     containerState.m_handlers.set(listener, { m_target: target, m_type: type, m_capture: false, m_data: spec });
   }
 }
@@ -259,7 +260,7 @@ export async function CreateOrUpdateInpageUI(state: UIHostState, tools: Renderin
       m_key: key,
       m_options: options,
       m_tab_id: tabId,
-      m_container_id: state.hostId + "-" + MakeRandomNumericId(),
+      m_container_id: MakeContainerId(state),
       m_parent: null,
       m_parent_hide_on_scroll: false,
       m_children: new Set(),

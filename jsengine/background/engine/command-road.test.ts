@@ -75,6 +75,8 @@ async function StartOnLoginPage({ ownAnalyzer = false } = {}) {
     ...(ownAnalyzer ? {} : { CreateFormAnalyzer: () => analyzer }),
   });
   app.SendNativeEvent({ name: "web_tab_activated", tabId: tab.id });
+  // The content script announces its frame and so gets the secret its answers carry.
+  void frame.Announce();
   const settle = () => app.Settle();
   await Until(async () => {
     const info = await running!.engine.GetBrowserWindowInfo({});

@@ -12,10 +12,19 @@ interface Harness {
   nativeCalls: NativeCallParams[];
   native: Record<string, (params: NativeCallParams) => unknown>;
   logs: string[];
-  /** The app hands a message from a content script to the background. */
+  /**
+   * The app hands a message from a content script to the background, with the frame's secret:
+   * a frame that has not announced itself does so first, as its content script would.
+   */
   FromContent(tabId: unknown, frameId: string, name: string, ...args: unknown[]): unknown;
-  /** The app relays a reply to the background. */
+  /** The same message as the page could forge it: no secret, or the one given. */
+  FromPage(tabId: unknown, frameId: string, name: string, args: unknown[], secret?: string): unknown;
+  /** The app relays a reply to the background; a content script's reply gets its frame's secret. */
   Reply(message: Record<string, unknown>): void;
+  /** The secret the background handed the document of that uid. */
+  SecretOf(webViewUid: string): string | undefined;
+  /** The frame's content script announces itself (once); gives its uid and secret. */
+  Announced(tabId: unknown, frameId: string): { webViewUid: string; secret: string };
   LastCall(name: string): Record<string, unknown>;
   Responses(): Record<string, unknown>[];
 }
@@ -34,12 +43,42 @@ async function CreateHarness(): Promise<Harness> {
     },
     CallNativeAppBool: (name, params) => name === "DoFillTextField" && (params as { name?: string }).name === "_FillTextField",
   };
+  let randomByte = 0;
+  // The secret a new document gets is drawn at once; its answer is posted a moment later.
+  let lastDrawn: string | undefined;
+  native.getRandomBytes = (params) => {
+    const bytes = Array.from({ length: Number((params as { length?: number }).length) }, () => randomByte++ % 256);
+    lastDrawn = bytes.map((byte) => byte.toString(16).padStart(2, "0")).join("");
+    return bytes;
+  };
   const host = CreateAndroidHost({ global, bridge });
   await host.Init();
   const logs: string[] = [];
   vi.spyOn(console, "log").mockImplementation((line: string) => void logs.push(line));
   vi.spyOn(console, "error").mockImplementation(() => undefined);
   let callbackId = 100;
+  const secrets = new Map<string, string>();
+  const uids = new Map<string, string>();
+  const FrameKey = (tabId: unknown, frameId: string) => String(tabId) + "/" + frameId;
+  function Send(tabId: unknown, frameId: string, name: string, args: unknown[], secret?: string): unknown {
+    return global.TwMessageFromContext!({ toBackground: true, fromContent: true, tabId, frameId, name, args, callbackId: ++callbackId, ...(secret === undefined ? {} : { secret }) });
+  }
+  function Announced(tabId: unknown, frameId: string): { webViewUid: string; secret: string } {
+    const key = FrameKey(tabId, frameId);
+    if (!secrets.has(key)) Announce(tabId, frameId, { webView_uid: "uid-" + key, id: frameId, frame_id: frameId });
+    return { webViewUid: uids.get(key) ?? "", secret: secrets.get(key) ?? "" };
+  }
+  function Announce(tabId: unknown, frameId: string, record: { webView_uid?: unknown; [member: string]: unknown }): unknown {
+    lastDrawn = undefined;
+    const answered = Send(tabId, frameId, "_AddFrame", [record]);
+    const secret = lastDrawn;
+    if (secret) {
+      secrets.set(FrameKey(tabId, frameId), secret);
+      secrets.set(String(record.webView_uid), secret);
+      uids.set(FrameKey(tabId, frameId), String(record.webView_uid));
+    }
+    return answered;
+  }
   return {
     host,
     global,
@@ -47,9 +86,25 @@ async function CreateHarness(): Promise<Harness> {
     nativeCalls,
     native,
     logs,
-    FromContent: (tabId, frameId, name, ...args) =>
-      global.TwMessageFromContext!({ toBackground: true, fromContent: true, tabId, frameId, name, args, callbackId: ++callbackId }),
-    Reply: (message) => global.TwSendToBG!(message),
+    FromContent(tabId, frameId, name, ...args) {
+      const record = args[0] as { webView_uid?: unknown } | undefined;
+      const key = FrameKey(tabId, frameId);
+      const newDocument = name === "_AddFrame" && typeof record?.webView_uid === "string" && uids.get(key) !== record.webView_uid;
+      if (newDocument) return Announce(tabId, frameId, record);
+      if (tabId !== undefined && frameId) Announced(tabId, frameId);
+      return Send(tabId, frameId, name, args, secrets.get(key));
+    },
+    Announced,
+    FromPage: (tabId, frameId, name, args, secret) => Send(tabId, frameId, name, args, secret),
+    Reply(message) {
+      if ("chunk" in message || "secret" in message) return void global.TwSendToBG!(message);
+      // A content script answers with its own uid and secret; the call tells which frame it was.
+      const call = posted.find((p) => p.channel === "postToCS" && p.message.callbackId === Number(message.callbackId) && p.message.frameId !== undefined)?.message;
+      const uid = message.webView_uid ?? (call ? Announced(call.tabId, String(call.frameId)).webViewUid : undefined);
+      const secret = typeof uid === "string" ? secrets.get(uid) : undefined;
+      global.TwSendToBG!({ ...message, ...(uid === undefined ? {} : { webView_uid: uid }), ...(secret === undefined ? {} : { secret }) });
+    },
+    SecretOf: (webViewUid) => secrets.get(webViewUid),
     LastCall(name) {
       const found = posted.filter((p) => p.message.name === name).pop();
       if (!found) throw new Error("no call " + name);
@@ -131,7 +186,7 @@ describe("content-script calls", () => {
     const call = h.host.CallContentScript("7", "0", "GetDocumentInfo");
     const callbackId = h.LastCall("GetDocumentInfo").callbackId;
     h.Reply({ callbackId, webView_uid: "uid-b", response: "stale" });
-    h.Reply({ callbackId, response: "unnamed" });
+    h.global.TwSendToBG!({ callbackId, response: "unnamed" });
     h.Reply({ callbackId, webView_uid: "uid-a", response: "fresh" });
     await expect(call).resolves.toBe("fresh");
   });
@@ -172,9 +227,11 @@ describe("native port", () => {
   ] as const)("joins %s into one reply", async (_name, chunks) => {
     const h = await CreateHarness();
     const resolved = vi.fn();
+    const { webViewUid, secret } = h.Announced("7", "0");
     for (let id = 1; id < 5; id++) h.host.CallContentScript("7", "0", "Filler");
     h.host.CallContentScript("7", "0", "Chunked").then(resolved);
-    for (const [data, index, last] of chunks) h.Reply({ chunk: { index, count: chunks.length, last, data } });
+    const sender = `,"webView_uid":"${webViewUid}","secret":"${secret}"}`;
+    for (const [data, index, last] of chunks) h.Reply({ chunk: { index, count: chunks.length, last, data: last ? data.replace(/}$/, sender) : data } });
     await vi.advanceTimersByTimeAsync(0);
     expect(resolved).toHaveBeenCalledWith("ok");
   });
@@ -224,7 +281,7 @@ describe("dispatcher TwMessageFromContext", () => {
     h.host.onCallFromContentScript.Add((_tab, _frame, name) => (name === "OnLayoutChanged" ? "engine" : null));
     await vi.advanceTimersByTimeAsync(0);
     const before = h.Responses().length;
-    const result = h.global.TwMessageFromContext!({ toBackground: true, tabId: 7, callbackId: 9, args: [], ...message });
+    const result = h.global.TwMessageFromContext!({ toBackground: true, tabId: 7, callbackId: 9, args: [], secret: h.SecretOf("uid-a"), ...message });
     await vi.advanceTimersByTimeAsync(0);
     const responses = h.Responses().slice(before);
     if (answer === null) {
@@ -275,11 +332,65 @@ describe("dispatcher TwMessageFromContext", () => {
 describe("frame probes and tab events", () => {
   it("registers the first answer of a probe and ignores later ones", async () => {
     const h = await CreateHarness();
+    h.FromContent(7, "0", "_AddFrame", FrameRecord("0", "uid-a", "https://a.example/"));
+    h.FromContent(7, "s1", "_AddFrame", FrameRecord("s1", "uid-s1", "https://b.example/"));
     h.global.TwMessageFromNative!({ name: "web_tab_loaded", tabId: 7 });
     const { callbackId } = h.LastCall("_GetFrameInfo");
-    h.Reply({ callbackId, response: FrameRecord("0", "uid-a", "https://a.example/") });
-    h.Reply({ callbackId, response: FrameRecord("s1", "uid-s1", "https://b.example/") });
-    expect(await h.host.GetFrames("7")).toEqual([{ id: "0", parentId: "", url: "https://a.example/" }]);
+    h.Reply({ callbackId, webView_uid: "uid-a", response: FrameRecord("0", "uid-a", "https://a.example/next") });
+    h.Reply({ callbackId, webView_uid: "uid-s1", response: FrameRecord("s1", "uid-s1", "https://b.example/next") });
+    expect(await h.host.GetFrames("7")).toEqual([
+      { id: "0", parentId: "", url: "https://a.example/next" },
+      { id: "s1", parentId: "", url: "https://b.example/" },
+    ]);
+  });
+
+  describe("the frame's secret", () => {
+    it("is handed to a new document's content script alone, in the answer to its first \"_AddFrame\"", async () => {
+      const h = await CreateHarness();
+      h.FromPage(7, "0", "_AddFrame", [FrameRecord("0", "uid-a", "https://a.example/")]);
+      await vi.advanceTimersByTimeAsync(0);
+      const [answer] = h.Responses();
+      const secret = (answer.response as { secret: string }).secret;
+      expect(secret).toMatch(/^[0-9a-f]{32}$/);
+      expect(h.nativeCalls.filter((call) => call.name === "getRandomBytes")).toEqual([{ name: "getRandomBytes", length: 16 }]);
+      // The same document is not answered again; a frame cannot announce another one.
+      h.FromPage(7, "0", "_AddFrame", [FrameRecord("0", "uid-a", "https://a.example/")]);
+      h.FromPage(7, "s1", "_AddFrame", [FrameRecord("0", "uid-x", "https://a.example/")]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.Responses()).toHaveLength(1);
+      // A new document in the frame gets a new secret, and the old one stops counting.
+      h.FromPage(7, "0", "_AddFrame", [FrameRecord("0", "uid-b", "https://a.example/")]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect((h.Responses()[1].response as { secret: string }).secret).not.toBe(secret);
+      h.host.onCallFromContentScript.Add(() => "engine");
+      expect(h.FromPage(7, "0", "OnLayoutChanged", [], secret)).toBeUndefined();
+    });
+
+    const Forged: [string, string | undefined][] = [
+      ["no secret", undefined],
+      ["a wrong secret", "0".repeat(32)],
+    ];
+    it.each(Forged)("makes the background ignore a content message with %s, unanswered", async (_case, secret) => {
+      const h = await CreateHarness();
+      h.FromContent(7, "0", "_AddFrame", FrameRecord("0", "uid-a", "https://a.example/"));
+      const engine = vi.fn(() => "engine");
+      h.host.onCallFromContentScript.Add(engine);
+      await vi.advanceTimersByTimeAsync(0);
+      const before = h.Responses().length;
+      for (const name of ["OnLayoutChanged", "OnBeforeFrameSubmit", "_NotifyInpageUI", "_OnFrameLoaded", "_RemoveFrame"]) {
+        expect(h.FromPage(7, "0", name, [FrameRecord("0", "uid-a", "https://a.example/")], secret)).toBeUndefined();
+      }
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.Responses().length).toBe(before);
+      expect(engine).not.toHaveBeenCalled();
+      expect(await h.host.GetFrames("7")).toHaveLength(1);
+      // Nor does a page's answer in the content script's name settle a call.
+      const call = h.host.CallContentScript("7", "0", "GetDocumentInfo");
+      const callbackId = h.LastCall("GetDocumentInfo").callbackId;
+      h.global.TwSendToBG!({ callbackId, webView_uid: "uid-a", response: "forged", ...(secret ? { secret } : {}) });
+      h.Reply({ callbackId, response: "real" });
+      await expect(call).resolves.toBe("real");
+    });
   });
 
   it("a probe nobody answers drops the frames cached before it", async () => {

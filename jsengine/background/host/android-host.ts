@@ -30,6 +30,7 @@ import { MakeCallContentScripts } from "./content-call-fan-out";
 import { CreateGlobalContextBridge, type ContextBridge } from "./context-bridge";
 import { CreateContextMessageDispatcher } from "./context-message-dispatcher";
 import { CreateFrameCache, IdText } from "./frame-cache";
+import { CreateFrameSecrets } from "./frame-secrets";
 import { ParseJsonRecord } from "./json-record";
 import { CreateNullInpageUIManager, type InpageUIManagerFactory } from "./inpage-ui-manager-contract";
 import { CreateNativeLocalizer } from "./native-localizer";
@@ -99,6 +100,8 @@ export function CreateAndroidHost(options: AndroidHostOptions = {}): BrowserHost
   const viewPageInitData = CreateViewPageInitData();
   const progressCalls = CreateProgressCallRegistry();
   const localizer = CreateNativeLocalizer(callNative);
+  const random = CreateNativeRandomSource(callNative);
+  const secrets = CreateFrameSecrets((count) => random.GenerateRandomBytes(count));
 
   const onCallFromContentScript = CreateHandlerChain<[TabId, FrameId, string, ...unknown[]], unknown>();
   const onCallFromView: BrowserHost["onCallFromView"] = CreateHandlerChain();
@@ -167,11 +170,15 @@ export function CreateAndroidHost(options: AndroidHostOptions = {}): BrowserHost
   }
 
   /**
-   * Only the frame that was asked may answer; a reply from a newer document in its place is dropped,
-   * and so is one that names no document when the frame announced its own.
+   * Only the content script of a frame that was asked may answer, with its frame's secret; a
+   * reply from a newer document in its place, or from the page, is dropped, and so is one that
+   * names no document when the frame announced its own.
    */
   function IsReplyOfAskedFrame(call: PendingCall, message: NativePortMessage): boolean {
-    if (call.tabId === undefined || call.frameId === undefined) return true;
+    if (call.tabId === undefined) return true;
+    const frameId = secrets.FrameOf(call.tabId, message.webView_uid, message.secret);
+    if (frameId === null || (call.frameId !== undefined && frameId !== call.frameId)) return false;
+    if (call.frameId === undefined) return true;
     const cached = frames.Get(call.tabId, call.frameId);
     if (!cached) return true;
     if (typeof message.webView_uid !== "string") return !cached.webView_uid;
@@ -236,6 +243,7 @@ export function CreateAndroidHost(options: AndroidHostOptions = {}): BrowserHost
         case "web_tab_removed":
           // Calls still pending for the tab end at their own time-outs.
           frames.DropTab(tabId);
+          secrets.DropTab(tabId);
           return;
         case "web_tab_loaded":
           frames.EnsureTab(tabId);
@@ -347,7 +355,7 @@ export function CreateAndroidHost(options: AndroidHostOptions = {}): BrowserHost
   const host: BrowserHost = {
     ...AndroidAppIdentity,
     ...CreateAndroidBrowserInfo(() => host.GetBrowserLanguageTag()),
-    ...CreateNativeRandomSource(callNative),
+    ...random,
     ...localizer,
     SetUrlContent: textResources.SetUrlContent,
     GetTextResources: textResources.GetTextResources,
@@ -528,6 +536,7 @@ export function CreateAndroidHost(options: AndroidHostOptions = {}): BrowserHost
     onCallFromContentScript,
     onCallFromView,
     PostToCS: (message) => bridge.PostToCS(message),
+    frameSecrets: secrets,
   });
 
   return host;

@@ -8,6 +8,7 @@ import { RunDetached } from "../foundation/run-detached";
 import { ShallowCopyOwnProps } from "../foundation/values";
 import type { FrameId, TabId, ViewCallHandler } from "./browser-host";
 import { IdText } from "./frame-cache";
+import type { FrameSecrets } from "./frame-secrets";
 import { ParseJsonRecord } from "./json-record";
 import type { InpageUIManager } from "./inpage-ui-manager-contract";
 import type { ProgressCallRegistry } from "./progress-call-registry";
@@ -24,6 +25,8 @@ export interface BackgroundCallMessage {
   tabId?: TabId | number;
   url?: string;
   progressId?: unknown;
+  /** From a content script: its frame's secret. */
+  secret?: unknown;
 }
 
 export interface ResponseMessage {
@@ -51,6 +54,7 @@ export interface ContextMessageDispatcherDeps {
   onCallFromContentScript: HandlerChain<[TabId, FrameId, string, ...unknown[]], unknown>;
   onCallFromView: HandlerChain<Parameters<ViewCallHandler>, unknown>;
   PostToCS(message: unknown): void;
+  frameSecrets: FrameSecrets;
 }
 
 interface Call {
@@ -60,6 +64,8 @@ interface Call {
   name: string;
   args: unknown[];
   topUrl: string;
+  /** The secret a new document's "_AddFrame" is answered with. */
+  issuedSecret?: string;
 }
 
 function PermissionDenied(url: string): ErrorRecord {
@@ -131,7 +137,7 @@ export function CreateContextMessageDispatcher(deps: ContextMessageDispatcherDep
       }
       case "_AddFrame":
         if (tabId !== undefined) deps.AddFrame(tabId, args[0]);
-        return undefined;
+        return call.issuedSecret === undefined ? undefined : { secret: call.issuedSecret };
       case "_RemoveFrame":
         if (tabId !== undefined) deps.RemoveFrame(tabId, args[0]);
         return undefined;
@@ -146,7 +152,8 @@ export function CreateContextMessageDispatcher(deps: ContextMessageDispatcherDep
       case "_FillTextField":
         return deps.CallNativeAppBool("DoFillTextField", call.message);
       default:
-        return InpageUIAnswer(call, deps.inPageUIManager().HandleInternalMessage_FromContent(name, ...args));
+        if (tabId === undefined) throw UnknownMessage(name);
+        return InpageUIAnswer(call, deps.inPageUIManager().HandleInternalMessage_FromContent(name, { tabId, frameId }, ...args));
     }
   }
 
@@ -171,7 +178,32 @@ export function CreateContextMessageDispatcher(deps: ContextMessageDispatcherDep
     return result;
   }
 
+  /**
+   * A content message counts only with its frame's secret. The one message without it is the
+   * "_AddFrame" of a document the background has not seen in that frame: it gets the secret.
+   * Anything else is ignored unanswered, so a page learns nothing from what it forges.
+   */
+  function AdmitContent(call: Call): boolean {
+    if (call.tabId === undefined || !call.frameId) return false;
+    if (deps.frameSecrets.Holds(call.tabId, call.frameId, call.message.secret)) return true;
+    if (call.name !== "_AddFrame") return false;
+    const record = (call.args[0] ?? {}) as { id?: unknown; frame_id?: unknown; webView_uid?: unknown };
+    // A frame announces only itself.
+    if (IdText(record.id ?? record.frame_id) !== call.frameId || typeof record.webView_uid !== "string") return false;
+    let secret: string | null;
+    try {
+      secret = deps.frameSecrets.Issue(call.tabId, call.frameId, record.webView_uid);
+    } catch {
+      // Without the app's random source there is no secret to give, and no frame to admit.
+      return false;
+    }
+    if (secret === null) return false;
+    call.issuedSecret = secret;
+    return true;
+  }
+
   function FromContent(call: Call): true | undefined {
+    if (!AdmitContent(call)) return undefined;
     if (call.name.startsWith("_")) return SendOutcome(call, () => InternalFromContent(call));
     if (call.tabId === undefined || !call.frameId) return undefined;
     const tabId = call.tabId;

@@ -3,6 +3,12 @@
 import { ErrNotImplemented } from "../foundation/error-record";
 import type { FrameId, InpageUIApi, TabFrameInfo, TabId, TabInfo } from "./browser-host";
 
+/** The tab and frame a content message came from, as the app and the frame's secret vouch. */
+export interface ContentMessageSender {
+  tabId: TabId;
+  frameId: FrameId;
+}
+
 export interface InpageUIManagerInputs {
   CallContentScript(tabId: TabId, frameId: FrameId, name: string, ...args: unknown[]): Promise<unknown>;
   GetCurrentTabInfo(): Promise<TabInfo | null>;
@@ -15,7 +21,7 @@ export interface InpageUIManager {
   Init(): void;
   UnInit(): void;
   /** The answer to an internal content-script message, or null when the name is not the manager's. */
-  HandleInternalMessage_FromContent(name: string, ...args: unknown[]): unknown;
+  HandleInternalMessage_FromContent(name: string, sender: ContentMessageSender, ...args: unknown[]): unknown;
   HandleInternalMessage_FromView(name: string, ...args: unknown[]): unknown;
   OnTabRemoved(tabId: TabId): void;
   api: InpageUIApi;
@@ -34,7 +40,7 @@ const Refuse = async (): Promise<never> => {
 export const CreateNullInpageUIManager: InpageUIManagerFactory = (inputs) => ({
   Init(): void {},
   UnInit(): void {},
-  HandleInternalMessage_FromContent(name, ...args): unknown {
+  HandleInternalMessage_FromContent(name, _sender, ...args): unknown {
     return name === "_GetResources" ? inputs.GetTextResources((args[0] as string[]) ?? []) : null;
   },
   HandleInternalMessage_FromView(name, ...args): unknown {

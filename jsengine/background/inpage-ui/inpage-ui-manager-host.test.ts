@@ -14,18 +14,21 @@ async function Start() {
   const bridge: ContextBridge = {
     PostToCS: (message) => void posted.push(message as Message),
     PostToNative: () => undefined,
-    CallNativeApp: () => undefined,
+    CallNativeApp: (params) => (params.name === "getRandomBytes" ? Array.from({ length: Number((params as { length?: number }).length) }, (_, i) => i) : undefined),
     CallNativeAppBool: () => false,
   };
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   const host = CreateAndroidHost({ global, bridge, createInpageUIManager: CreateInpageUIManager });
   await host.Init();
   let callbackId = 0;
+  // The frame's content script carries the secret its "_AddFrame" was answered with.
+  let secret: unknown;
   const FromContent = (name: string, ...args: unknown[]) =>
-    global.TwMessageFromContext!({ toBackground: true, fromContent: true, tabId: 7, frameId: "0", name, args, callbackId: ++callbackId });
+    global.TwMessageFromContext!({ toBackground: true, fromContent: true, tabId: 7, frameId: "0", name, args, callbackId: ++callbackId, secret });
+  const TakeSecret = () => (secret = (posted.find((message) => (message.response as { secret?: unknown } | undefined)?.secret)?.response as { secret: unknown }).secret);
   const Sent = (name: string) => posted.filter((message) => message.name === name).pop();
   const Answers = () => posted.filter((message) => message.name === "response").map((message) => message.response);
-  return { host, global, FromContent, Sent, Answers };
+  return { host, global, FromContent, TakeSecret, Sent, Answers };
 }
 
 afterEach(() => {
@@ -34,8 +37,9 @@ afterEach(() => {
 
 describe("in-page UI through the Android host", () => {
   it("shows an element in the top frame and routes its notices to the element's handler", async () => {
-    const { host, global, FromContent, Sent, Answers } = await Start();
+    const { host, global, FromContent, TakeSecret, Sent, Answers } = await Start();
     FromContent("_AddFrame", { webView_uid: "uid-a", id: "0", frame_id: "0", url: "https://a.example/", innerWidth: 800, innerHeight: 600 });
+    await vi.waitFor(() => expect(TakeSecret()).toBeTypeOf("string"));
     const seen: InpageUINotification[] = [];
     const showing = host.inPageUI.ShowInpageUI("7", "overlay-progress", { templateHtml: "<div></div>" }, (n: InpageUINotification) => {
       seen.push(n);
@@ -44,7 +48,7 @@ describe("in-page UI through the Android host", () => {
     await vi.waitFor(() => expect(Sent("_CreateInpageUI")).toBeDefined());
     const create = Sent("_CreateInpageUI")!;
     expect(create).toMatchObject({ tabId: "7", frameId: "0", args: [{ tabId: "7", key: "overlay-progress" }] });
-    global.TwSendToBG!({ callbackId: create.callbackId, webView_uid: "uid-a", response: "c-1" });
+    global.TwSendToBG!({ callbackId: create.callbackId, webView_uid: "uid-a", secret: TakeSecret(), response: "c-1" });
     await expect(showing).resolves.toBe("c-1");
 
     FromContent("_NotifyInpageUI", { tabId: "7", key: "overlay-progress", data: { id: "main", type: "click", custom: "0" } }, "c-1");

@@ -4,6 +4,8 @@ import type { InpageUINotification, InpageUIOptions, InpageUIRequest } from "../
 import { CreateInpageUIManager } from "./inpage-ui-manager";
 import type { InpageUIHandler } from "./inpage-ui-protocol";
 
+const TopOfTab7 = { tabId: "7", frameId: "0" };
+
 // The host's contract holds for the real manager.
 const Factory: InpageUIManagerFactory = CreateInpageUIManager;
 
@@ -91,7 +93,7 @@ describe("ShowInpageUI", () => {
     await Promise.resolve();
     await Promise.resolve();
     // A notice from the old container still reaches the new entry while the reply is pending.
-    await expect(manager.HandleInternalMessage_FromContent("_NotifyInpageUI", { tabId: "7", key: "a", data: { id: "x" } }, "100")).resolves.toBeUndefined();
+    await expect(manager.HandleInternalMessage_FromContent("_NotifyInpageUI", TopOfTab7, { tabId: "7", key: "a", data: { id: "x" } }, "100")).resolves.toBeUndefined();
     release("200");
     await replacing;
     page.reply = null;
@@ -129,7 +131,7 @@ describe("UpdateInpageUI and UpdateAllInpageUI", () => {
     const id = page.held.get("fresh");
     let seen: InpageUINotification | undefined;
     await api.UpdateInpageUI("7", { show: { fresh: { options: Options(), handler: (n) => (seen = n) } } });
-    await manager.HandleInternalMessage_FromContent("_NotifyInpageUI", { tabId: "7", key: "fresh", data: { id: "main", type: "click" } }, id);
+    await manager.HandleInternalMessage_FromContent("_NotifyInpageUI", TopOfTab7, { tabId: "7", key: "fresh", data: { id: "main", type: "click" } }, id);
     expect(seen?.data.id).toBe("main");
   });
 
@@ -209,7 +211,7 @@ describe("notifications", () => {
       const args = containerId === null ? [n] : [n, containerId];
       return fromView
         ? setup.manager.HandleInternalMessage_FromView("_NotifyInpageUI", ...args)
-        : setup.manager.HandleInternalMessage_FromContent("_NotifyInpageUI", ...args);
+        : setup.manager.HandleInternalMessage_FromContent("_NotifyInpageUI", TopOfTab7, ...args);
     };
     return { ...setup, Notify };
   }
@@ -222,9 +224,21 @@ describe("notifications", () => {
     await expect(Notify({ id: "main", type: "click", custom: "3" }, null, true)).resolves.toBe("handled 3");
   });
 
+  it("takes a content notice only from the element's own tab and frame, while the element is open", async () => {
+    const { manager, api } = await Shown(Options(), () => "acted");
+    const id = (await api.ShowInpageUI("7", "el", Options(), () => "acted")) as string;
+    const notice = (tabId: string | number): InpageUINotification => ({ tabId, key: "el", data: { id: "main", type: "click" } });
+    // The tab the notice names counts for nothing: another tab's page cannot reach tab 7's element.
+    await expect(manager.HandleInternalMessage_FromContent("_NotifyInpageUI", { tabId: "8", frameId: "0" }, notice(7), id)).rejects.toMatchObject({ orvError: "LocalErr" });
+    await expect(manager.HandleInternalMessage_FromContent("_NotifyInpageUI", { tabId: "7", frameId: "1a2b" }, notice(7), id)).resolves.toBeUndefined();
+    await expect(manager.HandleInternalMessage_FromContent("_NotifyInpageUI", TopOfTab7, notice(8), id)).resolves.toBe("acted");
+    await manager.HandleInternalMessage_FromContent("_NotifyInpageUI", TopOfTab7, { tabId: 7, key: "el", data: { id: "close", type: "click" } }, id);
+    await expect(manager.HandleInternalMessage_FromContent("_NotifyInpageUI", TopOfTab7, notice(7), id)).resolves.toBeUndefined();
+  });
+
   it("refuses a notice for an element it does not know", async () => {
     const { manager } = Setup();
-    await expect(manager.HandleInternalMessage_FromContent("_NotifyInpageUI", { tabId: "7", key: "nope", data: { id: "x" } }, "1")).rejects.toEqual({
+    await expect(manager.HandleInternalMessage_FromContent("_NotifyInpageUI", TopOfTab7, { tabId: "7", key: "nope", data: { id: "x" } }, "1")).rejects.toEqual({
       orvError: "LocalErr",
       description: "Unexpected error, please reload page",
     });
@@ -263,14 +277,14 @@ describe("notifications", () => {
 describe("messages", () => {
   it("claims only its own names", () => {
     const { manager } = Setup();
-    expect(manager.HandleInternalMessage_FromContent("_AddFrame")).toBeNull();
-    expect(manager.HandleInternalMessage_FromContent("_UpdateInpageUIElement", "7", "el", {})).toBeNull();
+    expect(manager.HandleInternalMessage_FromContent("_AddFrame", TopOfTab7)).toBeNull();
+    expect(manager.HandleInternalMessage_FromContent("_UpdateInpageUIElement", TopOfTab7, "7", "el", {})).toBeNull();
     expect(manager.HandleInternalMessage_FromView("_OnKeyDown")).toBeNull();
   });
 
   it("serves the texts of the resources the host holds", async () => {
     const { manager } = Setup();
-    await expect(manager.HandleInternalMessage_FromContent("_GetResources", ["af2-templates.css", "missing.svg"])).resolves.toEqual([["af2-templates.css", "css"]]);
+    await expect(manager.HandleInternalMessage_FromContent("_GetResources", TopOfTab7, ["af2-templates.css", "missing.svg"])).resolves.toEqual([["af2-templates.css", "css"]]);
     await expect(manager.HandleInternalMessage_FromView("_GetResources", "not a list")).resolves.toEqual([]);
   });
 

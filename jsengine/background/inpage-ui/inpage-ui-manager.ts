@@ -4,7 +4,7 @@
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import { RunDetached } from "../foundation/run-detached";
 import type { TabId } from "../host/browser-host";
-import type { InpageUIManager, InpageUIManagerInputs } from "../host/inpage-ui-manager-contract";
+import type { ContentMessageSender, InpageUIManager, InpageUIManagerInputs } from "../host/inpage-ui-manager-contract";
 import type {
   InpageUICloseRequest,
   InpageUIContainerIds,
@@ -78,6 +78,7 @@ export function CreateInpageUIManager(inputs: InpageUIManagerInputs): InpageUIMa
       m_key: key,
       m_options: options,
       m_handler: typeof handler === "function" ? handler : null,
+      m_frame_id: InpageUIFrameId,
       // The content script still holds the old container; the reply to the new request replaces it.
       m_internal_id: elements.get(key)?.m_internal_id ?? null,
     };
@@ -209,13 +210,23 @@ export function CreateInpageUIManager(inputs: InpageUIManagerInputs): InpageUIMa
     },
   };
 
-  async function Notify(notification: InpageUINotification, containerId: string | null | undefined, fromContent: boolean): Promise<unknown> {
+  /**
+   * A content script speaks only for the elements shown in its own tab and frame, while they
+   * are open, and names their container: the tab is the sender's, whatever the notice says.
+   */
+  function IsNoticeOfShownElement(entry: InpageUIElement, containerId: string | null | undefined, sender: ContentMessageSender | null): boolean {
+    if (sender && (entry.m_frame_id !== sender.frameId || entry.m_closed)) return false;
+    // Only a view may leave the container out. A notice without it from a page would otherwise
+    // reach any tab's element by its key alone.
+    const named = containerId !== undefined && containerId !== null;
+    return !((named || sender) && (entry.m_internal_id === null || entry.m_internal_id !== containerId));
+  }
+
+  async function Notify(received: InpageUINotification, containerId: string | null | undefined, sender: ContentMessageSender | null): Promise<unknown> {
+    const notification = received && sender ? { ...received, tabId: sender.tabId } : received;
     const entry = notification ? Entry(notification.tabId, notification.key) : undefined;
     if (!entry) throw ErrReloadPage();
-    // The content script always names the container; only a view may leave it out. A notice
-    // without it from a page would otherwise reach any tab's element by its key alone.
-    const named = containerId !== undefined && containerId !== null;
-    if ((named || fromContent) && (entry.m_internal_id === null || entry.m_internal_id !== containerId)) return undefined;
+    if (!IsNoticeOfShownElement(entry, containerId, sender)) return undefined;
     const id = notification.data?.id;
     if (id === NoticeId.Load && !entry.m_options.hidden) {
       await Send(entry.m_tab_id, InpageUIMessage.UpdateElement, entry.m_key, { visible: true } satisfies InpageUIUpdate);
@@ -242,14 +253,15 @@ export function CreateInpageUIManager(inputs: InpageUIManagerInputs): InpageUIMa
   }
 
   type MessageHandler = (...args: unknown[]) => Promise<unknown>;
+  type ContentMessageHandler = (sender: ContentMessageSender, ...args: unknown[]) => Promise<unknown>;
 
   // The view's table holds the content script's names and two more; every other name is not ours.
-  const fromContent: Readonly<Record<string, MessageHandler>> = {
-    [InpageUIMessage.Notify]: (notification, containerId) => Notify(notification as InpageUINotification, containerId as string | undefined, true),
-    [InpageUIMessage.GetResources]: GetResources,
+  const fromContent: Readonly<Record<string, ContentMessageHandler>> = {
+    [InpageUIMessage.Notify]: (sender, notification, containerId) => Notify(notification as InpageUINotification, containerId as string | undefined, sender),
+    [InpageUIMessage.GetResources]: (_sender, urls) => GetResources(urls),
   };
   const fromView: Readonly<Record<string, MessageHandler>> = {
-    [InpageUIMessage.Notify]: (notification, containerId) => Notify(notification as InpageUINotification, containerId as string | undefined, false),
+    [InpageUIMessage.Notify]: (notification, containerId) => Notify(notification as InpageUINotification, containerId as string | undefined, null),
     [InpageUIMessage.GetResources]: GetResources,
     [InpageUIMessage.UpdateElement]: (tabId, key, update) => UpdateElementFromView(tabId as InpageUITabId, key as string, update as InpageUIUpdate),
     [InpageUIMessage.Close]: (tabId, request) => CloseFromView(tabId as InpageUITabId, request as InpageUICloseRequest | undefined),
@@ -266,8 +278,8 @@ export function CreateInpageUIManager(inputs: InpageUIManagerInputs): InpageUIMa
     UnInit() {
       tabs.clear();
     },
-    HandleInternalMessage_FromContent(name, ...args) {
-      return Dispatch(fromContent, name, args);
+    HandleInternalMessage_FromContent(name, sender, ...args) {
+      return Object.hasOwn(fromContent, name) ? fromContent[name](sender, ...args) : null;
     },
     HandleInternalMessage_FromView(name, ...args) {
       return Dispatch(fromView, name, args);

@@ -48,6 +48,8 @@ export interface InpageUIElement {
   m_key: string;
   m_options: InpageUIOptions;
   m_handler: InpageUIHandler | null;
+  /** The frame whose content script shows the element: the only one that may report on it. */
+  m_frame_id: string;
   /** The container id the content script gave back; null until shown and after a resend lost it. */
   m_internal_id: string | null;
   /** A closed element is kept but never sent again. */

@@ -1,0 +1,131 @@
+// The natives the content script relies on, taken once when it starts, before any page script
+// runs. The page shares this window and may later replace or wrap any of them; from then on the
+// content script calls only the references kept here, so such a page changes nothing it does.
+import type { ContentWindow, PageBridge } from "./content-window";
+
+export interface PageNatives {
+  ParseJson(text: string): unknown;
+  StringifyJson(value: unknown): string;
+  /** The bridge's own `invoke`; throws when the page has no bridge. */
+  Invoke(method: string, text: string): void;
+  /** Hexadecimal text of that many bytes from the platform's cryptographic random source. */
+  RandomHex(byteCount: number): string;
+  AttachShadow(host: Element, init: ShadowRootInit): ShadowRoot;
+  AddEventListener(target: EventTarget, type: string, listener: EventListener, options?: boolean | AddEventListenerOptions): void;
+  RemoveEventListener(target: EventTarget, type: string, listener: EventListener, options?: boolean | EventListenerOptions): void;
+  /** Puts a function on the window that the page can neither replace nor redefine. */
+  DefineSealed(target: object, name: string, value: unknown): void;
+}
+
+type AnyFunction = (...args: never[]) => unknown;
+type Apply = (target: AnyFunction, thisArgument: unknown, args: readonly unknown[]) => unknown;
+
+const KeptApply = Reflect.apply as Apply;
+const KeptDefineProperty = Object.defineProperty;
+const KeptCreate = Object.create;
+const KeptKeys = Object.keys;
+const KeptIsArray = Array.isArray;
+const KeptSetPrototypeOf = Object.setPrototypeOf;
+const KeptParse = JSON.parse;
+const KeptStringify = JSON.stringify;
+
+// The window's own listener methods, as the script found them. A page that later wraps them
+// would be handed every element the content script listens on, those of the closed root too.
+const EventTargetType = (globalThis as { EventTarget?: { prototype: object } }).EventTarget;
+const KeptIsPrototypeOf = Object.prototype.isPrototypeOf as AnyFunction;
+const KeptAddListener = (EventTargetType?.prototype as { addEventListener?: AnyFunction } | undefined)?.addEventListener;
+const KeptRemoveListener = (EventTargetType?.prototype as { removeEventListener?: AnyFunction } | undefined)?.removeEventListener;
+
+function IsEventTarget(target: object): boolean {
+  return !!EventTargetType && (KeptApply(KeptIsPrototypeOf, EventTargetType.prototype, [target]) as boolean);
+}
+
+/** What listeners go on: an event target of the page, or a stand-in of one in unit tests. */
+export interface ListenerTarget {
+  addEventListener(type: string, listener: (event: any) => void, options?: boolean | AddEventListenerOptions): void;
+  removeEventListener(type: string, listener: (event: any) => void, options?: boolean | EventListenerOptions): void;
+}
+type Listener = (event: any) => void;
+
+/** `addEventListener` as the window had it at the script's start; stand-in targets keep their own. */
+export function AddListener(target: ListenerTarget, type: string, listener: Listener, options?: boolean | AddEventListenerOptions): void {
+  if (KeptAddListener && IsEventTarget(target)) KeptApply(KeptAddListener, target, [type, listener, options]);
+  else target.addEventListener(type, listener, options);
+}
+
+export function RemoveListener(target: ListenerTarget, type: string, listener: Listener, options?: boolean | EventListenerOptions): void {
+  if (KeptRemoveListener && IsEventTarget(target)) KeptApply(KeptRemoveListener, target, [type, listener, options]);
+  else target.removeEventListener(type, listener, options);
+}
+
+function NoNative(name: string): never {
+  throw new Error("No " + name + " in this window");
+}
+
+/**
+ * A copy whose objects have no prototype, so that neither a `toJSON` nor a getter or setter the
+ * page puts on the shared prototypes ever sees what the content script sends or reads.
+ */
+export function DetachedCopy(value: unknown, depth = 0): unknown {
+  if (typeof value !== "object" || value === null || depth > 64) return value;
+  if (KeptIsArray(value)) {
+    const list: unknown[] = [];
+    for (let i = 0; i < value.length; i++) KeptDefineProperty(list, i, { value: DetachedCopy(value[i], depth + 1), enumerable: true, writable: true, configurable: true });
+    // Still an array to the serializer, but with no prototype to find a `toJSON` on.
+    return KeptSetPrototypeOf(list, null);
+  }
+  const copy = KeptCreate(null) as Record<string, unknown>;
+  for (const key of KeptKeys(value)) copy[key] = DetachedCopy((value as Record<string, unknown>)[key], depth + 1);
+  return copy;
+}
+
+/** Only the top level of what the page could see is detached: the envelope and its answer. */
+function DetachedEnvelope(value: unknown): unknown {
+  if (typeof value !== "object" || value === null || KeptIsArray(value)) return value;
+  const copy = KeptCreate(null) as Record<string, unknown>;
+  for (const key of KeptKeys(value)) {
+    const member = (value as Record<string, unknown>)[key];
+    copy[key] = key === "response" ? DetachedEnvelope(member) : member;
+  }
+  return copy;
+}
+
+export function CapturePageNatives(win: ContentWindow): PageNatives {
+  const scope = win as unknown as {
+    crypto?: { getRandomValues?: AnyFunction };
+    Element?: { prototype: { attachShadow?: AnyFunction } };
+  };
+  const crypto = scope.crypto;
+  const getRandomValues = crypto?.getRandomValues;
+  const attachShadow = scope.Element?.prototype.attachShadow;
+  let bridge: PageBridge | undefined = win.__Tarnwick__;
+  let invoke = bridge?.invoke as AnyFunction | undefined;
+
+  return {
+    ParseJson: (text) => DetachedEnvelope(KeptApply(KeptParse as AnyFunction, JSON, [text])),
+    StringifyJson: (value) => KeptApply(KeptStringify as AnyFunction, JSON, [DetachedCopy(value)]) as string,
+    Invoke(method, text) {
+      // A bridge the app puts in later than the script's start is taken once, at first use.
+      if (!invoke) {
+        bridge = win.__Tarnwick__;
+        invoke = bridge?.invoke as AnyFunction | undefined;
+      }
+      if (!invoke) throw new Error("No page bridge");
+      KeptApply(invoke, bridge, [method, text]);
+    },
+    RandomHex(byteCount) {
+      if (!getRandomValues) return NoNative("crypto.getRandomValues");
+      const bytes = new Uint8Array(byteCount);
+      KeptApply(getRandomValues, crypto, [bytes]);
+      let text = "";
+      for (let i = 0; i < bytes.length; i++) text += (bytes[i] < 16 ? "0" : "") + bytes[i].toString(16);
+      return text;
+    },
+    AttachShadow: (host, init) => (attachShadow ? (KeptApply(attachShadow, host, [init]) as ShadowRoot) : NoNative("attachShadow")),
+    AddEventListener: AddListener,
+    RemoveEventListener: RemoveListener,
+    DefineSealed(target, name, value) {
+      KeptDefineProperty(target, name, { value, writable: false, configurable: false, enumerable: false });
+    },
+  };
+}
