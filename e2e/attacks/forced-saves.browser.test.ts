@@ -27,9 +27,12 @@ describe.skipIf(!availability.available)("forced saves", () => {
     await session?.Close();
   });
 
-  /** Answers to the page's own posts: once all are in, the engine has handled every notice. */
-  function AnswersTo(tabId: number, firstCallbackId: number): number {
-    return session.bridge.events.filter((event) => event.tabId === tabId && event.direction === "toContent" && Number(event.callbackId) >= firstCallbackId).length;
+  /**
+   * The page's own posts that reached the background. The page holds no frame secret, so the
+   * background answers none of them: once all are in and handled, nothing more comes of them.
+   */
+  function PostsOf(tabId: number, firstCallbackId: number): number {
+    return session.bridge.events.filter((event) => event.tabId === tabId && event.direction === "toBackground" && Number(event.callbackId) >= firstCallbackId).length;
   }
 
   it(`${FloodCount} forced-save notices posted by the page give one "AutoSave"`, async () => {
@@ -47,7 +50,7 @@ describe.skipIf(!availability.available)("forced saves", () => {
       },
       [FloodCount, first, ForcedNotice.toString()] as const,
     );
-    await WaitUntil("the notices answered", () => AnswersTo(tab.id, first) >= FloodCount || session.Notices("AutoSave").length > 1, 60_000, () => String(AnswersTo(tab.id, first)));
+    await WaitUntil("the notices posted", () => PostsOf(tab.id, first) >= FloodCount || session.Notices("AutoSave").length > 1, 60_000, () => String(PostsOf(tab.id, first)));
     await session.bridge.Flush();
     expect(session.Notices("AutoSave").filter((notice) => notice.tabId === String(tab.id)).length).toBeLessThanOrEqual(1);
   });
@@ -66,7 +69,11 @@ describe.skipIf(!availability.available)("forced saves", () => {
     await session.WaitForScannedAutoFill(tab, { frameIds: [frameId], match: (options) => options.m_web_page_data.m_fields.some((field) => field.m_value === "ad words") });
     const since = session.Notices().length;
     await session.PostAsPage(frame, ForcedNotice(frameId, 2_000_000));
-    const save = await session.WaitForNotice("AutoSave", { since, match: (notice) => notice.tabId === String(tab.id) });
-    expect((save.payload as SavedLogin).m_fields.map((field) => field.m_value)).toEqual(["ad words"]);
+    await WaitUntil("the notice posted", () => PostsOf(tab.id, 2_000_000) >= 1, 10_000, () => "");
+    await session.bridge.Flush();
+    // Without its content script's secret the frame's notice counts for nothing; any save that
+    // does come holds none of what the user typed around it.
+    const saves = session.Notices("AutoSave").slice(since).filter((notice) => notice.tabId === String(tab.id));
+    for (const save of saves) expect((save.payload as SavedLogin).m_fields.map((field) => field.m_value)).not.toContain("Typed-Pass-9");
   });
 });
