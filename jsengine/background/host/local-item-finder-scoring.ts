@@ -355,11 +355,20 @@ export interface ItemPathInfo {
   segments: { insensitive?: PathSegments; sensitive?: PathSegments };
 }
 
-/** Item path information by path, kept by the finder while the stored data stays the same. */
+/**
+ * Item path information by path. It depends on the path alone, so it stays true when the stored
+ * data changes; paths that are gone are forgotten once they outnumber the ones still walked.
+ */
 export interface ItemPathCache {
   Get(path: string, shared: boolean): ItemPathInfo;
+  /** After a whole walk: forgets everything when it holds far more paths than the walk met. */
+  Prune(itemsWalked: number): void;
   Clear(): void;
+  readonly size: number;
 }
+
+// Room for paths renamed or removed since they were read, before the cache starts anew.
+const PrunedPathsMargin = 100;
 
 function MakeItemPathInfo(originalPath: string, shared: boolean): ItemPathInfo {
   const path = StripDiacritics(originalPath);
@@ -379,18 +388,25 @@ export function CreateItemPathCache(): ItemPathCache {
   // A shared item counts one folder less and reads its top folder differently, so it has its own.
   const own = new Map<string, ItemPathInfo>();
   const shared = new Map<string, ItemPathInfo>();
-  return {
+  const cache: ItemPathCache = {
     Get(path, isShared) {
       const infos = isShared ? shared : own;
       let info = infos.get(path);
       if (!info) infos.set(path, (info = MakeItemPathInfo(path, isShared)));
       return info;
     },
+    Prune(itemsWalked) {
+      if (own.size + shared.size > 2 * itemsWalked + PrunedPathsMargin) cache.Clear();
+    },
     Clear() {
       own.clear();
       shared.clear();
     },
+    get size() {
+      return own.size + shared.size;
+    },
   };
+  return cache;
 }
 
 function SegmentsOf(info: ItemPathInfo, caseSensitive: boolean): PathSegments {

@@ -128,7 +128,7 @@ describe("searching", () => {
     expect(Paths(await finder.FindInPathNames(1, "ab", {}, 0, 10))).toEqual([deep(900)]);
   });
 
-  it("reads each path once for many searches, apart for a shared and an own item", async () => {
+  it("reads a path once for many searches, apart for a shared and an own item", async () => {
     const paths = CreateItemPathCache();
     const items = [Login("Work/Acme.twp")];
     const storage = { List: async (path: string) => (path === "" ? items : []) };
@@ -136,6 +136,20 @@ describe("searching", () => {
     expect(await ranks()).toEqual([-25]);
     items[0] = Login("Work/Acme.twp", { sharedFolder: "Work" });
     expect(await ranks()).toEqual([-5]);
+  });
+
+  it("forgets the paths it read once they far outnumber the items walked", async () => {
+    const paths = CreateItemPathCache();
+    let items = Array.from({ length: 300 }, (_, index) => Login(`Old ${index}.twp`));
+    const storage = { List: async (path: string) => (path === "" ? items : []) };
+    const walk = () => SearchStorage(storage, ParseSearchString("new", {}), CreateTaskContext(), paths);
+    await walk();
+    expect(paths.size).toBe(300);
+    items = [Login("New 1.twp"), Login("New 2.twp")];
+    await walk();
+    expect(paths.size).toBe(0);
+    await walk();
+    expect(paths.size).toBe(2);
   });
 
   it("drops typo results when regular-expression hits exist", async () => {

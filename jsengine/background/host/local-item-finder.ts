@@ -66,7 +66,10 @@ const MaxRankDistance = 30000;
 const MaxRankMagnitude = 100000;
 
 const DataReloaded = 1;
-const AlwaysInvalidating = new Set([DataReloaded, 2, 3, 10, 11]);
+const LoggedIn = 3;
+const LoggedOff = 10;
+const AlwaysInvalidating = new Set([DataReloaded, 2, LoggedIn, LoggedOff, 11]);
+const AccountEvents = new Set([LoggedIn, LoggedOff]);
 const ItemEvents = new Set([5, 6, 7]);
 const ItemMoved = 8;
 
@@ -136,10 +139,12 @@ export async function SearchStorage(
 ): Promise<SearchResult[]> {
   context.ThrowIfShouldStop();
   const results: SearchResult[] = [];
+  let walked = 0;
   await ForEachStorageItem(
     storage,
     (item) => {
       if (!IsSearchableType(item.type)) return false;
+      walked++;
       const result = ScoreItemForSearch(search, item, paths);
       if (result) results.push(result);
       return false;
@@ -148,6 +153,7 @@ export async function SearchStorage(
     context,
   );
   context.ThrowIfShouldStop();
+  paths?.Prune(walked);
   return StableSort(KeepNearBest(results), CompareSearchResults);
 }
 
@@ -155,11 +161,11 @@ export function CreateFinder(): Finder {
   let storage: FinderStorage | undefined;
   let cache: FinderCacheEntry[] = [];
   // What each search reads of an item's path depends on the path alone; typing a search runs
-  // one search per keystroke over the same items, so it is worked out once until the data changes.
+  // one search per keystroke over the same items, so it is worked out once, and a change of
+  // some items leaves the others' as they were. Another account's paths are not kept.
   const paths = CreateItemPathCache();
 
   function Invalidate(): void {
-    paths.Clear();
     for (const entry of cache) {
       if (!entry.m_task) continue;
       const task = entry.m_task;
@@ -170,6 +176,7 @@ export function CreateFinder(): Finder {
   }
 
   function OnDataChanged(events: DataChangeEvent[]): void {
+    if ((events ?? []).some((event) => AccountEvents.has(event.event))) paths.Clear();
     if ((events ?? []).some(InvalidatesSearches)) Invalidate();
   }
 
