@@ -678,10 +678,6 @@ export const PublicServices: OrganizationSource[] = [
     ],
   },
   Site(
-    { id: "lyft", title: "Lyft", url: "https://www.lyft.com/", domains: ["lyft.com"] },
-    { signIn: "https://account.lyft.com/auth", userId: "phone", android: "me.lyft.android", ios: "com.zimride.instant" },
-  ),
-  Site(
     { id: "delta", title: "Delta Air Lines", url: "https://www.delta.com/", domains: ["delta.com"] },
     { title: "Delta SkyMiles", signIn: "https://www.delta.com/login/loginPage", userId: "user-id,username", android: "com.delta.mobile.android", ios: "com.delta.iphone.ver1" },
   ),

@@ -4574,44 +4574,6 @@ export const BuiltInTemplates: TemplatesData = {
       ]
     },
     {
-      "id": "lyft",
-      "title": "Lyft",
-      "url": "https://www.lyft.com/",
-      "domains": ["lyft.com"],
-      "accounts": [
-        {
-          "id": "lyft",
-          "order": 127,
-          "title": "Lyft",
-          "url": "https://www.lyft.com/",
-          "domains": ["lyft.com"],
-          "userId": "phone",
-          "signinUrl": "https://account.lyft.com/auth"
-        }
-      ],
-      "services": [
-        {
-          "id": "lyft",
-          "title": "Lyft",
-          "accounts": ["lyft"],
-          "platforms": [
-            {
-              "id": "browser",
-              "url": "https://account.lyft.com/auth"
-            },
-            {
-              "id": "android",
-              "appId": "me.lyft.android"
-            },
-            {
-              "id": "iphone",
-              "appId": "com.zimride.instant"
-            }
-          ]
-        }
-      ]
-    },
-    {
       "id": "delta",
       "title": "Delta Air Lines",
       "url": "https://www.delta.com/",
@@ -4619,7 +4581,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "delta",
-          "order": 128,
+          "order": 127,
           "title": "Delta SkyMiles",
           "url": "https://www.delta.com/",
           "domains": ["delta.com"],
@@ -4657,7 +4619,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "american-airlines",
-          "order": 129,
+          "order": 128,
           "title": "AAdvantage",
           "url": "https://www.aa.com/",
           "domains": ["aa.com"],
@@ -4695,7 +4657,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "united",
-          "order": 130,
+          "order": 129,
           "title": "United MileagePlus",
           "url": "https://www.united.com/",
           "domains": ["united.com"],
@@ -4733,7 +4695,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "paypal",
-          "order": 131,
+          "order": 130,
           "title": "PayPal",
           "url": "https://www.paypal.com/",
           "domains": ["paypal.com"],
@@ -4773,7 +4735,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "venmo",
-          "order": 132,
+          "order": 131,
           "title": "Venmo",
           "url": "https://venmo.com/",
           "domains": ["venmo.com"],
@@ -4811,7 +4773,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "stripe",
-          "order": 133,
+          "order": 132,
           "title": "Stripe",
           "url": "https://dashboard.stripe.com/",
           "domains": ["stripe.com"],
@@ -4847,7 +4809,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "wise",
-          "order": 134,
+          "order": 133,
           "title": "Wise",
           "url": "https://wise.com/",
           "domains": ["wise.com"],
@@ -4883,7 +4845,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "coinbase",
-          "order": 135,
+          "order": 134,
           "title": "Coinbase",
           "url": "https://www.coinbase.com/",
           "domains": ["coinbase.com"],
@@ -4923,7 +4885,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "binance",
-          "order": 136,
+          "order": 135,
           "title": "Binance",
           "url": "https://www.binance.com/",
           "domains": ["binance.com"],
@@ -4959,7 +4921,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "kraken",
-          "order": 137,
+          "order": 136,
           "title": "Kraken",
           "url": "https://www.kraken.com/",
           "domains": ["kraken.com"],
@@ -4991,7 +4953,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "robinhood",
-          "order": 138,
+          "order": 137,
           "title": "Robinhood",
           "url": "https://robinhood.com/",
           "domains": ["robinhood.com"],
@@ -5029,7 +4991,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "intuit",
-          "order": 139,
+          "order": 138,
           "title": "Intuit Account",
           "description": "TurboTax and QuickBooks",
           "url": "https://accounts.intuit.com/",
@@ -5060,7 +5022,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "chase",
-          "order": 140,
+          "order": 139,
           "title": "Chase",
           "url": "https://www.chase.com/",
           "domains": ["chase.com"],
@@ -5098,7 +5060,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "bank-of-america",
-          "order": 141,
+          "order": 140,
           "title": "Bank of America",
           "url": "https://www.bankofamerica.com/",
           "domains": ["bankofamerica.com"],
@@ -5132,7 +5094,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "wells-fargo",
-          "order": 142,
+          "order": 141,
           "title": "Wells Fargo",
           "url": "https://www.wellsfargo.com/",
           "domains": ["wellsfargo.com"],
@@ -5166,7 +5128,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "capital-one",
-          "order": 143,
+          "order": 142,
           "title": "Capital One",
           "url": "https://www.capitalone.com/",
           "domains": ["capitalone.com"],
@@ -5200,7 +5162,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "citi",
-          "order": 144,
+          "order": 143,
           "title": "Citi",
           "url": "https://www.citi.com/",
           "domains": ["citi.com"],
@@ -5234,7 +5196,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "american-express",
-          "order": 145,
+          "order": 144,
           "title": "American Express",
           "url": "https://www.americanexpress.com/",
           "domains": ["americanexpress.com"],
@@ -5268,7 +5230,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "discover",
-          "order": 146,
+          "order": 145,
           "title": "Discover",
           "url": "https://www.discover.com/",
           "domains": ["discover.com"],
@@ -5302,7 +5264,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "hsbc-uk",
-          "order": 147,
+          "order": 146,
           "title": "HSBC UK",
           "url": "https://www.hsbc.co.uk/",
           "domains": ["hsbc.co.uk"],
@@ -5336,7 +5298,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "n26",
-          "order": 148,
+          "order": 147,
           "title": "N26",
           "url": "https://app.n26.com/",
           "domains": ["n26.com"],
@@ -5370,7 +5332,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "samsung",
-          "order": 149,
+          "order": 148,
           "title": "Samsung account",
           "url": "https://account.samsung.com/",
           "domains": ["samsung.com"],
@@ -5400,7 +5362,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "verizon",
-          "order": 150,
+          "order": 149,
           "title": "Verizon",
           "url": "https://www.verizon.com/",
           "domains": ["verizon.com"],
@@ -5430,7 +5392,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "att",
-          "order": 151,
+          "order": 150,
           "title": "AT&T",
           "url": "https://www.att.com/",
           "domains": ["att.com"],
@@ -5460,7 +5422,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "t-mobile",
-          "order": 152,
+          "order": 151,
           "title": "T-Mobile",
           "url": "https://account.t-mobile.com/",
           "domains": ["t-mobile.com"],
@@ -5490,7 +5452,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "xfinity",
-          "order": 153,
+          "order": 152,
           "title": "Xfinity",
           "url": "https://www.xfinity.com/",
           "domains": ["xfinity.com"],
@@ -5520,7 +5482,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "duolingo",
-          "order": 154,
+          "order": 153,
           "title": "Duolingo",
           "url": "https://www.duolingo.com/",
           "domains": ["duolingo.com"],
@@ -5558,7 +5520,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "khan-academy",
-          "order": 155,
+          "order": 154,
           "title": "Khan Academy",
           "url": "https://www.khanacademy.org/",
           "domains": ["khanacademy.org"],
@@ -5590,7 +5552,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "udemy",
-          "order": 156,
+          "order": 155,
           "title": "Udemy",
           "url": "https://www.udemy.com/",
           "domains": ["udemy.com"],
@@ -5620,7 +5582,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "quizlet",
-          "order": 157,
+          "order": 156,
           "title": "Quizlet",
           "url": "https://quizlet.com/",
           "domains": ["quizlet.com"],
@@ -5650,7 +5612,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "strava",
-          "order": 158,
+          "order": 157,
           "title": "Strava",
           "url": "https://www.strava.com/",
           "domains": ["strava.com"],
@@ -5682,7 +5644,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "myfitnesspal",
-          "order": 159,
+          "order": 158,
           "title": "MyFitnessPal",
           "url": "https://www.myfitnesspal.com/",
           "domains": ["myfitnesspal.com"],
@@ -5712,7 +5674,7 @@ export const BuiltInTemplates: TemplatesData = {
       "accounts": [
         {
           "id": "openstreetmap",
-          "order": 160,
+          "order": 159,
           "title": "OpenStreetMap",
           "url": "https://www.openstreetmap.org/",
           "domains": ["openstreetmap.org"],
