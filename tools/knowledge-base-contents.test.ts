@@ -115,6 +115,17 @@ describe("forms recognised from the built-in knowledge base", () => {
     expect(await FormTypes(fields)).toContain("Login");
   });
 
+  // A caption that names no field alone keeps what the input's html name tells.
+  it.each([
+    ["Credit Card", [["cardnumber", "Number"], ["cvv", "CVV"], ["expiry", "Expiration date"]], ["Card Number", "Card Validation Code", "Card Expires"]],
+    ["Location", [["address1", "Line 1"], ["address2", "Line 2"], ["city", "City"], ["zip", "ZIP code"]], ["Address Line 1", "Address Line 2", "City", "Zip Or PostCode"]],
+  ])("a %s form with bare captions keeps its fields", async (type, inputs, names) => {
+    const fields = inputs.map(([name, label], index) => Input(index, { m_name: name, m_labels: [{ m_text: label }] }));
+    const analyzed = await CreateFormAnalyzer({}).AnalyzeWebPageFields(Page(fields));
+    const form = analyzed.m_forms.find((candidate: { m_type: string }) => candidate.m_type === type);
+    expect(Object.keys(form?.m_fields ?? {})).toEqual(names);
+  });
+
   it("five digit inputs never complete a one-time password, six do", async () => {
     const digits = (count: number) => Array.from({ length: count }, (_, i) => Input(i, { m_name: `otp${i + 1}`, m_maxlength: 1 }));
     expect(await FormTypes(digits(5))).not.toContain("OTP Input");

@@ -61,10 +61,11 @@ const Lines: readonly FieldSource[] = [
   Located("Address Line 4", [{ onlyHtmlNameOrId: true, substring: ["address4", "addressline4", "addr4"] }, { exact: ["address line 4", "address 4"] }]),
   Located("Address Line 5", [{ onlyHtmlNameOrId: true, substring: ["address5", "addressline5"] }, { exact: ["address line 5", "address 5"] }]),
   Located("Address Line 6", [{ onlyHtmlNameOrId: true, substring: ["address6", "addressline6"] }, { exact: ["address line 6", "address 6"] }]),
-  // Bare line captions say nothing about what the line holds.
-  { name: "Line 1" },
-  { name: "Line 2" },
-  { name: "Line 3" },
+  // Bare line captions say nothing about what the line holds: beside an address line's own
+  // reading of the same input they become that line (the same-field replace table).
+  { name: "Line 1", captions: [{ exact: ["line 1", "line1", "zeile 1", "ligne 1", "línea 1", "linha 1", "riga 1", "строка 1"] }] },
+  { name: "Line 2", captions: [{ exact: ["line 2", "line2", "zeile 2", "ligne 2", "línea 2", "linha 2", "riga 2", "строка 2"] }] },
+  { name: "Line 3", captions: [{ exact: ["line 3", "line3", "zeile 3", "ligne 3", "línea 3", "linha 3", "riga 3", "строка 3"] }] },
 ];
 
 const AptNumber = Located("Apt Number", [
@@ -95,7 +96,7 @@ const OtherScript: readonly FieldSource[] = [
   Located("Alphabet Address Line 1", [{ languages: ["Japan"], substring: Glued("番地(フリガナ)", "番地フリガナ", "住所(フリガナ)", "住所フリガナ") }], { mandatoryPercent: 100, formats: [{ formula: [Street] }], sourceFields: ["Address Line 1"] }),
   Located("Alphabet Address Line 2", [{ languages: ["Japan"], substring: Glued("建物名(フリガナ)", "建物名フリガナ") }], { formats: [{ formula: [{ field: "Address Line 2" }] }], sourceFields: ["Address Line 2"] }),
   Located("Alphabet Address Lines", [{ languages: ["Japan"], substring: Glued("住所カナ") }], { mandatoryPercent: 100, formats: [{ formula: StreetLines, multiline: true }], sourceFields: ["Address Line 1", "Address Line 2", "Address Line 3"] }),
-  { name: "Alphabet" },
+  { name: "Alphabet", captions: [{ exact: ["alphabet", "in alphabet", "alphabetic", "in latin letters"] }, { languages: ["Japan"], exact: ["英字", "アルファベット"] }] },
 ];
 
 // A zip split in two counts once, by its first part: the second is the optional "+4" of the

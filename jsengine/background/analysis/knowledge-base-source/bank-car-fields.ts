@@ -77,7 +77,7 @@ const BankAccountFields: readonly FieldSource[] = [
   Field("Alphabet Bank Account Owner First", [{ languages: ["Japan"], substring: Glued("口座名義(メイ)", "口座名義メイ") }], { mandatoryPercent: 30, formats: [{ formula: [{ field: "Bank Account Owner First" }] }], sourceFields: ["Bank Account Owner First"] }),
   Field("Alphabet Bank Account Owner", [{ languages: ["Japan"], substring: Glued("口座名義(カナ)", "口座名義カナ", "口座名義(フリガナ)") }], { mandatoryPercent: 50, formats: [{ formula: [{ field: "Bank Account Owner" }] }], sourceFields: ["Bank Account Owner"] }),
   Field("Bank PIN Code", [{ score: 20, exact: Patterns(["bank pin", "atm pin", "pin code", "telephone banking pin"]) }], { canHaveDigitsOnly: true }),
-  { name: "Generic Branch" },
+  { name: "Generic Branch", captions: [{ exact: ["branch", "filiale", "zweigstelle", "agence", "sucursal", "filial", "agência", "agenzia", "filiaal", "oddział", "pobočka", "отделение", "филиал", "şube"] }] },
   SplitByItemFields(Together("Bank Routing And Account Number", [{ field: "Bank Routing Number" }, { text: " " }, { field: "Bank Account Number" }], ["routing and account number"], 100)),
   Together("Bank Routing Number And Bank Name", [{ field: "Bank Routing Number" }, { text: " " }, { field: "Bank Name" }], ["routing number and bank name"], 90),
 ];
@@ -108,8 +108,9 @@ const CarFields: readonly FieldSource[] = [
   SplitByItemFields(Together("Car Make Model", [{ field: "Car Make" }, { text: " " }, { field: "Car Model" }], ["make and model", "make/model", "make & model", "car make and model", "marke und modell", "marque et modèle", "marca y modelo", "marca e modello", "марка и модель"], 90)),
   SplitByItemFields(Together("Car Year Make", [{ field: "Car Year" }, { text: " " }, { field: "Car Make" }], ["year and make", "year/make"], 50)),
   SplitByItemFields(Together("Car Model Year", [{ field: "Car Model" }, { text: " " }, { field: "Car Year" }], ["model and year", "model/year"], 50)),
-  { name: "Make" },
-  { name: "Model" },
+  // A bare make or model names a car only beside a car form's own reading of the input.
+  { name: "Make", captions: [{ exact: ["make", "marke", "marque", "marca", "merk", "марка"] }] },
+  { name: "Model", captions: [{ exact: ["model", "modell", "modèle", "modelo", "modello", "модель"] }] },
   Field("Car Plate Year", [{ score: 20, exact: Patterns(["plate year", "registration year", "year of registration", "erstzulassungsjahr"]) }], { editableOnly: false, canHaveDigitsOnly: true }),
 ];
 

@@ -8,7 +8,7 @@ import { SplitInto } from "./split-values";
 export const BusinessDetailFields: readonly FieldSource[] = [
   Business("Alphabet Company", [{ score: 30, exact: Patterns(["company name (kana)", "company kana"]) }, { languages: ["Japan"], substring: Glued("会社名フリガナ", "会社名(フリガナ)", "会社名カナ") }], { mandatoryPercent: 100, formats: [{ formula: [{ field: "Company" }] }], sourceFields: ["Company"] }),
   Business("Roman Company", [{ score: 30, exact: Patterns(["company name (roman)", "company name in english", "company name (english)", "название компании латиницей"]) }], { mandatoryPercent: 100, formats: [{ formula: [{ field: "Company" }] }], sourceFields: ["Company"] }),
-  { name: "Roman" },
+  { name: "Roman", captions: [{ exact: ["roman", "romaji", "in roman letters", "latin", "латиницей"] }, { languages: ["Japan"], exact: ["ローマ字"] }] },
   // A trade name shares its captions with a car's make: it names the business only beside more.
   Business("Brand Name", [{ exact: Patterns(["brand", "brand name", "trade name", "doing business as", "dba", "marke", "markenname", "nom commercial", "marque", "nombre comercial", "marca", "nome commerciale", "merknaam", "handelsnaam", "nazwa handlowa", "obchodní název", "торговая марка", "бренд", "marka", "العلامة التجارية", "نام تجاری", "merek"]) }], { mandatoryPercent: 50 }),
   Business("Company Department", [

@@ -78,7 +78,13 @@ const ValidFromFields: readonly FieldSource[] = [
     formats: [{ formula: ValidFromFormula, shortFormula: WithTwoDigitYear(ValidFromFormula, "Card ValidFrom Year") }],
     sourceFields: ["Card ValidFrom Month", "Card ValidFrom Year"],
   },
-  { name: "Card ValidFrom YY", canHaveDigitsOnly: true, formats: [{ formula: [{ field: "Card ValidFrom Year", startingPosition: 2, length: 2 }] }], sourceFields: ["Card ValidFrom Year"] },
+  {
+    name: "Card ValidFrom YY",
+    captions: [{ onlyHtmlNameOrId: true, substring: ["validfromyy", "validfromyear2", "startyy", "issueyy"] }, { exact: ["valid from yy", "valid from (yy)", "start date yy", "start year (yy)"] }],
+    canHaveDigitsOnly: true,
+    formats: [{ formula: [{ field: "Card ValidFrom Year", startingPosition: 2, length: 2 }] }],
+    sourceFields: ["Card ValidFrom Year"],
+  },
   SplitExpiry(ExpiryForm("Card ValidFrom MM YY", [{ field: "Card ValidFrom Month" }, Slash, { field: "Card ValidFrom YY" }], ValidFrom("(mm/yy)"), [], ["Card ValidFrom Month", "Card ValidFrom Year"]), "Card ValidFrom Month", "Card ValidFrom YY"),
 ];
 
@@ -123,12 +129,13 @@ const IssuerFields: readonly FieldSource[] = [
   Card("Payment Amount", [{ exact: Patterns(["amount", "payment amount", "total amount", "betrag", "montant", "importe", "monto", "importo", "valor", "bedrag", "beløb", "kwota", "částka", "sumă", "сума", "сумма", "ποσό", "tutar", "المبلغ", "مبلغ", "jumlah", "summa", "belopp"], Glued("金额", "金額", "금액")) }]),
 ];
 
-// Numbers that name no field by themselves. They carry no caption rules: a reading of theirs
-// would push aside the telling evidence of an input's html name.
+// Numbers that name no field by themselves. Beside the reading of a telling field on the same
+// input (an html name "cardnumber" under the caption "Number") they become that field through
+// the same-field replace table, so the html name's evidence is kept rather than pushed aside.
 const GenericFields: readonly FieldSource[] = [
-  { name: "Generic Number" },
-  { name: "Generic PIN" },
-  { name: "Generic Account Number" },
+  { name: "Generic Number", captions: [{ exact: ["number", "no", "no.", "nr", "nr.", "nummer", "numéro", "número", "numero", "numer", "číslo", "номер", "numara"] }] },
+  { name: "Generic PIN", captions: [{ exact: ["pin", "pin code", "pin number", "pin-code", "code pin", "código pin", "пин код", "пин-код"] }] },
+  { name: "Generic Account Number", captions: [{ exact: ["account number", "account no", "account no.", "account #", "kontonummer", "numéro de compte", "número de cuenta", "numero di conto", "número da conta", "rekeningnummer", "numer konta", "číslo účtu", "номер счета", "номер счёта", "hesap numarası"] }] },
 ];
 
 export const CardDetailFields: readonly FieldSource[] = [...IssuerFields, ...ValidFromFields, ...HolderParts, CardExpiresYY, ...ExpiryForms, ...GenericFields];

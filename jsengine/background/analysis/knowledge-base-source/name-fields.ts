@@ -87,8 +87,9 @@ const Composites: readonly FieldSource[] = [
   Composite("Title Maybe Last Name First Name", [{ field: "Title" }, Last, First], ["title, last name and first name"]),
 ];
 
-// Says what an input is for only beside another field's name; no caption rules of its own.
-const Confirmation: FieldSource = { name: "Confirmation" };
+// Says what an input is for only beside another field's name: with a password's, an e-mail's
+// or an account number's reading of the same input it becomes that one's confirmation.
+const Confirmation: FieldSource = { name: "Confirmation", captions: [{ exact: ["confirmation", "confirm", "bestätigung", "wiederholung", "confirmación", "conferma", "confirmação", "bevestiging", "potwierdzenie", "potvrzení", "подтверждение", "doğrulama"] }] };
 
 // An address split at the "@" counts once, by its mailbox part; the domain is often a list of providers.
 const EmailUserId: FieldSource = {
@@ -115,8 +116,21 @@ const MobileEmail = Named("Mobile Email", [{ score: 30, exact: ["mobile email", 
   ...MobileEmailSplit,
   hints: { ...MobileEmailSplit.hints, "Email UserID": "Mobile Email UserID", "Email Domain": "Mobile Email Domain" },
 });
-const MobileEmailUserId: FieldSource = { name: "Mobile Email UserID", editableOnly: true, mandatoryPercent: 50, formats: [{ formula: [{ field: "Mobile Email", startingSymbol: "@", leftPart: true }] }], sourceFields: ["Mobile Email"] };
-const MobileEmailDomain: FieldSource = { name: "Mobile Email Domain", formats: [{ formula: [{ field: "Mobile Email", startingSymbol: "@", rightPart: true }] }], sourceFields: ["Mobile Email"] };
+// A mobile address split at its "@": the account before it, the carrier's domain after it.
+const MobileEmailUserId: FieldSource = {
+  name: "Mobile Email UserID",
+  captions: [{ onlyHtmlNameOrId: true, substring: ["mobilemailuser", "mobilemailaccount", "keitaimail1", "ktaimail1"] }, { languages: ["Japan"], exact: ["携帯メールアカウント", "携帯アドレス(@より前)"] }],
+  editableOnly: true,
+  mandatoryPercent: 50,
+  formats: [{ formula: [{ field: "Mobile Email", startingSymbol: "@", leftPart: true }] }],
+  sourceFields: ["Mobile Email"],
+};
+const MobileEmailDomain: FieldSource = {
+  name: "Mobile Email Domain",
+  captions: [{ onlyHtmlNameOrId: true, substring: ["mobilemaildomain", "keitaimail2", "ktaimail2"] }, { languages: ["Japan"], exact: ["携帯メールドメイン", "携帯アドレス(@以降)"] }],
+  formats: [{ formula: [{ field: "Mobile Email", startingSymbol: "@", rightPart: true }] }],
+  sourceFields: ["Mobile Email"],
+};
 
 // Messenger handles are no item fields: recognised so that they are left alone.
 const Messenger = (name: string, words: readonly string[]): FieldSource => ({ name, editableOnly: true, captions: [{ score: 30, exact: [...words] }, { score: 30, substring: [...words] }] });

@@ -16,6 +16,7 @@ import { BusinessDetailFields } from "./business-fields";
 import { CardDetailFields } from "./card-detail-fields";
 import { DocumentFields } from "./document-fields";
 import { NameFields } from "./name-fields";
+import { NoteFields } from "./note-fields";
 import type { FieldSource, KnowledgeBaseSource } from "./source-types";
 import {
   AutocompleteFields,
@@ -57,5 +58,5 @@ export const BuiltInKnowledgeBaseSource: KnowledgeBaseSource = {
   textOnlyFormulaFields: TextOnlyFormulaFields,
   forms: Forms,
   fieldForms: FieldForms,
-  fields: [...IdentityGroupFields, ...LoginFields],
+  fields: [...IdentityGroupFields, ...NoteFields, ...LoginFields],
 };

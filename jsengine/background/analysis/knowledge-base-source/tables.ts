@@ -142,8 +142,29 @@ const DateParts: readonly (readonly [string, readonly [string, string][]])[] = [
   ["YY", [["Birth YY", "Birth YY"], ["Card Expires YY", "Card Expires YY"], ["Card Expires Year", "Card Expires YY"], ["Card ValidFrom YY", "Card ValidFrom YY"]]],
 ];
 
+// Words that name no field alone ("Number", "Line 1", "Make") with the telling fields the same
+// input may also be read as: together they are the telling field.
+const GenericParts: readonly (readonly [string, readonly string[]])[] = [
+  ["Line 1", ["Address Line 1", "Alphabet Address Line 1"]],
+  ["Line 2", ["Address Line 2", "Alphabet Address Line 2"]],
+  ["Line 3", ["Address Line 3"]],
+  ["Generic Number", [
+    "Phone Number", "House Number", "Apt Number", "Card Number", "Card Issue Number", "Passport Number", "ID Card Number", "Social Security Number",
+    "Driver License Number", "Company Registration Number", "Company VAT Number", "Bank Account Number", "Car Plate Number", "Vehicle Identification Number",
+  ]],
+  ["Generic PIN", ["Card PIN Number", "Bank PIN Code"]],
+  ["Generic Account Number", ["Bank Account Number", "Int Bank Account Number"]],
+  ["Generic Branch", ["Bank Branch", "Bank Branch Name"]],
+  ["Make", ["Car Make"]],
+  ["Model", ["Car Model"]],
+  ["Alphabet", ["Alphabet First Name", "Alphabet Last Name", "Alphabet Name", "Alphabet Company", "Alphabet City", "Alphabet CardHolder Name"]],
+  ["Roman", ["Roman First Name", "Roman Last Name", "Roman Name", "Roman Company"]],
+  ["Confirmation", ["Password Confirmation", "Email Confirmation", "Bank Account Number Confirmation"]],
+];
+
 export const ThisFieldReplace: readonly PairReplaceSource[] = [
   ...DateParts.flatMap(([bare, parts]) => parts.map(([part, becomes]): PairReplaceSource => ({ pair: [bare, part], becomes }))),
+  ...GenericParts.flatMap(([bare, parts]) => parts.map((part): PairReplaceSource => ({ pair: [bare, part], becomes: part }))),
   // A number input that says both what kind of phone it is and that it is a phone.
   { pair: ["Phone", "Cell Phone"], becomes: "Cell Phone" },
   { pair: ["Phone", "Home Phone"], becomes: "Home Phone" },
