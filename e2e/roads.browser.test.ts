@@ -257,6 +257,25 @@ describe.skipIf(!availability.available)("the road of a save", () => {
     ]);
   });
 
+  it('a user name typed before a tap on the password box reaches the "AutoSave" of an Enter that follows at once', async () => {
+    const { page, tab } = await session.Open("/e2e/login.html");
+    await session.WaitForScannedAutoFill(tab);
+    // All of it quicker than the layout notice after a tap, so the engine has not asked for the
+    // page again. The second tap finds the focus where the first one put it: nothing changes
+    // between it and the Enter, so only what the taps took reaches the notice.
+    await page.fill("#password", "Tapped-Pass-3");
+    await page.fill("#username", "alice@example.com");
+    await page.click("#password");
+    await page.click("#password");
+    const since = session.Notices().length;
+    await Promise.all([page.waitForURL("**/e2e/welcome.html"), page.keyboard.press("Enter")]);
+    const save = await session.WaitForNotice("AutoSave", { since, match: (notice) => notice.tabId === String(tab.id) });
+    expect(SavedFields(save)).toEqual([
+      ["username", 1, "alice@example.com"],
+      ["password", 2, "Tapped-Pass-3"],
+    ]);
+  });
+
   it("a two-step login completes and its save joins the user name of the first page with the password of the second", async () => {
     const { page, tab } = await TypeAndSend("/e2e/two-step-user.html", { "#username": "dave@example.com" }, "#next", "**/e2e/two-step-password.html**");
     await session.WaitForScannedAutoFill(tab, { match: (options) => options.m_web_page_data.m_url.includes("two-step-password") });

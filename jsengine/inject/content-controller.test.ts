@@ -144,6 +144,24 @@ describe("content controller", () => {
       expect(info.lastClickedFieldID).toBe(info.fields![0].m_id);
     });
 
+    it("keeps what was typed for the next notice when a click on a field sends none", async () => {
+      const typed = () => TextField(user, { m_value: "alice" });
+      api.fieldInfo = typed;
+      api.scan = () => [typed(), { ...TextField(button, { m_type: "button", pos: [10, 60, 80, 90] }), m_action: false }];
+      user.Fire("input");
+      await Settle();
+      MouseDown(user);
+      await Settle();
+      win.document.Fire("keydown", { target: user, key: "Enter", isTrusted: true });
+      await Settle();
+      const [notice] = Notices("OnBeforeFrameSubmit") as BeforeFrameSubmitNotice[];
+      expect(notice.fields).toEqual([expect.objectContaining({ m_data: expect.objectContaining({ m_value: "alice" }) }), { m_id: expect.any(Number) }]);
+      // Once a notice carried it, the next one names the field only.
+      win.document.Fire("keydown", { target: user, key: "Enter", isTrusted: true });
+      await Settle();
+      expect((Notices("OnBeforeFrameSubmit")[1] as BeforeFrameSubmitNotice).fields).toEqual([{ m_id: expect.any(Number) }, { m_id: expect.any(Number) }]);
+    });
+
     it("tells of a click on a button that does not submit only with Alt or Ctrl held", async () => {
       MouseDown(button);
       await Settle();

@@ -215,11 +215,16 @@ export function CreateContentController(options: ContentControllerOptions = {}):
   /** True for a click on a field that is not a submit (the controller then waits for typing); false otherwise. */
   async function SubmitCheck(summary: PageEventSummary, element: unknown, isEnter: boolean, simulatedInfo?: SimulatedSubmitInfo): Promise<boolean> {
     const { host, document } = Attached();
-    const info = await fieldCache.GetDocumentInfo(document, { notSynced: true, updateCaptions: false });
+    // What changed counts as sent only once a notice carries it: a click that sends none leaves it for the next.
+    const { info, MarkSent } = await fieldCache.CollectDocumentInfo(document, { notSynced: true, updateCaptions: false });
     const frame = WithContentPos(info.frame);
     const notice = { frame, event: summary, fields: info.fields, simulatedInfo };
+    const SendNotice = (withElement: object): Promise<void> => {
+      MarkSent();
+      return host.CallBackgroundScript("OnBeforeFrameSubmit", { ...notice, ...withElement });
+    };
     if (!element) {
-      await host.CallBackgroundScript("OnBeforeFrameSubmit", notice);
+      await SendNotice({});
       return false;
     }
     const found = await fieldCache.GetHtmlElementInfo(document, { element, clickable: true });
@@ -233,7 +238,7 @@ export function CreateContentController(options: ContentControllerOptions = {}):
     }
     const submitInfo = fieldCache.GetSubmitInfo(found.m_html_element, summary);
     if (submitInfo) found.m_info.m_submit_info = submitInfo;
-    await host.CallBackgroundScript("OnBeforeFrameSubmit", { ...notice, element: found.m_info });
+    await SendNotice({ element: found.m_info });
     return false;
   }
 

@@ -45,12 +45,20 @@ export interface FieldCache {
   GetContentId(): number;
   GetFrameInfo(document: unknown): Promise<FrameInfo | null>;
   GetDocumentInfo(document: unknown, request?: GetDocumentInfoRequest | null): Promise<DocumentInfo>;
+  /** The same answer, with the records it carries in full marked sent only when `MarkSent` is called. */
+  CollectDocumentInfo(document: unknown, request?: GetDocumentInfoRequest | null): Promise<CollectedDocumentInfo>;
   GetHtmlElementInfo(document: unknown, query: { element: unknown; clickable?: boolean }): Promise<HtmlElementInfo | null>;
   ClearFieldsCache(): void;
   FillFields(document: unknown, request: FillFieldsRequest): Promise<FillFieldsResult>;
   GetSubmitInfo(element: unknown, event?: PageEventSummary): SubmitElementInfo | null;
   SetLastClickedField(id: number): void;
   onUserInput: (() => void) | null;
+}
+
+/** Document info that has not gone out yet: what it carries in full counts as sent only once it goes. */
+export interface CollectedDocumentInfo {
+  info: DocumentInfo;
+  MarkSent(): void;
 }
 
 const SlotCount = 2;
@@ -282,23 +290,25 @@ export function CreateFieldCache(): FieldCache {
     }
   }
 
-  function Send(record: FieldCacheRecord): ContentFieldInfo {
-    record.m_synced = true;
-    return record.m_info;
-  }
 
   function KnownIds(known: KnownFieldState): { updateId: unknown; valueId?: unknown } {
     if (typeof known === "object" && known !== null && "valueId" in known) return { updateId: known.updateId, valueId: known.valueId };
     return { updateId: known };
   }
 
-  function Delta(request: GetDocumentInfoRequest): ContentFieldInfo[] | null {
+  /** The fields to answer, and the records that answer carries in full (sent once it goes out). */
+  function Delta(request: GetDocumentInfoRequest): { fields: ContentFieldInfo[] | null; carried: FieldCacheRecord[] } {
+    const carried: FieldCacheRecord[] = [];
+    const Send = (record: FieldCacheRecord): ContentFieldInfo => {
+      carried.push(record);
+      return record.m_info;
+    };
     const known = request.fields;
     if (known === undefined || known === null) {
-      return Array.from(records.values(), (r) => (request.notSynced && r.m_synced ? { m_id: r.m_info.m_id } : Send(r)));
+      return { fields: Array.from(records.values(), (r) => (request.notSynced && r.m_synced ? { m_id: r.m_info.m_id } : Send(r))), carried };
     }
     const names = Object.keys(known);
-    if (records.size === 0) return names.length > 0 ? [] : null;
+    if (records.size === 0) return { fields: names.length > 0 ? [] : null, carried };
     const contentDiffers = request.contentId !== contentId;
     const named = new Set<FieldCacheRecord>();
     const list: ContentFieldInfo[] = [];
@@ -324,7 +334,7 @@ export function CreateFieldCache(): FieldCache {
       list.push(Send(record));
       changed = true;
     }
-    return changed ? list : null;
+    return { fields: changed ? list : null, carried };
   }
 
   function Contains(container: FieldElement | undefined, element: unknown): boolean {
@@ -363,6 +373,11 @@ export function CreateFieldCache(): FieldCache {
       return (await Api().GetFrameInfo(document)) ?? null;
     },
     async GetDocumentInfo(document, request) {
+      const collected = await cache.CollectDocumentInfo(document, request);
+      collected.MarkSent();
+      return collected.info;
+    },
+    async CollectDocumentInfo(document, request) {
       if (busy) throw MakeError(ErrorCode.MustRetry, "Busy collecting document info");
       busy = true;
       const options = request ?? {};
@@ -372,12 +387,16 @@ export function CreateFieldCache(): FieldCache {
       } finally {
         busy = false;
       }
-      const info: DocumentInfo = { fields: Delta(options), frame: await cache.GetFrameInfo(document), contentId };
+      const { fields, carried } = Delta(options);
+      const info: DocumentInfo = { fields, frame: await cache.GetFrameInfo(document), contentId };
       if (lastClickedId !== undefined) {
         info.lastClickedFieldID = lastClickedId;
         info.lastClickedTime = lastClickedTime;
       }
-      return info;
+      const MarkSent = (): void => {
+        for (const record of carried) record.m_synced = true;
+      };
+      return { info, MarkSent };
     },
     async GetHtmlElementInfo(document, { element, clickable }) {
       const all = Array.from(records.values());
