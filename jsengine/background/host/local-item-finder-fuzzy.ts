@@ -31,22 +31,25 @@ function NoFuzzyMatch(): FuzzyMatch {
   return NoMatch;
 }
 
-// Of ASCII, only digits and letters are word characters; every other unit asks the full class.
-function IsAsciiWordUnit(unit: number): boolean {
-  return (unit >= 0x30 && unit <= 0x39) || (unit >= 0x41 && unit <= 0x5a) || (unit >= 0x61 && unit <= 0x7a);
+// Word starts test every character of a name; ASCII characters are answered from tables made
+// from the same tests, the others ask the tests themselves.
+function AsciiTable(test: (char: string) => boolean): Uint8Array {
+  return Uint8Array.from({ length: 0x80 }, (_, unit) => (test(String.fromCharCode(unit)) ? 1 : 0));
 }
+
+const AsciiWordChars = AsciiTable((char) => WordRunRe.test(char));
+const AsciiUpperCase = AsciiTable(IsUpperCase);
 
 export function IsFinderWordChar(char: string | undefined): boolean {
   if (char === undefined || char === "") return false;
   const unit = char.charCodeAt(0);
-  return char.length === 1 && unit < 0x80 ? IsAsciiWordUnit(unit) : WordRunRe.test(char);
+  return char.length === 1 && unit < 0x80 ? AsciiWordChars[unit] === 1 : WordRunRe.test(char);
 }
 
 /** Unchanged by upper-casing, as digits and signs are too. */
 function IsUpperCaseChar(char: string): boolean {
   const unit = char.charCodeAt(0);
-  if (char.length === 1 && unit < 0x80) return unit < 0x61 || unit > 0x7a;
-  return IsUpperCase(char);
+  return char.length === 1 && unit < 0x80 ? AsciiUpperCase[unit] === 1 : IsUpperCase(char);
 }
 
 export interface TextRun {
