@@ -3,6 +3,7 @@
 import { CreateDocumentTraitsMatcher, type DocumentTraits, type DocumentTraitsMatcher } from "../background/foundation/document-traits";
 import { Trace } from "../background/foundation/trace";
 import { DefaultDocumentTraits } from "../background/engine/default-document-traits";
+import { InstallShadowRootKeeper } from "./closed-shadow-roots";
 import { CreateContentHost, type ContentHost, type ContentHostOptions } from "./content-host";
 import type { ContentDocument, ContentWindow } from "./content-window";
 import { DocumentUrl } from "./content-window";
@@ -40,6 +41,8 @@ export async function RunContentBootstrap(options: BootstrapOptions): Promise<Bo
   const matcher = CreateDocumentTraitsMatcher(DefaultDocumentTraits);
   if (matcher.ShouldNotAttachToFrame(DocumentUrl(win.document) || win.location.href)) return { host };
 
+  // Still before any page script: the page's closed roots are kept from its first one.
+  InstallShadowRootKeeper(win);
   const controller = options.createController();
   host.onBackgroundGone.Add(() => {
     win.m_tw_injected = false;

@@ -10,7 +10,8 @@ import { FieldCountCap, FieldCountKey, FieldSelector } from "./field-types";
 import type { LayoutProbe } from "./layout-probe";
 import type { ScannedField } from "./scanned-field";
 import { CreateScanYielder } from "./scan-yield";
-import { OpenShadowRootsIn, type ShadowRootMemory } from "./shadow-roots";
+import { ShadowRootOf } from "./closed-shadow-roots";
+import { ShadowRootsIn, type ShadowRootMemory } from "./shadow-roots";
 import { ApplySiteDefinition, AssignDefinitions } from "./site-definitions";
 import { QueryAll } from "./site-lookup";
 import { IsShadowRoot } from "./visibility";
@@ -91,10 +92,10 @@ export async function ScanFieldsList(document: Document, options: FieldListOptio
     const root = roots[r];
     const elements = ElementsOf(root, selector, base);
     const assignment = AssignDefinitions(root, definitions, matched, env.pairing);
-    const activeShadow = root.activeElement?.shadowRoot;
+    const activeShadow = root.activeElement ? ShadowRootOf(root.activeElement) : null;
     if (activeShadow && !env.shadowRoots.Has(activeShadow)) AddRoot(activeShadow);
-    // A form whose boxes sit in several open roots is reached whole, not only where the focus is.
-    for (const shadow of OpenShadowRootsIn(root, () => env.probe.Now() - start < ScanBudgetMs)) AddRoot(shadow);
+    // A form whose boxes sit in several roots is reached whole, not only where the focus is.
+    for (const shadow of ShadowRootsIn(root, () => env.probe.Now() - start < ScanBudgetMs)) AddRoot(shadow);
     const tooMany = elements.length > TooManyMatches;
     const counts = new Map<string, number>();
     const claimed = new Set<Element>();

@@ -129,3 +129,74 @@ export function CapturePageNatives(win: ContentWindow): PageNatives {
     },
   };
 }
+
+// Collections that hold the overlay's own nodes and events. A page that wraps the shared
+// collection methods would be handed every key and value put into them, and through any node
+// of the closed root, the root itself; these call only the methods taken at the start.
+const KeptWeakMapType = WeakMap;
+const KeptMapType = Map;
+const KeptSetType = Set;
+const WeakMapMethods = { get: WeakMap.prototype.get, set: WeakMap.prototype.set, has: WeakMap.prototype.has, delete: WeakMap.prototype.delete } as Record<string, AnyFunction>;
+const MapMethods = { get: Map.prototype.get, set: Map.prototype.set, has: Map.prototype.has, delete: Map.prototype.delete, clear: Map.prototype.clear, forEach: Map.prototype.forEach } as Record<string, AnyFunction>;
+const SetMethods = { add: Set.prototype.add, has: Set.prototype.has, delete: Set.prototype.delete } as Record<string, AnyFunction>;
+const SetSize = Object.getOwnPropertyDescriptor(Set.prototype, "size")!.get as AnyFunction;
+
+export interface SealedWeakMap<K extends object, V> {
+  get(key: K): V | undefined;
+  set(key: K, value: V): void;
+  has(key: K): boolean;
+  delete(key: K): void;
+}
+
+export interface SealedMap<K, V> {
+  get(key: K): V | undefined;
+  set(key: K, value: V): void;
+  has(key: K): boolean;
+  delete(key: K): void;
+  clear(): void;
+  /** The entries in insertion order, as a plain list. */
+  entries(): [K, V][];
+}
+
+export interface SealedSet<T> {
+  add(value: T): void;
+  has(value: T): boolean;
+  delete(value: T): void;
+  size(): number;
+}
+
+export function CreateSealedWeakMap<K extends object, V>(): SealedWeakMap<K, V> {
+  const map = new KeptWeakMapType<K, V>();
+  return {
+    get: (key) => KeptApply(WeakMapMethods.get, map, [key]) as V | undefined,
+    set: (key, value) => void KeptApply(WeakMapMethods.set, map, [key, value]),
+    has: (key) => KeptApply(WeakMapMethods.has, map, [key]) as boolean,
+    delete: (key) => void KeptApply(WeakMapMethods.delete, map, [key]),
+  };
+}
+
+export function CreateSealedMap<K, V>(): SealedMap<K, V> {
+  const map = new KeptMapType<K, V>();
+  return {
+    get: (key) => KeptApply(MapMethods.get, map, [key]) as V | undefined,
+    set: (key, value) => void KeptApply(MapMethods.set, map, [key, value]),
+    has: (key) => KeptApply(MapMethods.has, map, [key]) as boolean,
+    delete: (key) => void KeptApply(MapMethods.delete, map, [key]),
+    clear: () => void KeptApply(MapMethods.clear, map, []),
+    entries() {
+      const list: [K, V][] = [];
+      KeptApply(MapMethods.forEach, map, [(value: V, key: K) => KeptDefineProperty(list, list.length, { value: [key, value], writable: true, enumerable: true, configurable: true })]);
+      return list;
+    },
+  };
+}
+
+export function CreateSealedSet<T>(): SealedSet<T> {
+  const set = new KeptSetType<T>();
+  return {
+    add: (value) => void KeptApply(SetMethods.add, set, [value]),
+    has: (value) => KeptApply(SetMethods.has, set, [value]) as boolean,
+    delete: (value) => void KeptApply(SetMethods.delete, set, [value]),
+    size: () => KeptApply(SetSize, set, []) as number,
+  };
+}

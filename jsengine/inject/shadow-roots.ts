@@ -1,6 +1,8 @@
 // Shadow roots cannot be found by a query from the document; the scan learns them through the
-// focused element and through a walk of the elements for open roots, and keeps those that held
-// fields, for a while after they last did.
+// focused element and through a walk of the elements for their roots (open ones, and the closed
+// ones kept from the page's start), and keeps those that held fields, for a while after they last did.
+import { ShadowRootOf } from "./closed-shadow-roots";
+
 export const ShadowRootMemoryMs = 15 * 60 * 1000;
 
 export interface ShadowRootMemory {
@@ -34,16 +36,16 @@ export function CreateShadowRootMemory(): ShadowRootMemory {
 const WalkClockStride = 256;
 
 /**
- * The open shadow roots of the root's elements, in document order, until the scan's time
- * budget runs out. Closed roots are out of reach here, and roots inside the roots found are
- * found when the scan walks those in turn.
+ * The shadow roots of the root's elements, in document order, until the scan's time budget runs
+ * out: open ones, and closed ones the page made since the content script's start. Roots inside
+ * the roots found are found when the scan walks those in turn.
  */
-export function OpenShadowRootsIn(root: Document | ShadowRoot, inBudget: () => boolean): ShadowRoot[] {
+export function ShadowRootsIn(root: Document | ShadowRoot, inBudget: () => boolean): ShadowRoot[] {
   const found: ShadowRoot[] = [];
   const elements = root.querySelectorAll("*");
   for (let i = 0; i < elements.length; i++) {
     if (i % WalkClockStride === 0 && !inBudget()) break;
-    const shadow = elements[i].shadowRoot;
+    const shadow = ShadowRootOf(elements[i]);
     if (shadow) found.push(shadow);
   }
   return found;

@@ -35,7 +35,9 @@ export function ApplyModalParentClassNames(parentContainer: HTMLElement, entries
 export function RemoveRecordedListeners(state: UIHostState, container: HTMLElement): void {
   const containerState = state.containers.get(container);
   if (!containerState) return;
-  for (const [listener, record] of containerState.m_handlers) RemoveListener(record.m_target, record.m_type, listener, record.m_capture);
+  const handlers = containerState.m_handlers.entries();
+  // An index loop: the page could wrap the shared list iterator.
+  for (let i = 0; i < handlers.length; i++) RemoveListener(handlers[i][1].m_target, handlers[i][1].m_type, handlers[i][0], handlers[i][1].m_capture);
   containerState.m_handlers.clear();
 }
 

@@ -8,6 +8,7 @@ import { ClearInpageUI, CloseHideOnScrollElements, CloseInpageUIElement } from "
 import { BlurWindowMs, FindContainer, IsForwardInFlight, NewDispatch, type CaptureHandler, type UIHostState } from "./ui-host-state";
 import { ElementRect, IsEmptyBox } from "./ui-notifications";
 import type { Rect } from "../background/foundation/rect";
+import { CreateSealedWeakMap } from "./page-natives";
 
 export interface UIEventSinks extends Omit<InpageUIHostApi, "GetDocumentScreenPos" | "SetUIEventsEnabled"> {
   EventsEnabled(): boolean;
@@ -82,7 +83,7 @@ export function ForwardEventIntoShadow(state: UIHostState, event: MouseEvent): v
   const inner = root.elementFromPoint(event.clientX, event.clientY);
   if (!inner || (inner !== host && !root.contains(inner))) return;
   let seen = state.events.lastForwarded.get(event.type);
-  if (!seen) state.events.lastForwarded.set(event.type, (seen = new WeakMap()));
+  if (!seen) state.events.lastForwarded.set(event.type, (seen = CreateSealedWeakMap()));
   if (seen.get(inner) === event.timeStamp) {
     event.stopImmediatePropagation();
     return;

@@ -3,7 +3,7 @@
 import type { AppIdentity } from "../background/foundation/app-identity";
 import { CreateIdGenerator, type IdGenerator } from "../background/foundation/id-generator";
 import type { ContentTransport } from "./inpage-ui-host-contract";
-import type { PageNatives } from "./page-natives";
+import { CreateSealedMap, CreateSealedSet, CreateSealedWeakMap, type PageNatives, type SealedMap, type SealedSet, type SealedWeakMap } from "./page-natives";
 import type { TextResources } from "./text-resources";
 import { CreateAsyncLock, type AsyncLock } from "./ui-async-lock";
 import type { InpageUIImage, InpageUIMessageSpec, InpageUIOptions, InpageUITabId } from "./inpage-ui-records";
@@ -42,7 +42,7 @@ export interface InpageUIContainerState {
   m_html: string;
   m_images: [string, InpageUIImage][];
   m_moved: boolean;
-  m_handlers: Map<EventListener, RecordedListener>;
+  m_handlers: SealedMap<EventListener, RecordedListener>;
 }
 
 export interface StylesheetCacheEntry {
@@ -62,10 +62,10 @@ export interface ForwardedDispatch {
 }
 
 export interface UIEventState {
-  inFlight: Set<Event>;
+  inFlight: SealedSet<Event>;
   dispatch: ForwardedDispatch;
   /** Per event type: inner target -> time stamp last forwarded to it. */
-  lastForwarded: Map<string, WeakMap<Element, number>>;
+  lastForwarded: SealedMap<string, SealedWeakMap<Element, number>>;
   lastUiMouseEventTime: number;
   touchInProgress: boolean;
   zoomInProgress: boolean;
@@ -83,11 +83,11 @@ export interface UIHostState {
   natives: PageNatives;
   /** The current host element; it carries no id, so the page cannot find it by one. */
   hostElement: HTMLElement | null;
-  hostRoots: WeakMap<Element, ShadowRoot>;
+  hostRoots: SealedWeakMap<Element, ShadowRoot>;
   shadowRoot: ShadowRoot | null;
   topElement: HTMLElement | null;
   registry: Map<string, HostedInpageUIElement>;
-  containers: WeakMap<Element, InpageUIContainerState>;
+  containers: SealedWeakMap<Element, InpageUIContainerState>;
   hideOnScroll: Set<string>;
   autoClose: Set<string>;
   modal: Set<string>;
@@ -113,11 +113,11 @@ export function CreateUIHostState(parts: Pick<UIHostState, "win" | "transport" |
   return {
     ...parts,
     hostElement: null,
-    hostRoots: new WeakMap(),
+    hostRoots: CreateSealedWeakMap(),
     shadowRoot: null,
     topElement: null,
     registry: new Map(),
-    containers: new WeakMap(),
+    containers: CreateSealedWeakMap(),
     hideOnScroll: new Set(),
     autoClose: new Set(),
     modal: new Set(),
@@ -126,9 +126,9 @@ export function CreateUIHostState(parts: Pick<UIHostState, "win" | "transport" |
     svgIds: CreateIdGenerator(),
     cssLock: CreateAsyncLock(),
     events: {
-      inFlight: new Set(),
+      inFlight: CreateSealedSet(),
       dispatch: NewDispatch(),
-      lastForwarded: new Map(),
+      lastForwarded: CreateSealedMap(),
       lastUiMouseEventTime: Number.NEGATIVE_INFINITY,
       touchInProgress: false,
       zoomInProgress: false,
@@ -173,5 +173,5 @@ export function MakeContainerId(state: UIHostState): string {
 }
 
 export function IsForwardInFlight(state: UIHostState): boolean {
-  return state.events.inFlight.size > 0;
+  return state.events.inFlight.size() > 0;
 }

@@ -31,7 +31,7 @@ import { DrawImageUrl, SetImage } from "./ui-images";
 import { ApplyInpageUILayout, FindFrame } from "./ui-layout";
 import type { InpageUIImage, InpageUIMessageSpec, InpageUIOptions, InpageUIRequest, InpageUIUpdate } from "./inpage-ui-records";
 import { ElementRect, IsEmptyBox, SendCheckedState, SendInpageUINotification } from "./ui-notifications";
-import { AddListener } from "./page-natives";
+import { AddListener, CreateSealedMap } from "./page-natives";
 
 export const ImagePlaceholderClass = "inpage-ui-image-placeholder";
 const DefaultMessages: InpageUIMessageSpec[] = [{ id: "close", type: "click", custom: "close" }];
@@ -213,7 +213,9 @@ function ClickFallsInModalChild(state: UIHostState, entry: HostedInpageUIElement
 }
 
 function ResendCheckedStates(state: UIHostState, entry: HostedInpageUIElement, containerState: InpageUIContainerState): void {
-  for (const record of containerState.m_handlers.values()) {
+  const handlers = containerState.m_handlers.entries();
+  for (let i = 0; i < handlers.length; i++) {
+    const record = handlers[i][1];
     const input = record.m_target;
     if (record.m_type !== "input" || !(input instanceof state.win.HTMLInputElement)) continue;
     const differs =
@@ -309,7 +311,7 @@ export async function CreateOrUpdateInpageUI(state: UIHostState, tools: Renderin
     if (htmlChanged) containerState.m_html = html;
     if (imagesChanged) containerState.m_images = images;
   } else {
-    containerState = { m_html: html, m_images: images, m_moved: false, m_handlers: new Map() };
+    containerState = { m_html: html, m_images: images, m_moved: false, m_handlers: CreateSealedMap() };
   }
 
   ApplyInpageUILayout(container, options, containerState.m_moved);
