@@ -28,8 +28,8 @@ describe("knowledge base checker", () => {
       "further countries: 156, described 237",
       "no caption rules: National Prefix Present",
       "no caption rules: Country Code Present",
-      "caption rules: 445, described 545",
-      "exact patterns: 2443, described 4395",
+      "caption rules: 481, described 545",
+      "exact patterns: 3266, described 4395",
     ]);
   });
 

@@ -65,6 +65,11 @@ describe("knowledge base contents", () => {
     // A sign-in prompt and the error printed beside an empty sign-in password are no new password.
     ["Enter Password:", "Password"], ["You must enter a password.", "Password"],
     ["Password (verify):", "Password Confirmation"], ["re-type pass", "Password Confirmation"], ["再次输入新密码（请不要复制粘贴。）", "Password Confirmation"],
+    // Captions of further languages.
+    ["Kartennummer", "Card Number"], ["Numéro de carte", "Card Number"], ["Postinumero", "Zip Or PostCode"], ["Telefonszám", "Phone"],
+    ["Numer telefonu", "Phone"], ["Data urodzenia", "Date Of Birth"], ["Ημερομηνία γέννησης", "Date Of Birth"], ["Nazwisko", "Last Name"],
+    ["Họ và tên", "Full Name"], ["우편번호", "Zip Or PostCode"], ["Nama perusahaan", "Company"], ["Handynummer", "Cell Phone"],
+    ["Lieferhinweise", "LocationNote_-SpecialField-_"], ["Số điện thoại", "Phone"], ["Vergi numarası", "Tax ID"],
     ["设置密码：", "New Password"], ["設定密碼 :", "New Password"], ["*Please type the letters below", "Turing Number"], ["Enter characters here", "Turing Number"],
   ])("reads the caption %s as %s", (caption, field) => {
     expect(Reads(caption)).toBe(field);

@@ -17,6 +17,8 @@ import { CardDetailFields } from "./card-detail-fields";
 import { DocumentFields } from "./document-fields";
 import { NameFields } from "./name-fields";
 import { NoteFields } from "./note-fields";
+import { CaptionTranslations } from "./caption-translations";
+import { NormalizeLabelText, ReplaceLabelWords } from "../label-text";
 import type { FieldSource, KnowledgeBaseSource } from "./source-types";
 import {
   AutocompleteFields,
@@ -34,6 +36,28 @@ import {
 // the format of every such field that names none.
 function WithPlainFormat(fields: readonly FieldSource[]): FieldSource[] {
   return fields.map((field) => (field.sourceFields && !field.formats ? { ...field, formats: [{}] } : field));
+}
+
+function WholeCaptions(field: FieldSource): string[] {
+  return field.captions?.flatMap((rule) => (rule.languages || rule.negative ? [] : (rule.exact ?? []).filter((pattern): pattern is string => typeof pattern === "string"))) ?? [];
+}
+
+/**
+ * Each field with its captions in further languages, as one more rule of whole captions in the
+ * form labels are compared in. A caption the field already holds is left out, and so is one
+ * that another field's rules hold: in the compared form "numéro" is "number", which names no
+ * field alone, and "nome" is the "name" of a whole name.
+ */
+function WithTranslatedCaptions(fields: readonly FieldSource[]): FieldSource[] {
+  const owners = new Map<string, Set<string>>();
+  for (const field of fields) for (const pattern of WholeCaptions(field)) (owners.get(pattern) ?? owners.set(pattern, new Set()).get(pattern)!).add(field.name);
+  return fields.map((field) => {
+    const texts = CaptionTranslations[field.name];
+    if (!texts) return field;
+    const forms = new Set(texts.split("|").map((text) => ReplaceLabelWords(NormalizeLabelText(text))));
+    const exact = [...forms].filter((pattern) => pattern && !owners.has(pattern));
+    return exact.length === 0 ? field : { ...field, captions: [...(field.captions ?? []), { exact }] };
+  });
 }
 
 const IdentityGroupFields = WithPlainFormat([
@@ -58,5 +82,5 @@ export const BuiltInKnowledgeBaseSource: KnowledgeBaseSource = {
   textOnlyFormulaFields: TextOnlyFormulaFields,
   forms: Forms,
   fieldForms: FieldForms,
-  fields: [...IdentityGroupFields, ...NoteFields, ...LoginFields],
+  fields: WithTranslatedCaptions([...IdentityGroupFields, ...NoteFields, ...LoginFields]),
 };
