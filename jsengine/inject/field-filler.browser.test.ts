@@ -168,6 +168,18 @@ describe.skipIf(!availability.available)("field filler in Chromium", () => {
       expect(await page.$eval("#email", (e) => [(e as HTMLInputElement).type, (e as HTMLInputElement).value])).toEqual(["email", "a@b.example"]);
     });
 
+    it("counts no fill where the value never went in", async () => {
+      const answer = await Fill(page, [
+        { selector: "#rejecting", type: "text", value: "kept out" },
+        { selector: "#three", type: "select", value: 7 },
+        { selector: "#three", type: "select", value: 1.5 },
+      ]);
+      expect(answer).toMatchObject({ filledFields: [], result: { submitted: false, filledFieldsCount: 0, alreadyFilledCount: 0 } });
+      expect(await Value(page, "#rejecting")).toBe("");
+      expect(await page.$eval("#three", (e) => (e as HTMLSelectElement).selectedIndex)).toBe(1);
+      expect(await Trail(page, "three")).toEqual([]);
+    });
+
     it("replaces the whole text of a field that holds more than its maximum length", async () => {
       await Fill(page, [{ selector: "#long", type: "text", value: "xyz" }]);
       expect(await Value(page, "#long")).toBe("xyz");
