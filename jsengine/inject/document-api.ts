@@ -33,7 +33,7 @@ export interface DocumentFiller {
   FillFields(document: unknown, request: FillRequestForDocument, action: FieldFillAction): Promise<DocumentFillAnswer>;
   /** The filler's other members (single-field fills, clicks, focus, the replaceable text filler). */
   extras?: Record<string, unknown>;
-  /** Puts the standard text filler back after the site entry changed. */
+  /** Takes the text filler of the site entry in force (the standard one without a rule) after it changed. */
   ResetForSite?(): void;
 }
 
@@ -135,12 +135,12 @@ export function CreateDocumentApi(matcher: DocumentTraitsMatcher, parts: Documen
     AdjustForSite(document) {
       const traits = matcher.GetMatchingDocumentTraits(document);
       if (traits === settings.traits) return;
-      filler.ResetForSite?.();
       hitTest.allElements = !traits?.doNotUseElementsFromPoint;
       settings.focusDelayMs = PositiveOr(traits?.delayAfterFocus, DocumentTraitsDefaults.delayAfterFocus);
       settings.changeDelayMs = PositiveOr(traits?.delayAfterChange, DocumentTraitsDefaults.delayAfterChange);
       siteFields = SiteFieldDefinitions(traits);
       settings.traits = traits;
+      filler.ResetForSite?.();
     },
     GetFrameInfo(document) {
       return BuildFrameInfo(document, analyzer);

@@ -57,6 +57,35 @@ describe.skipIf(!availability.available)("field filler in Chromium", () => {
     });
   });
 
+  describe("a page that reads its boxes from key events alone", () => {
+    beforeEach(async () => {
+      page = await session().Open("/filler/keys-only.html");
+    });
+
+    const Boxes = [
+      { selector: "#pin", type: "text", value: "4711" },
+      { selector: "#account", type: "text", value: "alice" },
+    ];
+
+    // The PIN pad adds each pressed key; the account box takes its text at each key down.
+    it.each([
+      ["no rule", undefined, { pin: "1", account: "" }],
+      ["SendOnlyLastKey", "SendOnlyLastKey", { pin: "1", account: "alice" }],
+      ["SendAllKeys", "SendAllKeys", { pin: "4711", account: "alice" }],
+    ] as const)("learns what the site's text-fill rule sends it: %s", async (_name, rule, model) => {
+      const answer = await page.evaluate(([r, specs]) => window.__filler.FillUnderSiteRule(r, specs), [rule, Boxes] as const);
+      expect(answer.result.filledFieldsCount).toBe(2);
+      expect(await page.evaluate(() => (window as unknown as { pageModel: unknown }).pageModel)).toEqual(model);
+      expect([await Value(page, "#pin"), await Value(page, "#account")]).toEqual(["4711", "alice"]);
+    });
+
+    it("presses every character in order, the value already in place, under SendAllKeys", async () => {
+      await page.evaluate((specs) => window.__filler.FillUnderSiteRule("SendAllKeys", specs), [Boxes[0]]);
+      const seen = await page.evaluate(() => (window as unknown as { keysSeen: string[] }).keysSeen);
+      expect(seen).toEqual([..."4711"].flatMap((key) => ["keydown", "keypress", "keyup"].map((type) => `pin ${type} ${key} 4711`)));
+    });
+  });
+
   describe("events and counts", () => {
     beforeEach(async () => {
       page = await session().Open("/filler/fields.html");

@@ -16,7 +16,7 @@ import { FillMultiselectSelectField, FillSelectField } from "./select-field-fill
 import { UnseenFieldReason } from "./seen-by-user";
 import { GetSubmitInfo } from "./submit-info";
 import { SubmitFilledForm } from "./submit-filled-form";
-import { CreateStandardTextFiller, type FieldOutcome, type TextFieldFiller } from "./text-field-filler";
+import { CreateStandardTextFiller, CreateTextFillerForSite, type FieldOutcome, type TextFieldFiller } from "./text-field-filler";
 
 /** A fill entry as the filler reads it: the highlight actions may carry the style to apply. */
 export interface FillerEntry extends FillEntry {
@@ -26,7 +26,7 @@ export interface FillerEntry extends FillEntry {
 export interface FillerMembers {
   FillField(document: Document, entry: FillerEntry, action: FieldFillAction | undefined, simulatedInfo?: SimulatedSubmitInfo): Promise<FieldOutcome>;
   SubmitFilledForm(document: Document, request: FillRequestForDocument): Promise<boolean>;
-  /** Replaceable per site; put back to the standard filler whenever the site entry changes. */
+  /** Replaceable per site; set to the one the site entry asks for whenever that entry changes. */
   FillTextField: TextFieldFiller;
   FillSelectField(element: Element, index: number, traits: SiteFieldDefinition | undefined, sender: EventSender): Promise<FieldOutcome>;
   FillMultiselectSelectField(element: Element, indexes: readonly number[], sender: EventSender): Promise<true | null>;
@@ -252,7 +252,8 @@ export function CreateDocumentFiller(context: DocumentFillerContext, parts: Docu
     FillFields: (document, request, action) => FillEntries(document as Document, request, action),
     extras: members as FillerMembers & Record<string, unknown>,
     ResetForSite() {
-      members.FillTextField = standardTextFiller;
+      const mode = context.settings.traits?.fillTextField;
+      members.FillTextField = mode ? CreateTextFillerForSite(context, mode) : standardTextFiller;
     },
   };
 }

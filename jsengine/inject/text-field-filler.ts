@@ -1,7 +1,8 @@
 // Typing a value into a text field the way the page expects a person to: key down and key press,
 // the value put in by the platform's own text replacement (so framework value trackers see a
-// change they did not make), then input, key up and change.
-import type { SiteFieldDefinition } from "../background/foundation/document-traits";
+// change they did not make), then input, key up and change. Sites that read a field only from
+// key events once its value is in place get those key events after the change instead.
+import type { DocumentTraits, SiteFieldDefinition } from "../background/foundation/document-traits";
 import { HighResClock } from "../background/foundation/clock";
 import type { HandlerChain } from "../background/foundation/handler-chain";
 import { Delay } from "../background/foundation/sleep";
@@ -95,14 +96,55 @@ async function WaitUntilWritable(element: Element, html: WebPageFieldHtml | unde
   return false;
 }
 
-export function CreateStandardTextFiller(env: TextFillerEnv): TextFieldFiller {
+/** A key event to send and the text whose last character it is for. */
+type KeyStroke = [type: "keydown" | "keypress" | "keyup", text: string];
+
+/**
+ * How a text filler types: the key events it sends before the value goes in and after it. The
+ * standard one presses the last character around the change; some sites read their fields only
+ * from key events after the value is in place, of the last character or of every one.
+ */
+interface TypingPlan {
+  before(value: string): KeyStroke[];
+  after(value: string): KeyStroke[];
+}
+
+const KeyPress = (text: string): KeyStroke[] => [
+  ["keydown", text],
+  ["keypress", text],
+  ["keyup", text],
+];
+
+const StandardTyping: TypingPlan = {
+  before: (value) => [
+    ["keydown", value],
+    ["keypress", value],
+  ],
+  after: (value) => [["keyup", value]],
+};
+
+const LastKeyTyping: TypingPlan = {
+  before: () => [],
+  after: (value) => KeyPress(value),
+};
+
+const AllKeysTyping: TypingPlan = {
+  before: () => [],
+  // One press per UTF-16 unit, each for the text up to it, so its last character is that unit.
+  after: (value) => Array.from({ length: value.length }, (_, end) => KeyPress(value.slice(0, end + 1))).flat(),
+};
+
+function SendKeys(sender: EventSender, element: Element, strokes: KeyStroke[]): void {
+  for (const [type, text] of strokes) sender.SendKeyboardEvent(type, element, text);
+}
+
+function CreateTextFiller(env: TextFillerEnv, plan: TypingPlan): TextFieldFiller {
   async function FillEditable(element: Element, value: string, sender: EventSender): Promise<FieldOutcome> {
     if (element.textContent === value) return null;
     if (await HandledByPage(env.onBeforeFillTextField, value)) return true;
-    sender.SendKeyboardEvent("keydown", element, value);
-    sender.SendKeyboardEvent("keypress", element, value);
+    SendKeys(sender, element, plan.before(value));
     element.textContent = value;
-    sender.SendKeyboardEvent("keyup", element, value);
+    SendKeys(sender, element, plan.after(value));
     await Delay(env.settings.changeDelayMs);
     return true;
   }
@@ -112,13 +154,12 @@ export function CreateStandardTextFiller(env: TextFillerEnv): TextFieldFiller {
     if (control.value === value) return null;
     if (!(await WaitUntilWritable(element, html))) return false;
     if (control.value === value) return null;
-    sender.SendKeyboardEvent("keydown", element, value);
-    sender.SendKeyboardEvent("keypress", element, value);
+    SendKeys(sender, element, plan.before(value));
     const setByPage = await HandledByPage(env.onBeforeFillTextField, value);
     await Delay(BeforeValuePauseMs);
     const set = setByPage || SetValueByRange(element, value);
     sender.SendInputEvent(element);
-    sender.SendKeyboardEvent("keyup", element, value);
+    SendKeys(sender, element, plan.after(value));
     sender.SendChangeEvent(element);
     await Delay(env.settings.changeDelayMs);
     // A value that never went in is no fill, whatever events were sent.
@@ -127,4 +168,19 @@ export function CreateStandardTextFiller(env: TextFillerEnv): TextFieldFiller {
 
   return (element, value, html, _traits, sender) =>
     html?.m_editable ? FillEditable(element, value, sender) : FillControl(element, value, html, sender);
+}
+
+export function CreateStandardTextFiller(env: TextFillerEnv): TextFieldFiller {
+  return CreateTextFiller(env, StandardTyping);
+}
+
+/**
+ * The text filler a site entry asks for: after the value is in, the key events of its last
+ * character ("SendOnlyLastKey") or of each of its characters in order ("SendAllKeys"); the
+ * standard one where it asks for neither.
+ */
+export function CreateTextFillerForSite(env: TextFillerEnv, mode: DocumentTraits["fillTextField"] | undefined): TextFieldFiller {
+  if (mode === "SendOnlyLastKey") return CreateTextFiller(env, LastKeyTyping);
+  if (mode === "SendAllKeys") return CreateTextFiller(env, AllKeysTyping);
+  return CreateStandardTextFiller(env);
 }

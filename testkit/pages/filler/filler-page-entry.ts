@@ -1,7 +1,7 @@
 // Puts the filler within reach of browser tests: `window.__filler` fills a page's elements named
 // by selector, records every event the page sees, and runs the submit search.
 import { CreateHandlerChain } from "../../../jsengine/background/foundation/handler-chain";
-import { CreateDocumentTraitsMatcher, type SiteFieldDefinition } from "../../../jsengine/background/foundation/document-traits";
+import { CreateDocumentTraitsMatcher, type DocumentTraits, type SiteFieldDefinition } from "../../../jsengine/background/foundation/document-traits";
 import type { FieldFillAction, SubmitElementInfo, WebPageField, WebPageFieldHtml, WebPageFieldOption } from "../../../jsengine/inject/content-records";
 import type { BeforeSubmitHandler, FillEntry, FillRequestForDocument } from "../../../jsengine/inject/document-api-contract";
 import type { DocumentSiteSettings } from "../../../jsengine/inject/document-api";
@@ -153,6 +153,12 @@ const filler = {
   },
   SubmitInfo(selector: string, event?: { type: string; key?: string }): SubmitElementInfo {
     return GetSubmitInfo(Find(selector), event, CreateDomLayoutProbe());
+  },
+  /** Fills through the full document API under a site entry for every address with that text-fill rule. */
+  async FillUnderSiteRule(rule: DocumentTraits["fillTextField"], specs: EntrySpec[]) {
+    const api = CreateDocumentApi(CreateDocumentTraitsMatcher([{ url: "<all_urls>", fillTextField: rule }]), { filler: CreateDocumentFiller, submitRules: PageSubmitCaptionRules });
+    api.AdjustForSite(document);
+    return api.FillFields(document, Request(specs, {}), "fill");
   },
   /** Scans the page with the full document API and fills the scanned fields named by id. */
   async ScanAndFill(values: Record<string, string>, submit: boolean) {
