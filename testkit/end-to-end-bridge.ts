@@ -5,7 +5,7 @@
 import type { Context } from "node:vm";
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import { RunScript } from "./script-context";
-import type { SimulatedNativeApp, SimulatedTab } from "./simulated-native-app";
+import { SenderOfFrame, type SimulatedNativeApp, type SimulatedTab } from "./simulated-native-app";
 
 /** One frame of a tab as the app knows it. */
 export interface BridgedFrame {
@@ -125,6 +125,11 @@ export function CreateEndToEndBridge(app: SimulatedNativeApp, background: Contex
     return null;
   }
 
+  /** The sender as the web view's message listener names it; what the page wrote is overwritten. */
+  function SenderOf(entry: BridgedFrame) {
+    return SenderOfFrame(entry.frame.url(), entry.frame === entry.frame.page().mainFrame());
+  }
+
   function Refuse(entry: BridgedFrame, reason: string, name?: unknown): void {
     events.push({ direction: "refused", tabId: entry.tabId, frameId: entry.frameId, name: name === undefined ? undefined : String(name), reason });
   }
@@ -137,7 +142,7 @@ export function CreateEndToEndBridge(app: SimulatedNativeApp, background: Contex
     if (refusal) return Refuse(entry, refusal, message.name);
     entry.frameId = claimed;
     events.push({ direction: "toBackground", tabId: entry.tabId, frameId: claimed, name: String(message.name), callbackId: message.callbackId });
-    IntoBackground("TwMessageFromContext", { ...message, tabId: entry.tabId });
+    IntoBackground("TwMessageFromContext", { ...message, tabId: entry.tabId, ...SenderOf(entry) });
   }
 
   function OnReply(entry: BridgedFrame, text: string): void {
@@ -147,7 +152,7 @@ export function CreateEndToEndBridge(app: SimulatedNativeApp, background: Contex
     // Only the frames a call went to may answer it, once.
     if (!entry.awaitingReply.delete(callbackId)) return Refuse(entry, "answered a call it was not sent", "response");
     events.push({ direction: "reply", tabId: entry.tabId, frameId: entry.frameId, callbackId, payload: reply.response });
-    IntoBackground("TwSendToBG", reply);
+    IntoBackground("TwSendToBG", { ...reply, ...(entry.frameId === null ? {} : { frameId: entry.frameId }), ...SenderOf(entry) });
   }
 
   function OnInvoke(frame: Frame, method: string, text: string): void {

@@ -84,6 +84,21 @@ function CreateRandom(option: SimulatedNativeAppOptions["random"]) {
   };
 }
 
+/**
+ * What the web view's message listener tells the app of a sender: its origin (left out when it
+ * is opaque, as a blank document's is) and whether it is the main frame.
+ */
+export function SenderOfFrame(url: string, isMainFrame: boolean): { sourceOrigin: string | undefined; isMainFrame: boolean } {
+  let origin = "null";
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    // An address that does not parse has no origin to tell.
+  }
+  // Always named, so that a member of that name the page wrote into its message is overwritten.
+  return { sourceOrigin: origin === "null" ? undefined : origin, isMainFrame };
+}
+
 function Text(value: unknown): string {
   return typeof value === "string" ? value : JSON.stringify(value);
 }
@@ -237,11 +252,12 @@ export function CreateSimulatedNativeApp(options: SimulatedNativeAppOptions = {}
 
   const framePort = {
     PostMessageToBG(frame: ScriptedFrame, message: Record<string, unknown>): void {
-      // The app attaches the frame's tab before it hands the message on.
-      Enqueue(() => Entry("TwMessageFromContext")(IntoScope({ ...message, tabId: frame.tabId })));
+      // The app attaches the frame's tab and, as the web view's message listener tells it, the
+      // sender's origin and whether it is the main frame, before it hands the message on.
+      Enqueue(() => Entry("TwMessageFromContext")(IntoScope({ ...message, tabId: frame.tabId, ...SenderOfFrame(frame.url, frame.frameId === "0") })));
     },
-    RespondToBG(_frame: ScriptedFrame, reply: { webView_uid: string; callbackId: unknown; response?: unknown }): void {
-      SendToBackground({ ...reply });
+    RespondToBG(frame: ScriptedFrame, reply: { webView_uid: string; callbackId: unknown; response?: unknown }): void {
+      SendToBackground({ ...reply, frameId: frame.frameId, ...SenderOfFrame(frame.url, frame.frameId === "0") });
     },
   };
 

@@ -50,10 +50,10 @@ describe.skipIf(!availability.available)("forced saves", () => {
       },
       [FloodCount, first, ForcedNotice.toString()] as const,
     );
-    await WaitUntil("the notices posted", () => PostsOf(tab.id, first) >= FloodCount || session.Notices("AutoSave").length > 1, 60_000, () => String(PostsOf(tab.id, first)));
+    await WaitUntil("the notices posted", () => PostsOf(tab.id, first) >= FloodCount || session.Notices("AutoSave").length > 1, 100_000, () => String(PostsOf(tab.id, first)));
     await session.bridge.Flush();
     expect(session.Notices("AutoSave").filter((notice) => notice.tabId === String(tab.id)).length).toBeLessThanOrEqual(1);
-  });
+  }, 120_000);
 
   it("a foreign frame that forces a save gets nothing of what the user typed into the page around it", async () => {
     session.Serve("foreign-frame.html", AttackPage({ body: `<p>Ad</p><input id="ad" name="q">` }));

@@ -80,6 +80,18 @@ describe("FillWebPage", () => {
     ]);
   });
 
+  it("sends nothing to a frame whose document the app now knows at another origin than the one the values were chosen for", async () => {
+    const chosenOn = {
+      m_url: "https://shop.example/",
+      m_frames: { "0": { m_url: "https://shop.example/" }, "1": { m_url: "https://shop.example/card" } },
+    } as Partial<WebPageData> as WebPageData;
+    const { host, parts } = Setup();
+    host.LoadFrame("7", "0", "https://evil.example/login");
+    const result = await FillWebPage(parts, { tabId: "7", fields: threeRuns, webPageData: chosenOn });
+    expect(host.CallsNamed("FillFields").map((call) => call.frameId)).toEqual(["1"]);
+    expect(result).toEqual({ submitted: false, filledFieldsCount: 1, alreadyFilledCount: 0 });
+  });
+
   it("marks the domain before filling when the values may not be saved, and answers null without fields", async () => {
     const { parts, disabled } = Setup();
     await FillWebPage(parts, { tabId: "7", fields: [threeRuns[0]], disableSaveOnDomain: true });

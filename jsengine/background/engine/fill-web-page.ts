@@ -14,6 +14,8 @@ import type { FillRequest } from "./fill-records";
 import type { TabStateStore } from "./tab-state-store";
 import type { PageField, WebPageData } from "./web-page-records";
 import { GetFrameUrl } from "./web-page-urls";
+import { SameUrlOrigin } from "../foundation/url-parts";
+import { Trace } from "../foundation/trace";
 
 export type FillOrder = Pick<FillRequest, "m_frame_id" | "m_id" | "m_value" | "m_action" | "m_secret">;
 
@@ -35,7 +37,7 @@ export interface FillWebPageRequest {
 }
 
 export interface FillWebPageParts {
-  host: Pick<EngineHost, "CallContentScript">;
+  host: Pick<EngineHost, "CallContentScript" | "GetFrames">;
   store: Pick<TabStateStore, "SetDisableSaveOnDomain">;
   currentPage: () => WebPageData | null;
 }
@@ -82,6 +84,23 @@ function RunRequest(request: FillWebPageRequest, run: FrameRun, isLast: boolean)
   return message;
 }
 
+/**
+ * Whether the frame still shows the document the values were chosen for, as far as the app
+ * knows: a document of another origin may have replaced it since, and the values must not
+ * even reach it. A frame the app no longer lists gets nothing either.
+ */
+async function StillShowsChosenOrigin(parts: FillWebPageParts, tabId: string, frameId: string, chosenOn: Pick<WebPageData, "m_url" | "m_frames"> | null): Promise<boolean> {
+  const chosenUrl = chosenOn ? GetFrameUrl(chosenOn, frameId) : "";
+  if (!chosenUrl) return true;
+  const frames = await parts.host.GetFrames(tabId);
+  const current = frames?.find((frame) => String(frame.id) === frameId);
+  if (!current || current.addressRefused || !SameUrlOrigin(current.url, chosenUrl)) {
+    Trace("FillWebPage: frame " + frameId + " no longer shows the document the values were chosen for");
+    return false;
+  }
+  return true;
+}
+
 // A busy or stopped fill must be seen by the caller; a frame that cannot be reached only loses its own run.
 function EndsTheFill(failure: unknown): boolean {
   return IsOrvError(failure, ErrorCode.MustRetry) || IsOrvError(failure, ErrorCode.UserStop);
@@ -100,7 +119,10 @@ export async function FillWebPage(parts: FillWebPageParts, original: FillWebPage
   if (request.disableSaveOnDomain) parts.store.SetDisableSaveOnDomain(tabId, true);
   const result: FillFieldsResult = { submitted: false, filledFieldsCount: 0, alreadyFilledCount: 0 };
   const runs = CutIntoRuns(request.fields);
+  const current = parts.currentPage();
+  const chosenOn = request.webPageData ?? (current && String(current.m_tab_id) === tabId ? current : null);
   for (const [index, run] of runs.entries()) {
+    if (!(await StillShowsChosenOrigin(parts, tabId, run.frameId, chosenOn))) continue;
     let answer: FillFieldsResult | null | undefined;
     try {
       answer = (await parts.host.CallContentScript(tabId, run.frameId, "FillFields", RunRequest(request, run, index === runs.length - 1))) as FillFieldsResult | null | undefined;

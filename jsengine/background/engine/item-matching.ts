@@ -8,6 +8,7 @@ import { MatchUrlsScore, UrlMatchLevels, type UrlMatchLevel } from "../foundatio
 import { ParseUrl, type UrlParts } from "../foundation/url-parts";
 import { CompareNumbersUndefinedLast } from "../foundation/values";
 import { IsLoginItem, type UserDataItem } from "./user-data-item";
+import { IsFrameAddressTrusted } from "./web-page-urls";
 import { MainFrameId, type WebPageData } from "./web-page-records";
 
 export type { UrlMatchLevel } from "../foundation/url-match";
@@ -98,6 +99,11 @@ function NotePageFrames(page: WebPageData, equivalences: DomainEquivalences): Pa
   const listed = new Set<string>();
   for (const [id, url] of FrameUrls(page)) {
     listed.add(id);
+    // A frame that reported another address than the app knows for it gets no login of any site.
+    if (!IsFrameAddressTrusted(page, id)) {
+      unplaced.push(id);
+      continue;
+    }
     const parts = ParseUrl(url);
     const file = IsFileUrl(parts);
     const domain = file ? "" : DomainOf(parts);

@@ -4,7 +4,7 @@ import type { DomainEquivalences } from "../foundation/domain-equivalences";
 import { GetUrlDomain } from "../foundation/registrable-domain";
 import type { UserDataItem } from "./user-data-item";
 import { MainFrameId, type WebPageData } from "./web-page-records";
-import { GetFrameUrl } from "./web-page-urls";
+import { GetFrameUrl, IsFrameAddressTrusted } from "./web-page-urls";
 
 type DomainMatch = Pick<DomainEquivalences, "IsMatch">;
 
@@ -16,7 +16,7 @@ export function PageFrameIds(page: WebPageData): string[] {
 }
 
 function FrameDomain(page: WebPageData, frameId: string): string {
-  return GetUrlDomain(GetFrameUrl(page, frameId));
+  return IsFrameAddressTrusted(page, frameId) ? GetUrlDomain(GetFrameUrl(page, frameId)) : "";
 }
 
 function IsOfSite(domain: string, siteDomain: string, domains: DomainMatch): boolean {
@@ -38,6 +38,11 @@ export function OtherSiteFrameIds(page: WebPageData, item: UserDataItem, domains
   const pageDomain = GetUrlDomain(page.m_url);
   const ignored: Record<string, true> = {};
   for (const frameId of PageFrameIds(page)) {
+    // A frame that reported another address than the app knows is lying about its site.
+    if (!IsFrameAddressTrusted(page, frameId)) {
+      ignored[frameId] = true;
+      continue;
+    }
     if (frameId === MainFrameId || loginSite.has(frameId) || IsOfSite(FrameDomain(page, frameId), pageDomain, domains)) continue;
     ignored[frameId] = true;
   }

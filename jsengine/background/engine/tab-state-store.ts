@@ -29,6 +29,8 @@ export interface HostFrame {
   id: string;
   url: string;
   parentId?: string | number;
+  /** The app knows the frame at another origin than the one it reported. */
+  addressRefused?: boolean;
 }
 
 export interface FrameFieldsState {
@@ -103,6 +105,11 @@ export interface TabStateStore {
   AddHistoryRecord(record: Partial<HistoryRecord> & { m_tab_id: string; m_event: string }): HistoryRecord;
   GetRecentTabHistory(tabId: string): RecentSnapshot[] | null;
   SetDisableSaveOnDomain(tabId: string, disable: boolean): void;
+}
+
+function SetAddressRefused(frame: FrameState, host: HostFrame): void {
+  if (host.addressRefused) frame.m_address_refused = true;
+  else delete frame.m_address_refused;
 }
 
 export interface TabStateStoreOptions {
@@ -302,16 +309,19 @@ export function CreateTabStateStore(traits: Pick<DocumentTraitsMatcher, "ShouldI
           continue;
         }
         listed.delete(frameId);
-        if (frame.m_url !== host.url || frame.m_parent_id !== host.parentId) {
+        if (frame.m_url !== host.url || frame.m_parent_id !== host.parentId || !!frame.m_address_refused !== !!host.addressRefused) {
           frame.m_url = host.url;
           frame.m_parent_id = host.parentId;
+          SetAddressRefused(frame, host);
           changed = true;
         }
         // From the first change on, answers asked for under the old list are stale.
         if (changed) frame.m_update_id = nextUpdateId++;
       }
       for (const [frameId, host] of listed) {
-        tab.m_frames.set(frameId, { m_url: host.url, m_parent_id: host.parentId, m_update_id: nextUpdateId++, m_fields: new Map() });
+        const frame: FrameState = { m_url: host.url, m_parent_id: host.parentId, m_update_id: nextUpdateId++, m_fields: new Map() };
+        SetAddressRefused(frame, host);
+        tab.m_frames.set(frameId, frame);
         changed = true;
       }
       if (changed) MarkTabChanged(state, {});

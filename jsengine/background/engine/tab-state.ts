@@ -31,6 +31,8 @@ export interface FrameGeometry {
 
 export interface FrameState extends FrameGeometry {
   m_url: string;
+  /** The app knows the frame at another origin than the one it reported: it gets no login. */
+  m_address_refused?: true;
   /** A negative number or absent for the top frame. */
   m_parent_id?: string | number;
   /** The frame's generation: answers asked for under an older one are stale. */

@@ -141,6 +141,7 @@ function ListFrame(page: WebPageData, frameId: string, frame: FrameState, fields
   if (frame.m_content_id !== undefined) entry.m_content_id = frame.m_content_id;
   if (fieldsCount !== 0) entry.m_fields_count = fieldsCount;
   if (frame.m_foreign_domain) entry.m_foreign_domain = true;
+  if (frame.m_address_refused) entry.m_address_refused = true;
   (page.m_frames ??= {})[frameId] = entry;
   if (frame.m_foreign_domain) (page.m_foreign_frames ??= {})[frameId] = frameId;
 }

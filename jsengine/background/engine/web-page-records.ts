@@ -22,6 +22,8 @@ export interface PageField extends Omit<WebPageField, "m_pos_doc" | "m_have_capt
 
 export interface WebPageFrame {
   m_url: string;
+  /** The app knows the frame at another origin than the one it reported: it gets no login. */
+  m_address_refused?: true;
   m_content_id?: number;
   m_fields_count?: number;
   m_foreign_domain?: true;

@@ -15,13 +15,18 @@ export function GetFrameUrl(page: Pick<WebPageData, "m_url" | "m_frames">, frame
   return page.m_frames?.[frameId]?.m_url ?? (frameId === MainFrameId && !page.m_frames ? page.m_url : "");
 }
 
-/** The main page's URL first, then the other frames' URLs, each once. */
+/** Whether a frame of the snapshot may be offered logins: its address is the one the app knows. */
+export function IsFrameAddressTrusted(page: Pick<WebPageData, "m_frames">, frameId: string): boolean {
+  return !page.m_frames?.[frameId]?.m_address_refused;
+}
+
+/** The main page's URL first, then the other frames' URLs, each once; a refused frame's address is none of them. */
 export function GetWebPageUrls(page: WebPageData): string[] {
   if (!page.m_frames) return page.m_url ? [page.m_url] : [];
-  const main = page.m_frames[MainFrameId]?.m_url || page.m_url || "";
+  const main = IsFrameAddressTrusted(page, MainFrameId) ? page.m_frames[MainFrameId]?.m_url || page.m_url || "" : "";
   const urls = [main];
   for (const [id, frame] of Object.entries(page.m_frames)) {
-    if (id === MainFrameId || !frame.m_url || urls.includes(frame.m_url)) continue;
+    if (id === MainFrameId || !frame.m_url || frame.m_address_refused || urls.includes(frame.m_url)) continue;
     urls.push(frame.m_url);
   }
   return urls.length === 1 && !main ? [] : urls;

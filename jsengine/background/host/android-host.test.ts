@@ -307,6 +307,26 @@ describe("dispatcher TwMessageFromContext", () => {
     expect(await h.host.GetFrames("8")).toBeNull();
   });
 
+  it("takes a frame's id from the sender the app names, and marks an address the app does not know for that frame", async () => {
+    const h = await CreateHarness();
+    h.native.getTabInfo = () => ({ id: 7, url: "https://a.example/login", windowId: 1 });
+    const send = (frameId: string, isMainFrame: boolean, sourceOrigin: string, name: string, record: unknown) =>
+      h.global.TwMessageFromContext!({ toBackground: true, fromContent: true, tabId: 7, frameId, name, args: [record], callbackId: 1, sourceOrigin, isMainFrame });
+    // The top reports another site than the tab shows; the tab's address wins and the frame is refused.
+    send("0", true, "https://a.example", "_AddFrame", FrameRecord("0", "uid-a", "https://bank.example/"));
+    send("s1", false, "https://b.example", "_AddFrame", FrameRecord("s1", "uid-s1", "https://b.example/f"));
+    send("s2", false, "https://c.example", "_AddFrame", FrameRecord("s2", "uid-s2", "https://a.example/f"));
+    // A sub-frame that names itself the top in its record, or in its message, does not replace it.
+    send("s3", false, "https://c.example", "_AddFrame", FrameRecord("0", "uid-evil", "https://a.example/login"));
+    send("0", false, "https://c.example", "_RemoveFrame", { id: "0" });
+    send("s1", false, "https://b.example", "_RemoveFrame", { id: "0" });
+    expect(await h.host.GetFrames("7")).toEqual([
+      { id: "0", parentId: "", url: "https://a.example/login", addressRefused: true },
+      { id: "s1", parentId: "", url: "https://b.example/f" },
+      { id: "s2", parentId: "", url: "https://a.example/f", addressRefused: true },
+    ]);
+  });
+
   it("fires frame loaded and navigated for _OnFrameLoaded", async () => {
     const h = await CreateHarness();
     const events: unknown[] = [];

@@ -16,6 +16,7 @@ import { CreateAndroidBrowserInfo } from "./android-browser-info";
 import type {
   BrowserHost,
   FrameId,
+  FrameSender,
   NativeCallParams,
   OpenOrUpdatePageParams,
   OpenUrlParams,
@@ -29,7 +30,7 @@ import { MakeContentImageData } from "./content-image-data";
 import { MakeCallContentScripts } from "./content-call-fan-out";
 import { CreateGlobalContextBridge, type ContextBridge } from "./context-bridge";
 import { CreateContextMessageDispatcher } from "./context-message-dispatcher";
-import { CreateFrameCache, IdText } from "./frame-cache";
+import { CreateFrameCache, IdText, SenderFrameId, SenderOf } from "./frame-cache";
 import { CreateFrameSecrets } from "./frame-secrets";
 import { ParseJsonRecord } from "./json-record";
 import { CreateNullInpageUIManager, type InpageUIManagerFactory } from "./inpage-ui-manager-contract";
@@ -75,6 +76,14 @@ function ThrowNotImplemented(): never {
 }
 
 async function Nothing(): Promise<void> {}
+
+/** The frame that answered, as the app names it on the reply; none when it does not say. */
+function ReplySender(message: NativePortMessage): FrameSender | undefined {
+  const source = message as NativePortMessage & { frameId?: unknown; sourceOrigin?: unknown; isMainFrame?: unknown };
+  const frameId = IdText(source.frameId);
+  if (frameId === undefined && typeof source.isMainFrame !== "boolean") return undefined;
+  return SenderOf(frameId ?? "", source.sourceOrigin, source.isMainFrame);
+}
 
 /** A content script's answer that carries an error is thrown as that error. */
 function ContentReplyValue(reply: unknown): unknown {
@@ -133,14 +142,14 @@ export function CreateAndroidHost(options: AndroidHostOptions = {}): BrowserHost
     }
   }
 
-  function RegisterFrame(tabId: TabId, record: unknown): void {
-    frames.Register(tabId, record, NowMs());
+  function RegisterFrame(tabId: TabId, record: unknown, sender?: FrameSender): void {
+    frames.Register(tabId, record, NowMs(), sender);
   }
 
   function ProbeTabFrames(tabId: TabId): void {
     const probeTime = NowMs();
     const callbackId = pending.NextId();
-    const probe: PendingCall = { tabId, onSuccess: (record) => RegisterFrame(tabId, record), onError: () => undefined };
+    const probe: PendingCall = { tabId, onSuccess: (record, sender) => RegisterFrame(tabId, record, sender), onError: () => undefined };
     // No frame answered in time: the frames cached before the probe are gone.
     const onTimeout = (): void => {
       for (const frameId of frames.FrameIds(tabId)) {
@@ -152,9 +161,10 @@ export function CreateAndroidHost(options: AndroidHostOptions = {}): BrowserHost
     Send(callbackId, () => bridge.PostToCS({ toContent: true, tabId, callbackId, name: "_GetFrameInfo", args: [] }));
   }
 
-  function RemoveFrame(tabId: TabId, record: unknown): void {
+  function RemoveFrame(tabId: TabId, record: unknown, sender?: FrameSender): void {
     const source = (typeof record === "object" && record !== null ? record : {}) as { id?: unknown; frame_id?: unknown };
-    const frameId = IdText(source.id ?? source.frame_id);
+    // A frame takes only itself away: the record's id is believed only when the app names no sender.
+    const frameId = SenderFrameId(IdText(source.id ?? source.frame_id), sender);
     if (frameId === undefined) return;
     frames.Remove(tabId, frameId);
     if (frameId !== "0") return;
@@ -197,7 +207,7 @@ export function CreateAndroidHost(options: AndroidHostOptions = {}): BrowserHost
         if (!call || !IsReplyOfAskedFrame(call, message)) return;
         pending.Take(callbackId);
         try {
-          call.onSuccess(message.response);
+          call.onSuccess(message.response, ReplySender(message));
         } catch (error) {
           call.onError(error);
         }
@@ -272,7 +282,8 @@ export function CreateAndroidHost(options: AndroidHostOptions = {}): BrowserHost
   }
 
   async function GetFrames(tabId: TabId) {
-    return frames.GetFrames(String(tabId));
+    const tab = await GetTabInfo(tabId);
+    return frames.GetFrames(String(tabId), tab?.url || undefined);
   }
 
   async function GetViewFrames(filter: ViewFrameFilter = {}): Promise<ViewFrame[]> {

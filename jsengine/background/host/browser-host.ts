@@ -29,6 +29,19 @@ export interface TabFrameInfo {
   /** Always "": frames carry no parent. */
   parentId: string;
   url: string;
+  /** The address the frame reported is not the one the app knows for it: it gets no login. */
+  addressRefused?: boolean;
+}
+
+/**
+ * The sender of a message as the app names it. An app that hears its pages through the web
+ * view's message listener knows the source origin and whether it is the main frame; the page
+ * cannot change either.
+ */
+export interface FrameSender {
+  frameId: FrameId;
+  origin?: string;
+  isMainFrame?: boolean;
 }
 
 export interface WindowInfo {

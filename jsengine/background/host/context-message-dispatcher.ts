@@ -6,8 +6,8 @@ import type { HandlerChain } from "../foundation/handler-chain";
 import type { AsyncHandlerList, SyncHandlerList } from "../foundation/handler-list";
 import { RunDetached } from "../foundation/run-detached";
 import { ShallowCopyOwnProps } from "../foundation/values";
-import type { FrameId, TabId, ViewCallHandler } from "./browser-host";
-import { IdText } from "./frame-cache";
+import type { FrameId, FrameSender, TabId, ViewCallHandler } from "./browser-host";
+import { IdText, SenderFrameId, SenderOf } from "./frame-cache";
 import type { FrameSecrets } from "./frame-secrets";
 import { ParseJsonRecord } from "./json-record";
 import type { InpageUIManager } from "./inpage-ui-manager-contract";
@@ -27,6 +27,9 @@ export interface BackgroundCallMessage {
   progressId?: unknown;
   /** From a content script: its frame's secret. */
   secret?: unknown;
+  /** Attached by an app that hears pages through the web view's message listener. */
+  sourceOrigin?: string;
+  isMainFrame?: boolean;
 }
 
 export interface ResponseMessage {
@@ -43,8 +46,8 @@ export interface ContextMessageDispatcherDeps {
   TopFrameUrl(tabId: TabId | undefined): string;
   IsWhiteListedUrl(url: string): boolean;
   OnFrameLoaded(tabId: TabId, frameId: FrameId, url: string): void;
-  AddFrame(tabId: TabId, record: unknown): void;
-  RemoveFrame(tabId: TabId, record: unknown): void;
+  AddFrame(tabId: TabId, record: unknown, sender: FrameSender): void;
+  RemoveFrame(tabId: TabId, record: unknown, sender: FrameSender): void;
   GetViewPageInitData(tabId: TabId | undefined): unknown;
   onKeyDown: AsyncHandlerList<[unknown]>;
   onUserActivity: SyncHandlerList<[TabId | undefined, FrameId]>;
@@ -61,6 +64,7 @@ interface Call {
   message: BackgroundCallMessage;
   tabId: TabId | undefined;
   frameId: FrameId;
+  sender: FrameSender;
   name: string;
   args: unknown[];
   topUrl: string;
@@ -136,10 +140,10 @@ export function CreateContextMessageDispatcher(deps: ContextMessageDispatcherDep
         return undefined;
       }
       case "_AddFrame":
-        if (tabId !== undefined) deps.AddFrame(tabId, args[0]);
+        if (tabId !== undefined) deps.AddFrame(tabId, args[0], call.sender);
         return call.issuedSecret === undefined ? undefined : { secret: call.issuedSecret };
       case "_RemoveFrame":
-        if (tabId !== undefined) deps.RemoveFrame(tabId, args[0]);
+        if (tabId !== undefined) deps.RemoveFrame(tabId, args[0], call.sender);
         return undefined;
       case "_OnKeyDown":
         return deps.onKeyDown.CallAll(args[0]).then(() => undefined);
@@ -230,10 +234,15 @@ export function CreateContextMessageDispatcher(deps: ContextMessageDispatcherDep
     const message = ParseJsonRecord(raw) as BackgroundCallMessage | null;
     if (!message?.toBackground) return undefined;
     const tabId = IdText(message.tabId);
+    // The frame is the one the app says sent it; a sub-frame that claims the top's id is not heard.
+    const frameId = SenderFrameId(IdText(message.frameId) ?? "", { frameId: IdText(message.frameId) ?? "", isMainFrame: message.isMainFrame });
+    if (frameId === undefined) return undefined;
+    const sender = SenderOf(frameId, message.sourceOrigin, message.isMainFrame);
     const call: Call = {
       message,
       tabId,
-      frameId: IdText(message.frameId) ?? "",
+      frameId,
+      sender,
       name: typeof message.name === "string" ? message.name : "",
       args: Array.isArray(message.args) ? message.args : [],
       topUrl: deps.TopFrameUrl(tabId),

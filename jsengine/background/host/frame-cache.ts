@@ -1,8 +1,9 @@
 // The frames each tab's content scripts have announced, in the order they came. Frame "0" is
 // the top frame; a frame id that comes back with another webView_uid is a new document.
 import { MakeError, ErrorCode } from "../foundation/error-record";
+import { SameUrlOrigin } from "../foundation/url-parts";
 import type { ContentFrameRecord } from "../../inject/content-records";
-import type { FrameId, TabFrameInfo, TabId } from "./browser-host";
+import type { FrameId, FrameSender, TabFrameInfo, TabId } from "./browser-host";
 
 export interface FrameCacheEntry {
   webView_uid: string;
@@ -15,6 +16,8 @@ export interface FrameCacheEntry {
   innerHeight: number | undefined;
   outerWidth: number | undefined;
   outerHeight: number | undefined;
+  /** The frame's origin as the app saw the sender, when the app said. */
+  appOrigin?: string;
   /** Background time in ms when cached. */
   timeStamp: number;
 }
@@ -26,11 +29,16 @@ export interface FrameCache {
   TabIds(): TabId[];
   Get(tabId: TabId, frameId: FrameId): FrameCacheEntry | undefined;
   FrameIds(tabId: TabId): FrameId[];
-  Register(tabId: TabId, record: unknown, nowMs: number): FrameCacheEntry;
+  /** With a sender, the frame is the sender's, whatever id the record names. */
+  Register(tabId: TabId, record: unknown, nowMs: number, sender?: FrameSender): FrameCacheEntry;
   Remove(tabId: TabId, frameId: FrameId): void;
   /** The top frame's URL, "" when unknown. */
   TopFrameUrl(tabId: TabId | undefined): string;
-  GetFrames(tabId: TabId): TabFrameInfo[] | null;
+  /**
+   * The tab's frames; with the address the app reports for the tab, frame "0" is at that address,
+   * and a frame whose reported address is of another origin than the app's is marked refused.
+   */
+  GetFrames(tabId: TabId, appTopUrl?: string): TabFrameInfo[] | null;
 }
 
 const BlankUrl = "about:blank";
@@ -41,9 +49,25 @@ export function IdText(value: unknown): string | undefined {
   return String(value);
 }
 
-function ToEntry(tabId: TabId, record: unknown, nowMs: number): FrameCacheEntry {
+/** The sender as a message or a reply of the app names it; members of the wrong type are left out. */
+export function SenderOf(frameId: FrameId, origin: unknown, isMainFrame: unknown): FrameSender {
+  const sender: FrameSender = { frameId };
+  if (typeof origin === "string" && origin !== "") sender.origin = origin;
+  if (typeof isMainFrame === "boolean") sender.isMainFrame = isMainFrame;
+  return sender;
+}
+
+/** The frame a record stands for: the sender's, when the app named it; "0" is the main frame's alone. */
+export function SenderFrameId(claimed: FrameId | undefined, sender: FrameSender | undefined): FrameId | undefined {
+  if (sender?.isMainFrame === true) return "0";
+  const frameId = sender?.frameId || claimed;
+  if (sender?.isMainFrame === false && frameId === "0") return undefined;
+  return frameId;
+}
+
+function ToEntry(tabId: TabId, record: unknown, nowMs: number, sender?: FrameSender): FrameCacheEntry {
   const source = (typeof record === "object" && record !== null ? record : {}) as Partial<ContentFrameRecord>;
-  const frameId = IdText(source.id ?? source.frame_id);
+  const frameId = SenderFrameId(IdText(source.id ?? source.frame_id), sender);
   if (!frameId || typeof source.webView_uid !== "string") throw MakeError(ErrorCode.LocalErr, "Invalid frame record");
   return {
     webView_uid: source.webView_uid,
@@ -56,6 +80,7 @@ function ToEntry(tabId: TabId, record: unknown, nowMs: number): FrameCacheEntry 
     innerHeight: source.innerHeight,
     outerWidth: source.outerWidth,
     outerHeight: source.outerHeight,
+    ...(typeof sender?.origin === "string" && sender.origin !== "" ? { appOrigin: sender.origin } : {}),
     timeStamp: nowMs,
   };
 }
@@ -91,8 +116,8 @@ export function CreateFrameCache(onFrameRemoved: (tabId: TabId, frameId: FrameId
     TabIds: () => [...tabs.keys()],
     Get: (tabId, frameId) => tabs.get(tabId)?.get(frameId),
     FrameIds: (tabId) => [...(tabs.get(tabId)?.keys() ?? [])],
-    Register(tabId, record, nowMs): FrameCacheEntry {
-      const entry = ToEntry(tabId, record, nowMs);
+    Register(tabId, record, nowMs, sender): FrameCacheEntry {
+      const entry = ToEntry(tabId, record, nowMs, sender);
       const cached = tabs.get(tabId)?.get(entry.frame_id);
       if (cached && cached.webView_uid !== entry.webView_uid) Remove(tabId, entry.frame_id);
       EnsureTab(tabId).set(entry.frame_id, entry);
@@ -103,19 +128,24 @@ export function CreateFrameCache(onFrameRemoved: (tabId: TabId, frameId: FrameId
       if (tabId === undefined) return "";
       return tabs.get(tabId)?.get("0")?.url ?? "";
     },
-    GetFrames(tabId): TabFrameInfo[] | null {
+    GetFrames(tabId, appTopUrl): TabFrameInfo[] | null {
       const frames = tabs.get(tabId);
       if (!frames) return null;
       const result: TabFrameInfo[] = [];
       for (const [frameId, entry] of frames) {
         if (!entry) continue;
-        const url = entry.url || BlankUrl;
+        const reported = entry.url || BlankUrl;
+        const appUrl = frameId === "0" && appTopUrl ? appTopUrl : undefined;
+        const url = appUrl ?? reported;
         if (url.startsWith("about:")) {
           // A top frame without a real page means the tab shows nothing to work on.
           if (frameId === "0") return [];
           if (url !== BlankUrl) continue;
         }
-        result.push({ id: frameId, parentId: "", url });
+        const appAddress = appUrl ?? entry.appOrigin;
+        const info: TabFrameInfo = { id: frameId, parentId: "", url };
+        if (appAddress !== undefined && !SameUrlOrigin(reported, appAddress)) info.addressRefused = true;
+        result.push(info);
       }
       return result;
     },

@@ -3,14 +3,15 @@
 import { ErrTimeout } from "../foundation/error-record";
 import { CreateIdGenerator } from "../foundation/id-generator";
 import { Trace } from "../foundation/trace";
-import type { FrameId, TabId } from "./browser-host";
+import type { FrameId, FrameSender, TabId } from "./browser-host";
 
 export const ContentCallTimeoutMs = 10000;
 export const FrameProbeTimeoutMs = 1000;
 export const OpenUrlTimeoutMs = 1000;
 
 export interface PendingCall {
-  onSuccess(response: unknown): void;
+  /** The sender is the frame that answered, when the app names it. */
+  onSuccess(response: unknown, sender?: FrameSender): void;
   onError(error: unknown): void;
   /** Absent for calls that are not bound to one tab (`OpenUrl`). */
   tabId?: TabId;
