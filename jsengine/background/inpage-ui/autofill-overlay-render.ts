@@ -172,21 +172,30 @@ export interface RenderedList {
 
 const CollapseAfterRows = 15;
 
-/** The level of URL match below which a click also moves the login's address to this page. */
-/** A login whose address a fill may move to this page: no action text, on the main frame, an ordinary login. */
-export function IsUrlUpdateCandidate(build: OverlayBuild, shown: ShownFillOption): boolean {
+/** A login whose address the URL-update rule watches: no action text, on the main frame, an ordinary login. */
+function IsUrlTrackedLogin(build: OverlayBuild, shown: ShownFillOption): boolean {
   const option = FormOption(build.inputs, shown);
   const item = ItemOf(build.inputs, shown).m_data;
   if (!IsLoginItem(item) || option.m_password_change_for_user_data_item_index != null || shown.m_has_linked_password_change_option) return false;
   return !!option.m_for_main_frame && !item.m_new_account && !item.m_password_change;
 }
 
+function HasTypedText(build: OverlayBuild, shown: ShownFillOption): boolean {
+  return (FormOption(build.inputs, shown).m_stats?.m_filled_text_percents_sum ?? 0) > 0;
+}
+
+/** A login whose address a fill may move to this page; one the user has typed into is never one. */
+function IsUrlUpdateCandidate(build: OverlayBuild, shown: ShownFillOption): boolean {
+  return IsUrlTrackedLogin(build, shown) && !HasTypedText(build, shown);
+}
+
+/** The best URL match among the candidates, or null once typed text points at one of the logins. */
 export function UrlUpdateLevel(build: OverlayBuild, rows: readonly ShownFillOption[]): number | null {
   let level = 1;
   for (const shown of rows) {
-    if (!IsUrlUpdateCandidate(build, shown)) continue;
-    // Text the user typed already points at another login: leave every address alone.
-    if ((FormOption(build.inputs, shown).m_stats?.m_filled_text_percents_sum ?? 0) > 0) return null;
+    if (!IsUrlTrackedLogin(build, shown)) continue;
+    // Text the user typed already points at a login: leave its address alone.
+    if (HasTypedText(build, shown)) return null;
     level = Math.max(level, ItemOf(build.inputs, shown).m_url_match_level);
   }
   return level;
@@ -224,6 +233,8 @@ export async function RenderListRows(tools: RenderTools, render: ListRender): Pr
   let firstId = "";
   let section: number | null = null;
   let collapsing = false;
+  // The duplicates of the leaders drawn with an expand button: only those start folded away.
+  const collapsedRows = new Set<number>();
   let siteIcon: string | null = null;
   let mergedIdentityListed = false;
   let identityGroupsShown = false;
@@ -284,6 +295,7 @@ export async function RenderListRows(tools: RenderTools, render: ListRender): Pr
     else icon = tools.RenameSvg(templates.IdentityGroupIcons[GroupFormTypeOf(item, option)] ?? (item.m_path.toLowerCase().endsWith(".twc") ? templates.ContactItemIcon : templates.IdentityItemIcon));
     const compromised = !!item.m_compromised && !matching.m_dont_show_compromised_data_icons;
     const leaderCollapses = collapsing && shown.m_has_duplicates;
+    if (leaderCollapses) for (const duplicate of shown.m_duplicates_indices) collapsedRows.add(duplicate);
     const template = shown.m_is_duplicate
       ? templates.DuplicateListItemTemplate
       : leaderCollapses
@@ -303,24 +315,17 @@ export async function RenderListRows(tools: RenderTools, render: ListRender): Pr
       suffix: XmlEscape(suffix),
       action: XmlEscape(action),
       count: String(shown.m_duplicates_indices.length),
-      collapsed: shown.m_is_duplicate && IsCollapsedDuplicate(rows, index, collapsing) ? "collapsed" : "",
+      collapsed: collapsedRows.has(index) ? "collapsed" : "",
       compromisedButton,
     });
     RegisterRowActions(tools, render, shown, id, { compromised, expandable: leaderCollapses });
-    if (!shown.m_is_duplicate && index + 1 >= CollapseAfterRows) collapsing = true;
+    if (index + 1 >= CollapseAfterRows) collapsing = true;
   }
   return { html, firstId, identityGroupsShown, mergedIdentityListed };
 }
 
 function IsSameMergedIdentity(build: OverlayBuild, shown: ShownFillOption, matched: ReturnType<typeof ItemOf>): boolean {
   return GroupOf(build.inputs, shown).m_fields_group_type === FieldsGroupKind.MergedIdentityForms && ItemOf(build.inputs, shown) === matched;
-}
-
-/** A duplicate folds away when its leader was drawn after collapsing began. */
-function IsCollapsedDuplicate(rows: readonly ShownFillOption[], index: number, collapsing: boolean): boolean {
-  if (!collapsing) return false;
-  const leader = rows.findIndex((row) => row.m_duplicates_indices.includes(index));
-  return leader >= CollapseAfterRows;
 }
 
 interface RowSlots {

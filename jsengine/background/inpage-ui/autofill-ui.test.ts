@@ -148,6 +148,35 @@ describe("a click on a login row", () => {
   });
 });
 
+describe("moving a login's address to this page", () => {
+  async function Choose(typedInto: "Old" | null, row: "Old" | "Exact", via: "click" | "menu") {
+    const { ui, engine, autoFill } = Setup();
+    const weak = Login("/Old.twp");
+    const strong = { ...Login("/Exact.twp"), m_url_match_level: 3 };
+    const options = LoginPage([weak, strong], { signInButton: false });
+    options.m_matching_user_data.m_matching_logincards_cause_submit = true;
+    if (typedInto) options.m_fields_groups[0].m_fill_options[0].m_stats!.m_filled_text_percents_sum = 80;
+    await autoFill.OnAutoFill(options, CreateTaskContext());
+    const html = LastShown(ui)[OverlayKey].options.templateHtml;
+    const id = [...html.slice(0, html.indexOf(">" + row + "<")).matchAll(/id="__id__(1-\d+)"/g)].at(-1)?.[1];
+    if (via === "click") await ui.Notify(OverlayKey, id + "-body", "click");
+    else {
+      await ui.Notify(OverlayKey, id + "-menu", "click", { pos: [300, 100, 320, 120] });
+      await ui.Notify("context-menu", "context-menu-0", "click");
+    }
+    return engine.fills.at(-1)?.simulatedInfo?.updateURL ?? null;
+  }
+
+  it.each([
+    ["the menu's Fill & Submit on the weaker match", null, "Old", "menu", "https://example.com/login"],
+    ["the menu's Fill & Submit on the best match", null, "Exact", "menu", null],
+    ["a click on a login the user typed into", "Old", "Old", "click", null],
+    ["the menu's Fill & Submit on a login the user typed into", "Old", "Old", "menu", null],
+  ] as const)("%s", async (_, typedInto, row, via, expected) => {
+    expect(await Choose(typedInto, row, via)).toBe(expected);
+  });
+});
+
 describe("the row menu", () => {
   it("opens beside the menu button and runs the chosen entry", async () => {
     const { ui, callbacks, autoFill } = Setup();
@@ -201,5 +230,46 @@ describe("CloseAllUI", () => {
     ui.closeFailure = failure;
     const outcome = autoFill.CloseAllUI().then(() => undefined, (error: unknown) => error);
     expect(await outcome).toBe(rethrown ? failure : undefined);
+  });
+});
+
+describe("logins that fill the same values", () => {
+  /** The rows of the list as drawn: their ids, whether they start folded, and which carry an expand button. */
+  function Rows(html: string) {
+    const rows = [...html.matchAll(/<div id="__id__(1-\d+)" class="content-list-item( collapsed)?\s*"/g)].map((match) => ({ id: match[1], collapsed: !!match[2] }));
+    const expandable = [...html.matchAll(/id="__id__(1-\d+)-expand"/g)].map((match) => match[1]);
+    return { rows, expandable };
+  }
+
+  it.each([
+    // 25 alike: leaders at rows 0, 10 and 20 (ten to a leader); only the leader drawn after 15 rows folds its four.
+    ["25 logins with one set of values", 0, 25, ["1-20"], [21, 22, 23, 24]],
+    // 16 distinct logins, then 3 alike: their leader is row 16, after collapsing began.
+    ["16 distinct logins and 3 alike", 16, 3, ["1-16"], [17, 18]],
+    // Under 15 rows nothing folds.
+    ["12 alike", 0, 12, [], []],
+  ])("%s: every folded row has a leader with an expand button", async (_, distinct, alike, expandable, collapsed) => {
+    const { ui, autoFill } = Setup();
+    const logins = [...Array.from({ length: distinct }, (_, n) => Login(`/Distinct ${n}.twp`)), ...Array.from({ length: alike }, (_, n) => Login(`/Alike ${n}.twp`))];
+    const options = LoginPage(logins);
+    options.m_fields_groups[0].m_fill_options.forEach((option, index) => {
+      if (index < distinct) option.m_fields[0].m_field_values[0].m_value = "user " + index;
+    });
+    await autoFill.OnAutoFill(options, CreateTaskContext());
+    const drawn = Rows(LastShown(ui)[OverlayKey].options.templateHtml);
+    expect(drawn.rows).toHaveLength(distinct + alike);
+    expect(drawn.expandable).toEqual(expandable);
+    expect(drawn.rows.filter((row) => row.collapsed).map((row) => Number(row.id.slice(2)))).toEqual(collapsed);
+  });
+
+  it("unfolds and folds the leader's duplicates with its expand button", async () => {
+    const { ui, autoFill } = Setup();
+    await autoFill.OnAutoFill(LoginPage(Array.from({ length: 25 }, (_, n) => Login(`/Alike ${n}.twp`))), CreateTaskContext());
+    await ui.Notify(OverlayKey, "1-20-expand", "click");
+    expect(ui.elementUpdates.at(-1)).toEqual({
+      tabId: TabOfTest,
+      key: OverlayKey,
+      update: { content: [21, 22, 23, 24].map((row) => ({ sel: "#__id__1-" + row, props: { "class:toggle": "collapsed" } })) },
+    });
   });
 });
