@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BundleForPage, StartBrowserSession, type BrowserSession } from "../../testkit/browser-harness";
 import { AutoFillStylesheet } from "./ui-stylesheet";
+import { ClearMarkTemplate, FieldValueOverlayTemplate } from "../background/inpage-ui/ui-templates";
 
 const PageDir = "testkit/pages/inpage-ui/";
 const Pages = ["page.html", "no-inline-styles.html", "trusted-types.html", "frameset.html"];
@@ -178,6 +179,23 @@ describe("layout and images", () => {
         image: root.querySelector("svg image")?.getAttribute("href"), svg: !!root.querySelector("#s svg#given") };
     }`);
     expect(drawn).toEqual({ pixel: [255, 0, 0, 255], size: [16, 16], image: "data:image/png;base64,AAAA", svg: true });
+    await page.close();
+  });
+});
+
+describe("value previews", () => {
+  it("draws the will-be-cleared mark as a red circle with a white cross, and a value preview in light green", async () => {
+    const page = await Open();
+    await Show(page, { key: "value", options: { templateHtml: FieldValueOverlayTemplate.replace("&&value&&", "alice"), cssUrl: Css, left: 10, top: 40 } });
+    await Show(page, { key: "clear", options: { templateHtml: ClearMarkTemplate, cssUrl: Css, left: 10, top: 80 } });
+    const colours = await InRoot<any>(page, `(root) => [...root.querySelectorAll(".field-value-overlay")].map((preview) => {
+      const style = getComputedStyle(preview.querySelector(".field-value"));
+      return { text: preview.textContent.trim(), background: style.backgroundColor, colour: style.color, round: style.borderRadius };
+    })`);
+    expect(colours).toEqual([
+      { text: "alice", background: "rgb(230, 244, 228)", colour: expect.any(String), round: "3px" },
+      { text: "\u00d7", background: "rgb(217, 48, 37)", colour: "rgb(255, 255, 255)", round: "50%" },
+    ]);
     await page.close();
   });
 });

@@ -83,8 +83,7 @@ const DialogRules = `
 const PreviewRules = `
 .field-value-overlay{pointer-events:none;transform:translateY(-50%)}
 .field-value{display:inline-flex;align-items:center;padding:1px 6px;border-radius:3px;background:#e6f4e4;color:${DarkGreen};font-size:13px;white-space:nowrap}
-.field-value .clear{display:inline-block;width:14px;height:14px;margin-right:4px;border-radius:50%;background:#d93025;color:#fff;font-size:10px;line-height:14px;text-align:center}
-.field-value .clear::before{content:"\\00d7"}
+.clear .field-value{justify-content:center;width:16px;height:16px;padding:0;border-radius:50%;background:#d93025;color:#fff;font-size:12px;line-height:16px}
 .field-value.already-filled .check,.check-parent .check{display:inline-block;width:14px;height:14px;margin-right:4px}
 .check::before{content:"\\2713";color:${DarkGreen}}`;
 
