@@ -28,8 +28,7 @@ describe("knowledge base checker", () => {
       "further countries: 156, described 237",
       "no caption rules: National Prefix Present",
       "no caption rules: Country Code Present",
-      "caption rules: 481, described 545",
-      "exact patterns: 3266, described 4395",
+      "caption rules: 530, described 545",
     ]);
   });
 

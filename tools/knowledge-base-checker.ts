@@ -285,7 +285,11 @@ export function CompareWithDescribedFigures(data: FieldKnowledgeBaseData): strin
       exact += ExpandRecord<StoredTextMatch>(rule, "m_text_match").m_exact_matching?.length ?? 0;
     }
   });
-  Compare("caption rules", rules, DescribedFigures.captionRules);
-  Compare("exact patterns", exact, DescribedFigures.exactPatterns);
+  // Further caption texts are the data's own choice: these two are the least it holds.
+  const AtLeast = (what: string, actual: number, described: number) => {
+    if (actual < described) differences.push(`${what}: ${actual}, described ${described}`);
+  };
+  AtLeast("caption rules", rules, DescribedFigures.captionRules);
+  AtLeast("exact patterns", exact, DescribedFigures.exactPatterns);
   return differences;
 }

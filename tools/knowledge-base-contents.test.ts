@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CreateFormAnalyzer } from "../jsengine/background/analysis/form-analyzer";
 import { GetFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base";
+import { CaptionTranslations } from "../jsengine/background/analysis/knowledge-base-source/caption-translations";
 import { MatchLabelToFields } from "../jsengine/background/analysis/label-matching";
 import { ComputeValueByOwnFormat } from "../jsengine/background/analysis/value-formula";
 import type { SourceFieldMap } from "../jsengine/background/analysis/value-records";
@@ -145,6 +146,12 @@ function Sources(values: Record<string, string>): SourceFieldMap {
 function ValueFor(name: string, values: Record<string, string>, country: string): string | undefined {
   return ComputeValueByOwnFormat(KnowledgeBase, name, Sources(values), new Set([country]), null, null)?.m_value;
 }
+
+describe("caption translations of the built-in knowledge base", () => {
+  it("name fields of the knowledge base", () => {
+    expect(Object.keys(CaptionTranslations).filter((name) => !KnowledgeBase.m_field_definitions.has(name))).toEqual([]);
+  });
+});
 
 describe("country sets of the built-in knowledge base", () => {
   const Countries = (id: number) => [...KnowledgeBase.m_country_sets[id]].sort();

@@ -45,17 +45,23 @@ function WholeCaptions(field: FieldSource): string[] {
 /**
  * Each field with its captions in further languages, as one more rule of whole captions in the
  * form labels are compared in. A caption the field already holds is left out, and so is one
- * that another field's rules hold: in the compared form "numéro" is "number", which names no
- * field alone, and "nome" is the "name" of a whole name.
+ * that another field's rules or list hold: in the compared form "numéro" is "number", which
+ * names no field alone, and "nome" is the "name" of a whole name.
  */
 function WithTranslatedCaptions(fields: readonly FieldSource[]): FieldSource[] {
   const owners = new Map<string, Set<string>>();
   for (const field of fields) for (const pattern of WholeCaptions(field)) (owners.get(pattern) ?? owners.set(pattern, new Set()).get(pattern)!).add(field.name);
+  const translated = new Map<string, Set<string>>();
+  for (const [name, texts] of Object.entries(CaptionTranslations)) {
+    translated.set(name, new Set(texts.split("|").map((text) => ReplaceLabelWords(NormalizeLabelText(text)))));
+  }
+  // A caption two fields' lists share tells neither of them.
+  const shared = new Map<string, number>();
+  for (const forms of translated.values()) for (const pattern of forms) shared.set(pattern, (shared.get(pattern) ?? 0) + 1);
   return fields.map((field) => {
-    const texts = CaptionTranslations[field.name];
-    if (!texts) return field;
-    const forms = new Set(texts.split("|").map((text) => ReplaceLabelWords(NormalizeLabelText(text))));
-    const exact = [...forms].filter((pattern) => pattern && !owners.has(pattern));
+    const forms = translated.get(field.name);
+    if (!forms) return field;
+    const exact = [...forms].filter((pattern) => pattern && !owners.has(pattern) && shared.get(pattern) === 1);
     return exact.length === 0 ? field : { ...field, captions: [...(field.captions ?? []), { exact }] };
   });
 }
