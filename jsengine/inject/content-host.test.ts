@@ -244,6 +244,25 @@ describe("content host", () => {
     });
   });
 
+  it("answers with an error where its answer cannot be written as JSON, and stays connected", async () => {
+    const gone = vi.fn();
+    host.onBackgroundGone.Add(gone);
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const answers: Record<string, unknown> = { Cyclic: cyclic, Big: 10n, Plain: "ok" };
+    host.onCallFromBackgroundScript.Add(async (_tab, _frame, name) => answers[name]);
+    bridge.Clear();
+    for (const [callbackId, name] of [[1, "Cyclic"], [2, "Big"], [3, "Plain"]] as const) bridge.Deliver({ toContent: true, callbackId, name });
+    await Settle();
+    const unsendable = { error: { orvError: "LocalErr", description: "The answer cannot be sent" } };
+    expect(bridge.Replies().map((reply) => [reply.callbackId, reply.response])).toEqual([
+      [1, unsendable],
+      [2, unsendable],
+      [3, "ok"],
+    ]);
+    expect(gone).not.toHaveBeenCalled();
+  });
+
   it("reports the background gone once, after the first reply the bridge refuses", async () => {
     const gone = vi.fn();
     host.onBackgroundGone.Add(gone);

@@ -5,6 +5,7 @@ import { AndroidAppIdentity } from "../background/foundation/app-identity";
 import { NowMs } from "../background/foundation/clock";
 import { CreateHandlerChain, type HandlerChain } from "../background/foundation/handler-chain";
 import { WaitForDomReady } from "../background/foundation/dom-ready";
+import { UnsendableAnswerError } from "../background/foundation/error-record";
 import { CreateAsyncHandlerList, type AsyncHandlerList } from "../background/foundation/handler-list";
 import { CreateIdGenerator, type IdGenerator } from "../background/foundation/id-generator";
 import { CreateMemoryStorageArea, type StorageArea } from "../background/foundation/memory-storage-area";
@@ -173,10 +174,20 @@ export function CreateContentHost(options: ContentHostOptions = {}): ContentHost
   const OnRemoveFrame = (): void => SendFrameNotice("_RemoveFrame");
   const OnBeforeUnload = (): void => {};
 
-  async function Reply(callbackId: unknown, response: unknown): Promise<void> {
-    const message: ContentResponseMessage = { webView_uid: identity.webViewUid, callbackId, response, secret: secret ?? (await secretReady) };
+  /** An answer that cannot be written as JSON still tells the caller that its call failed. */
+  function ReplyText(message: ContentResponseMessage): string {
     try {
-      Invoke("respondToBG", natives.StringifyJson(message));
+      return natives.StringifyJson(message);
+    } catch {
+      return natives.StringifyJson({ ...message, response: { error: UnsendableAnswerError() } });
+    }
+  }
+
+  async function Reply(callbackId: unknown, response: unknown): Promise<void> {
+    const text = ReplyText({ webView_uid: identity.webViewUid, callbackId, response, secret: secret ?? (await secretReady) });
+    // Only a bridge that refuses the answer means the background is gone.
+    try {
+      Invoke("respondToBG", text);
     } catch {
       uiHost.HandleBackgroundGone();
     }

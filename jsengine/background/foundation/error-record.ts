@@ -40,6 +40,11 @@ export function MakeError(code: string, description: string): ErrorRecord {
   return { orvError: code, description };
 }
 
+/** The failure that answers a call whose own answer cannot be written as JSON. */
+export function UnsendableAnswerError(): ErrorRecord {
+  return MakeError(ErrorCode.LocalErr, "The answer cannot be sent");
+}
+
 function IsObjectLike(value: unknown): value is Record<string, unknown> {
   return (typeof value === "object" || typeof value === "function") && value !== null;
 }

@@ -1,7 +1,7 @@
 // `TwMessageFromContext`: every message a content script or a view sends to the background,
 // relayed by the app with the tab attached. Internal names ("_...") are the host's own and
 // those of the in-page UI; the others go to the engine's handler chains.
-import { ErrorCode, IsOrvError, MakeError, type ErrorRecord } from "../foundation/error-record";
+import { ErrorCode, IsOrvError, MakeError, UnsendableAnswerError, type ErrorRecord } from "../foundation/error-record";
 import type { HandlerChain } from "../foundation/handler-chain";
 import type { AsyncHandlerList, SyncHandlerList } from "../foundation/handler-list";
 import { RunDetached } from "../foundation/run-detached";
@@ -113,7 +113,7 @@ export function CreateContextMessageDispatcher(deps: ContextMessageDispatcherDep
         (error: unknown) => Send(call, { error: ShallowCopyOwnProps(error) }),
       )
       // An answer that cannot be written as JSON still tells the caller that its call failed.
-      .catch(() => Send(call, { error: MakeError(ErrorCode.LocalErr, "The answer cannot be sent") }));
+      .catch(() => Send(call, { error: UnsendableAnswerError() }));
     RunDetached(sending, "TwMessageFromContext:answer");
     return true;
   }
