@@ -130,3 +130,32 @@ describe.skipIf(!availability.available)("the overlay against a page that forges
     expect(session.bridge.Exchanges(opened.tab.id, "FillFields").length).toBeGreaterThan(0);
   });
 });
+
+describe.skipIf(!availability.available)("the overlay of a cross-site frame's login", () => {
+  let session: EndToEndSession;
+
+  beforeAll(async () => {
+    session = await StartEndToEndSession();
+  });
+  afterAll(async () => {
+    await session?.Close();
+  });
+
+  it("hands the top document of the other site nothing of the frame's login", async () => {
+    // A page of one site frames the demo shop's login, which the vault holds a login for.
+    session.server.SetRoute("/attack/framing-shop.html", `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>News</title></head>
+<body><h1>News</h1><iframe src="${session.server.origin}/e2e/login.html" width="600" height="300"></iframe></body></html>`);
+    const opened = await session.Open("/attack/framing-shop.html", { other: true });
+    const frame = opened.page.frames().find((candidate) => candidate.url().endsWith("/e2e/login.html"))!;
+    await frame.waitForLoadState("load");
+    const frameId = await WaitUntil("the frame's id", () => session.bridge.Frames(opened.tab.id).find((entry) => entry.frame === frame)?.frameId, 10_000, () => "");
+    // The engine analyses the frame's login; whatever it offers there stays out of the top document.
+    await session.WaitForScannedAutoFill(opened.tab, { frameIds: [frameId] });
+    await opened.page.waitForTimeout(500);
+    await session.bridge.Flush();
+    const { shop } = session.vault;
+    const secrets = [shop.path.replace(/\.twp$/, ""), shop.userName, "overlay-" + frameId, "field-overlay-" + frameId];
+    const toTop = session.bridge.events.filter((event) => event.tabId === opened.tab.id && event.direction === "toContent" && event.frameId === "0");
+    expect(toTop.map((event) => JSON.stringify(event.payload ?? null)).filter((text) => secrets.some((secret) => text.includes(secret)))).toEqual([]);
+  });
+});

@@ -41,6 +41,16 @@ describe("BuildFieldValuePreviews", () => {
     expect(previews["field-overlay-0-14"].options.templateHtml).toBe(DefaultAutoFillTemplates.ClearMarkTemplate);
   });
 
+  it("previews nothing of a field in a frame of another site, whose values the top document must not see", () => {
+    const build = BuildOf();
+    build.page.m_frames = { ...build.page.m_frames, f1: { m_url: "https://pay.example/frame" } } as typeof build.page.m_frames;
+    build.page.m_fields[0] = { ...build.page.m_fields[0], m_frame_id: "f1" };
+    const option = build.inputs.options.m_fields_groups[0].m_fill_options[0];
+    const previews = BuildFieldValuePreviews(build, { m_fields: option.m_fields, m_non_empty_wp_fields: new Set() });
+    expect(Object.keys(previews)).toEqual(["field-overlay-0-12"]);
+    expect(JSON.stringify(previews)).not.toContain("alice");
+  });
+
   it("keeps a preview at least 16 px wide over a narrow field", () => {
     const build = BuildOf();
     build.page.m_fields[0] = { ...build.page.m_fields[0], m_pos: [10, 100, 40, 130] };

@@ -7,6 +7,7 @@ import type { InputValue } from "../analysis/value-records";
 import type { InpageUIOptions } from "../../inject/inpage-ui-records";
 import { IsUsablePageField } from "./autofill-overlay-geometry";
 import { FormatPreviewValue, IsPreviewSymbol } from "./autofill-overlay-preview-text";
+import { IsFieldOfTopSite } from "./overlay-sites";
 import type { OptionFillSet } from "./autofill-overlay-fill";
 import type { OverlayBuild } from "./autofill-overlay-build";
 import { AutoFillGroupId, ShowUIItems, type ShownElements } from "./autofill-ui-context";
@@ -45,7 +46,7 @@ export function BuildFieldValuePreviews(build: OverlayBuild, fill: OptionFillSet
     const itemFieldType = group?.m_fields[option.m_user_data_field_indices?.[0] ?? 0]?.m_type ?? group?.m_fields[0]?.m_type;
     for (const fieldValue of option.m_field_values) {
       const field = page.m_fields[fieldValue.m_web_page_field_index];
-      if (!field || !IsUsablePageField(field)) continue;
+      if (!field || !IsUsablePageField(field) || !IsFieldOfTopSite(page, field)) continue;
       kept.delete(fieldValue.m_web_page_field_index);
       const value = generated ?? (GetFillValue(fieldValue).m_value as InputValue);
       const matched = generated !== undefined ? generated === field.m_value : allMatched;
@@ -75,7 +76,7 @@ export function BuildFieldValuePreviews(build: OverlayBuild, fill: OptionFillSet
   }
   for (const index of kept) {
     const field = page.m_fields[index];
-    if (!field || !IsUsablePageField(field) || !ClearedTypes.has(field.m_type)) continue;
+    if (!field || !IsUsablePageField(field) || !IsFieldOfTopSite(page, field) || !ClearedTypes.has(field.m_type)) continue;
     const [l, t, r, b] = field.m_pos;
     previews[PreviewKey(field.m_frame_id, field.m_id)] = {
       options: { ...common(), templateHtml: templates.ClearMarkTemplate, left: (l + r) / 2, top: (t + b) / 2, maxHeight: Math.max(Math.min(b - t, 32), 10) },

@@ -54,6 +54,19 @@ describe("OnAutoFill", () => {
     expect(shown[OverlayKey].options.templateHtml).toMatch(/One.*Two/);
   });
 
+  it.each([
+    ["another site shows nothing of the login to the top document", "https://pay.example/frame", []],
+    ["the top document's own site gets its overlay", "https://login.example.com/frame", ["overlay-f1-11"]],
+  ])("for a login in a frame of %s", async (_, frameUrl, keys) => {
+    const { ui, autoFill } = Setup();
+    const options = LoginPage([Login("/Example.twp")]);
+    const page = options.m_web_page_data!;
+    page.m_frames = { ...page.m_frames, f1: { m_url: frameUrl } } as typeof page.m_frames;
+    for (const field of page.m_fields) field.m_frame_id = "f1";
+    await autoFill.OnAutoFill(options, CreateTaskContext());
+    expect(Object.keys(LastShown(ui))).toEqual(keys);
+  });
+
   it("shows nothing for a form that its only login has filled completely", async () => {
     const { ui, autoFill } = Setup();
     await autoFill.OnAutoFill(LoginPage([Login("/Example.twp")], { filled: true }), CreateTaskContext());

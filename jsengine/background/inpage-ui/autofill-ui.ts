@@ -16,6 +16,7 @@ import { FindOverlayAnchors, FirstPageForm, IsIdentityGroupForm, PageForms } fro
 import { CollectNonEmptyFields, type OverlayBuild } from "./autofill-overlay-build";
 import { FillFromListItem, GetLinkedFillFields } from "./autofill-overlay-fill";
 import { GetLoginFormAnchor, type OverlayPlacement } from "./autofill-overlay-geometry";
+import { IsFieldOfTopSite } from "./overlay-sites";
 import { CreateOverlayHover } from "./autofill-overlay-hover";
 import {
   BuildOverlays,
@@ -155,7 +156,9 @@ export function CreateAutoFillUI(
 
     const singleFields = new Set<number>();
     const inputs: ListInputs = { options, fields: page.m_fields, forms, items: matching.m_user_data_items };
-    const anchors = FindOverlayAnchors({ options, fields: page.m_fields, forms, ignored: new Set(options.m_ignore_web_page_fields ?? []), singleFields });
+    const anchors = FindOverlayAnchors({ options, fields: page.m_fields, forms, ignored: new Set(options.m_ignore_web_page_fields ?? []), singleFields }).filter((anchor) =>
+      IsFieldOfTopSite(page, page.m_fields[anchor.m_overlay_wp_field_index]),
+    );
     await task.YieldToUI(PhaseYieldMs);
     if (anchors.length === 0) return showNothing();
     const overlays = BuildOverlays(anchors, inputs);
