@@ -3,6 +3,7 @@
 import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { AutoFillOptions } from "../jsengine/background/analysis/auto-fill-records";
 import type { FillSubmitParams } from "../jsengine/background/engine/fill-submit-params";
 import type { DocumentInfo } from "../jsengine/inject/content-records";
 import type { FixtureRoutes } from "../testkit/browser-harness";
@@ -96,6 +97,14 @@ describe.skipIf(!availability.available)("fills of ordinary pages", () => {
       expect(await Values(page, ["#holder", "#number", "#expiry", "#cvc"])).toEqual(["Evelyn Wang", "4111111111111111", "12/30", "123"]);
     });
 
+    it("fills a card whose boxes say new-password to keep the browser's autofill away, and sees no new password there", async () => {
+      const page = await OpenAndFill("/fills/checkout-autofill-off.html", IdentityPick());
+      expect(await Values(page, ["#holder", "#number", "#expiry", "#cvc"])).toEqual(["Evelyn Wang", "4111111111111111", "12/30", "123"]);
+      const analysed = session.Notices("AutoFill").map((notice) => notice.payload as AutoFillOptions).filter((options) => options.m_web_page_data?.m_url.endsWith("/fills/checkout-autofill-off.html"));
+      expect(analysed.length).toBeGreaterThan(0);
+      expect(analysed.flatMap((options) => options.m_analyzed_forms.m_forms.map((form) => form.m_type))).not.toContain("New Password");
+    });
+
     it("fills the full name from the parts and the phone in the placeholder's form", async () => {
       const page = await OpenAndFill("/fills/contact.html", IdentityPick());
       expect(await Values(page, ["#full-name", "#email", "#phone", "#street", "#city", "#zip"])).toEqual([
@@ -131,6 +140,10 @@ describe.skipIf(!availability.available)("fills of ordinary pages", () => {
       ["/fills/update-password-last-step.html", ["#password"], [""]],
       ["/fills/verify-code.html", ["#code"], [""]],
       ["/fills/organisation-signin.html", ["#email", "#organisation", "#password"], [User, "Acme Ltd", Stored]],
+      ["/fills/newsletter.html", ["#news-email"], [""]],
+      ["/fills/newsletter-block.html", ["#subscribe-email"], [""]],
+      ["/fills/newsletter-beside-password.html", ["#password", "#news-email"], [Stored, ""]],
+      ["/fills/signin-email.html", ["#email"], [User]],
     ];
 
     it.each(Pages)("%s gets the stored password only where the login's password is asked for", async (path, selectors, expected) => {
@@ -143,8 +156,8 @@ describe.skipIf(!availability.available)("fills of ordinary pages", () => {
       expect(await FilledWith(path, session.vault.FillSubmitOf(shop, false), selectors)).toEqual(saved);
     });
 
-    it("offers a login saved on the sign-in page for no new-password box", async () => {
-      const { tab } = await session.Open("/fills/set-password.html");
+    it.each(["/fills/set-password.html", "/fills/newsletter.html"])("offers a login saved on the sign-in page for no box of %s", async (path) => {
+      const { tab } = await session.Open(path);
       const options = await session.WaitForScannedAutoFill(tab);
       const shopIndex = options.m_matching_user_data.m_user_data_items.findIndex((item) => item.m_data.m_path === session.vault.shop.path);
       expect(shopIndex).toBeGreaterThanOrEqual(0);

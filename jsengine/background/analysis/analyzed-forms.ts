@@ -48,15 +48,69 @@ function TouchesAny(set: ReadonlyMap<string, FieldSetEntry>, indexes: ReadonlySe
   return false;
 }
 
-export function MakeAnalyzedForms(best: DirectionResult | undefined, radioGroupOf: ReadonlyMap<number, RadioGroup>): AnalyzedForms {
+// The identifiers a sign-in may start with; alone in a Login they complete it.
+const LoginIdentifierNames: ReadonlySet<string> = new Set(["Email", "Phone", "Cell Phone", "User ID"]);
+
+/** The one identifier field of a Login set that holds nothing else but buttons, or undefined. */
+function LoneIdentifier(set: ReadonlyMap<string, FieldSetEntry>): FieldSetEntry | undefined {
+  let identifier: FieldSetEntry | undefined;
+  for (const entry of set.values()) {
+    if (entry.m_name.endsWith(" Button")) continue;
+    if (identifier || !LoginIdentifierNames.has(entry.m_name)) return undefined;
+    identifier = entry;
+  }
+  return identifier;
+}
+
+/** The boxes of subscribe forms whose subscribe button belongs to the box's own HTML form (or, both formless, to none). */
+function SubscribeFieldIndexes(formsByName: ReadonlyMap<string, FormInstance[]>, formKeyOf: (fieldIndex: number) => string | undefined): Set<number> {
+  const indexes = new Set<number>();
+  for (const instance of formsByName.get("Subscribe") ?? []) {
+    const entries = instance.m_field_sets.flatMap((set) => [...set.values()]);
+    const buttonKeys = new Set(entries.filter((entry) => entry.m_name === "Subscribe Button").map((entry) => formKeyOf(entry.m_index)));
+    for (const entry of entries) if (!entry.m_name.endsWith(" Button") && buttonKeys.has(formKeyOf(entry.m_index))) indexes.add(entry.m_index);
+  }
+  return indexes;
+}
+
+/** What the output step asks of the page's fields. */
+export interface AnalyzedFormsFieldReader {
+  FormKeyOf(fieldIndex: number): string | undefined;
+  ReadsAsSubscription(fieldIndex: number): boolean;
+}
+
+const NoFieldReader: AnalyzedFormsFieldReader = { FormKeyOf: () => undefined, ReadsAsSubscription: () => false };
+
+/**
+ * The recognised forms of the best direction. A lone identifier that a subscribe form holds, or
+ * whose own texts speak of subscribing, is that subscription and no sign-in: its Login set is
+ * left out, and it becomes a Subscribe form of its own where no subscribe form holds it yet.
+ */
+export function MakeAnalyzedForms(
+  best: DirectionResult | undefined,
+  radioGroupOf: ReadonlyMap<number, RadioGroup>,
+  reader: AnalyzedFormsFieldReader = NoFieldReader,
+): AnalyzedForms {
   const forms: AnalyzedForm[] = [];
   if (!best) return { m_forms: forms };
   const messageFields = MessageFieldIndexes(best.m_forms_by_name);
+  const subscribeFields = SubscribeFieldIndexes(best.m_forms_by_name, reader.FormKeyOf);
+  const subscriptions: FieldSetEntry[] = [];
+  const IsSubscription = (set: ReadonlyMap<string, FieldSetEntry>): boolean => {
+    const identifier = LoneIdentifier(set);
+    if (!identifier || !(subscribeFields.has(identifier.m_index) || reader.ReadsAsSubscription(identifier.m_index))) return false;
+    if (!subscribeFields.has(identifier.m_index)) subscriptions.push(identifier);
+    return true;
+  };
+  let subscribeInstances = 0;
   for (const [name, instances] of best.m_forms_by_name) {
     let instanceIndex = 0;
     for (const instance of instances) {
       const sets = instance.m_field_sets.filter(
-        (set) => set.size > 0 && (name === "Message" || messageFields.size === 0 || !TouchesAny(set, messageFields, radioGroupOf)),
+        (set) =>
+          set.size > 0 &&
+          (name === "Message" || messageFields.size === 0 || !TouchesAny(set, messageFields, radioGroupOf)) &&
+          !(name === "Login" && IsSubscription(set)),
       );
       if (sets.length === 0) continue;
       for (const set of sets) {
@@ -70,6 +124,10 @@ export function MakeAnalyzedForms(best: DirectionResult | undefined, radioGroupO
       }
       instanceIndex++;
     }
+    if (name === "Subscribe") subscribeInstances = instanceIndex;
+  }
+  for (const entry of subscriptions) {
+    forms.push({ m_type: "Subscribe", m_instance_index: subscribeInstances++, m_fields: { [entry.m_name]: PageFieldsOf(entry, radioGroupOf) }, m_fields_count: 1 });
   }
   return { m_forms: forms };
 }

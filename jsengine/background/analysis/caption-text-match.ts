@@ -2,7 +2,7 @@
 // the knowledge base, filtered by where the text came from and what the field can carry.
 import { ParseAutocompleteAttribute } from "./autocomplete-attribute";
 import { CaptionSource, type CaptionMatch, type EvidenceMap } from "./caption-evidence";
-import { IsFieldTypeCompatible, type TypedField } from "./field-type-compatibility";
+import { IsFieldTypeCompatible, IsPasswordName, type TypedField } from "./field-type-compatibility";
 import type { FieldKnowledgeBase } from "./knowledge-base-types";
 import { MatchLabelToFields, type LabelCache } from "./label-matching";
 import { NormalizeLabelText } from "./label-text";
@@ -74,5 +74,8 @@ export function AutocompleteEvidence(context: AnalysisContext, field: TypedField
   const key = parsed.m_contact ? parsed.m_contact + " " + parsed.m_field_name : parsed.m_field_name;
   const name = context.m_knowledge_base.m_autocomplete_fields.get(key);
   if (!name || (allowedNames && !allowedNames.includes(name)) || !IsFieldTypeCompatible(field, name, context.m_knowledge_base.m_field_definitions)) return undefined;
+  // Pages write "new-password" on card, address and other boxes to keep the browser's own
+  // autofill away from them; on a box that does not mask its input it says nothing.
+  if (IsPasswordName(name) && field.m_type !== "password") return undefined;
   return new Map([[name, { m_caption_source: CaptionSource.Autocomplete, m_score: AutocompleteScore }]]);
 }

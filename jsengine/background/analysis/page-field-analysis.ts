@@ -6,6 +6,7 @@ import { ScoreAttachedTexts } from "./attached-text-scoring";
 import type { DirectionKey } from "./caption-evidence";
 import type { AnalysisContext } from "./caption-text-match";
 import { MakeAnalyzedForms, type AnalyzedForms } from "./analyzed-forms";
+import { ReadsAsSubscription } from "./subscription-fields";
 import { BuildDirectionCandidates } from "./direction-candidates";
 import { KeptInstances, ScoreDirection, SelectBestDirection, type DirectionResult } from "./direction-selection";
 import { ActiveDirections, BuildFieldCandidates, CreateFieldLayout } from "./field-candidates";
@@ -47,7 +48,8 @@ export function AnalyzePageFieldsInDetail(context: AnalysisContext, page: Analys
     };
   });
   const best = SelectBestDirection(results);
-  return { m_forms: MakeAnalyzedForms(best, analysis.m_radio_group_of), m_directions: results, m_best_direction: best?.m_direction };
+  const reader = { FormKeyOf: (index: number) => fields[index].m_html?.m_form_key, ReadsAsSubscription: (index: number) => ReadsAsSubscription(context, fields[index]) };
+  return { m_forms: MakeAnalyzedForms(best, analysis.m_radio_group_of, reader), m_directions: results, m_best_direction: best?.m_direction };
 }
 
 /** The recognised forms of a snapshot; synchronous, reading only the snapshot and the knowledge base. */

@@ -26,11 +26,14 @@ const NewPasswordFormFields: ReadonlySet<string> = new Set(["New Password", "Pas
 
 /**
  * The page fields a stored login never fills: the boxes of a new password and its confirmation,
- * which take only a generated or typed password, and one-time-code boxes, which take only a
- * code made from the login's key.
+ * which take only a generated or typed password, one-time-code boxes, which take only a code
+ * made from the login's key, and the boxes of a subscription.
  */
 export function FieldsClosedToStoredLogins(forms: AnalyzedForms | null | undefined): Set<number> {
   const closed = FieldsOfForms(forms, "New Password", NewPasswordFormFields);
   for (const index of FieldsOfForms(forms, "OTP Input")) closed.add(index);
+  // A newsletter's e-mail box takes no user id unless a sign-in holds the same box.
+  const signIn = FieldsOfForms(forms, "Login");
+  for (const index of FieldsOfForms(forms, "Subscribe")) if (!signIn.has(index)) closed.add(index);
   return closed;
 }
