@@ -60,3 +60,13 @@ export function CollectNonEmptyFields(build: Pick<OverlayBuild, "page" | "single
   }
   return info;
 }
+
+/** The group's filled fields, read once per pass and only for groups whose options are filled or previewed. */
+export function NonEmptyFieldsOfGroup(build: OverlayBuild, groupIndex: number): NonEmptyFieldsInfo {
+  let info = build.nonEmpty.get(groupIndex);
+  if (!info) {
+    info = CollectNonEmptyFields(build, groupIndex);
+    build.nonEmpty.set(groupIndex, info);
+  }
+  return info;
+}

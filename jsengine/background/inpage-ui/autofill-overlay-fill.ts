@@ -15,7 +15,7 @@ import type { SimulatedSubmitInfo } from "../../inject/content-records";
 import { FieldsGroupKind, FirstPageForm } from "./autofill-overlay-anchors";
 import { IsTextOrPasswordField, IsUsablePageField } from "./autofill-overlay-geometry";
 import { FormOption, GroupOf, ItemOf, ListKind, type ListKindValue, type ShownFillOption } from "./autofill-overlay-lists";
-import type { OverlayBuild } from "./autofill-overlay-build";
+import { NonEmptyFieldsOfGroup, type OverlayBuild } from "./autofill-overlay-build";
 import { CloseOverlay, ShowUIItems } from "./autofill-ui-context";
 
 /** The options a click fills and the filled page fields that the fill keeps in mind. */
@@ -26,12 +26,12 @@ export interface OptionFillSet {
 
 export function GetOptionFillFields(build: OverlayBuild, shown: ShownFillOption): OptionFillSet {
   const option = FormOption(build.inputs, shown);
-  const info = build.nonEmpty.get(shown.m_fields_group_index);
-  let kept = info?.m_non_empty_wp_fields_indices ?? new Set<number>();
+  const info = NonEmptyFieldsOfGroup(build, shown.m_fields_group_index);
+  let kept = info.m_non_empty_wp_fields_indices;
   const formIndex = option.m_fields[0]?.m_web_page_form_index;
   if (GroupOf(build.inputs, shown).m_fields_group_type === FieldsGroupKind.MergedIdentityForms && formIndex != null) {
     const form = build.inputs.forms[formIndex];
-    kept = (form && info?.m_wp_forms_non_empty_wp_fields_indices.get(form.m_type)) ?? new Set<number>();
+    kept = (form && info.m_wp_forms_non_empty_wp_fields_indices.get(form.m_type)) ?? new Set<number>();
   }
   return { m_fields: [...option.m_fields], m_non_empty_wp_fields: new Set(kept) };
 }
@@ -43,7 +43,7 @@ export function GetLinkedFillFields(build: OverlayBuild, shown: ShownFillOption)
   const set: OptionFillSet = { m_fields: [], m_non_empty_wp_fields: new Set() };
   for (const entry of entries) {
     set.m_fields.push(...FormOption(build.inputs, entry).m_fields);
-    for (const index of build.nonEmpty.get(entry.m_fields_group_index)?.m_non_empty_wp_fields_indices ?? []) set.m_non_empty_wp_fields.add(index);
+    for (const index of NonEmptyFieldsOfGroup(build, entry.m_fields_group_index).m_non_empty_wp_fields_indices) set.m_non_empty_wp_fields.add(index);
   }
   return set;
 }

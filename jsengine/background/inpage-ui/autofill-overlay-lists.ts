@@ -152,11 +152,14 @@ export function GroupFormTypeOf(item: UserDataItem, option: FormFillOption): str
   return (first && item.m_groups[first.m_user_data_group_index]?.m_form_type) ?? "";
 }
 
-/** For each shown identity option of those kinds, the options that are filled with it. */
+/**
+ * For each shown identity option of those kinds, the options that are filled with it. A page's
+ * name and address blocks usually hang overlays of their own, so the sets span every overlay.
+ */
 export function FindLinkedIdentityOptions(overlays: readonly OverlayInfo[], inputs: ListInputs): Map<ShownFillOption, ShownFillOption[]> {
   const linked = new Map<ShownFillOption, ShownFillOption[]>();
+  const byItem = new Map<number, Map<string, ShownFillOption[]>>();
   for (const overlay of overlays) {
-    const byItem = new Map<number, Map<string, ShownFillOption[]>>();
     for (const list of overlay.m_data_types_fill_options) {
       for (const shown of list.m_shown_fill_options) {
         const option = FormOption(inputs, shown);
@@ -168,11 +171,11 @@ export function FindLinkedIdentityOptions(overlays: readonly OverlayInfo[], inpu
         types.set(type, [...(types.get(type) ?? []), shown]);
       }
     }
-    for (const types of byItem.values()) {
-      const set: ShownFillOption[] = [];
-      for (const [type, options] of types) if (LinkedIdentityTypes.has(type) && options.length === 1) set.push(options[0]);
-      for (const [type, options] of types) if (LinkedIdentityTypes.has(type)) for (const shown of options) linked.set(shown, set);
-    }
+  }
+  for (const types of byItem.values()) {
+    const set: ShownFillOption[] = [];
+    for (const [type, options] of types) if (LinkedIdentityTypes.has(type) && options.length === 1) set.push(options[0]);
+    for (const [type, options] of types) if (LinkedIdentityTypes.has(type)) for (const shown of options) linked.set(shown, set);
   }
   return linked;
 }

@@ -13,7 +13,7 @@ import type { Localizer } from "../foundation/localizer";
 import type { CryptoProvider, TabId } from "../host/browser-host";
 import { BuildGeneratorDialog, CreateGeneratedPasswordMemory } from "./autofill-overlay-generator";
 import { FindOverlayAnchors, FirstPageForm, IsIdentityGroupForm, PageForms } from "./autofill-overlay-anchors";
-import { CollectNonEmptyFields, type OverlayBuild } from "./autofill-overlay-build";
+import type { OverlayBuild } from "./autofill-overlay-build";
 import { FillFromListItem, GetLinkedFillFields } from "./autofill-overlay-fill";
 import { GetLoginFormAnchor, type OverlayPlacement } from "./autofill-overlay-geometry";
 import { IsFieldOfTopSite } from "./overlay-sites";
@@ -194,7 +194,6 @@ export function CreateAutoFillUI(
       if (generated.length > 0) {
         if (!(await callbacks.CanUsePasswordGeneratorOnUrl(pageUrl))) continue;
         const key = OverlayKey(build, overlay);
-        for (const entry of generated) build.nonEmpty.set(entry.m_fields_group_index, CollectNonEmptyFields(build, entry.m_fields_group_index));
         result[key] = BuildGeneratorDialog({ tools, overlay, shown: generated[0], key, table: CreateMessageTable(), memory });
         continue;
       }
@@ -215,14 +214,12 @@ export function CreateAutoFillUI(
         }
         if (usedLastUsed && shown.length === 1 && IsSecondLoginStep(FormOption(inputs, shown[0]))) {
           engine.SetLastUsedLoginItemPath(tabId, null);
-          for (const entry of shown) build.nonEmpty.set(entry.m_fields_group_index, CollectNonEmptyFields(build, entry.m_fields_group_index));
           await FillFromListItem(build, { kind: listKind, shown: shown[0], fill: GetLinkedFillFields(build, shown[0]), otherPasswordChange: false, updateUrl: false });
           await showNothing();
           return;
         }
         if (NeedsSorting(list, shown, inputs, lastUsed)) shown = SortShownOptions(list, shown, inputs, lastUsed);
         for (const entry of shown) {
-          if (!build.nonEmpty.has(entry.m_fields_group_index)) build.nonEmpty.set(entry.m_fields_group_index, CollectNonEmptyFields(build, entry.m_fields_group_index));
           const item = ItemOf(inputs, entry).m_data;
           const group = GroupOf(inputs, entry);
           if (listKind === ListKind.Identities && IsIdentityGroupForm(FirstPageForm(group, forms)) && !addItems.has(item.m_path)) addItems.set(item.m_path, item);
