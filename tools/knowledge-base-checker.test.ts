@@ -24,11 +24,10 @@ describe("knowledge base checker", () => {
   // step towards them shows here.
   it("differs from the described figures only where listed", () => {
     expect(CompareWithDescribedFigures(KnowledgeBaseData)).toEqual([
-      "country sets: 130, described 282",
+      "country sets: 141, described 282",
       "further countries: 156, described 237",
       "no caption rules: National Prefix Present",
       "no caption rules: Country Code Present",
-      "caption rules: 530, described 545",
     ]);
   });
 

@@ -71,6 +71,10 @@ describe("knowledge base contents", () => {
     ["Numer telefonu", "Phone"], ["Data urodzenia", "Date Of Birth"], ["Ημερομηνία γέννησης", "Date Of Birth"], ["Nazwisko", "Last Name"],
     ["Họ và tên", "Full Name"], ["우편번호", "Zip Or PostCode"], ["Nama perusahaan", "Company"], ["Handynummer", "Cell Phone"],
     ["Lieferhinweise", "LocationNote_-SpecialField-_"], ["Số điện thoại", "Phone"], ["Vergi numarası", "Tax ID"],
+    // Names of national numbers and registers.
+    ["CPF", "Tax ID"], ["NIP", "Tax ID"], ["DNI", "ID Card Number"], ["PESEL", "Social Security Number"], ["Partita IVA", "Company VAT Number"],
+    ["CNPJ", "Company Registration Number"], ["KvK-nummer", "Company Registration Number"], ["Bundesland", "State Or Province"],
+    ["NHS number", "National Health Service Number"],
     ["设置密码：", "New Password"], ["設定密碼 :", "New Password"], ["*Please type the letters below", "Turing Number"], ["Enter characters here", "Turing Number"],
   ])("reads the caption %s as %s", (caption, field) => {
     expect(Reads(caption)).toBe(field);

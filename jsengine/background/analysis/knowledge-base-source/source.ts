@@ -18,6 +18,7 @@ import { DocumentFields } from "./document-fields";
 import { NameFields } from "./name-fields";
 import { NoteFields } from "./note-fields";
 import { CaptionTranslations } from "./caption-translations";
+import { NationalCaptions } from "./national-captions";
 import { NormalizeLabelText, ReplaceLabelWords } from "../label-text";
 import type { FieldSource, KnowledgeBaseSource } from "./source-types";
 import {
@@ -38,6 +39,21 @@ function WithPlainFormat(fields: readonly FieldSource[]): FieldSource[] {
   return fields.map((field) => (field.sourceFields && !field.formats ? { ...field, formats: [{}] } : field));
 }
 
+/** Each field with the captions only the pages of some countries print, one rule per country group. */
+function WithNationalCaptions(fields: readonly FieldSource[]): FieldSource[] {
+  return fields.map((field) => {
+    const rules = NationalCaptions.filter((caption) => caption.field === field.name);
+    if (rules.length === 0) return field;
+    const national = rules.map(({ countries, exact }) => ({ languages: countries, exact: [...new Set(exact.map(NormalizeLabelText))] }));
+    return { ...field, captions: [...(field.captions ?? []), ...national] };
+  });
+}
+
+/** A caption in the form labels are compared in by rules that name no countries. */
+function LabelForm(text: string): string {
+  return ReplaceLabelWords(NormalizeLabelText(text));
+}
+
 function WholeCaptions(field: FieldSource): string[] {
   return field.captions?.flatMap((rule) => (rule.languages || rule.negative ? [] : (rule.exact ?? []).filter((pattern): pattern is string => typeof pattern === "string"))) ?? [];
 }
@@ -49,11 +65,13 @@ function WholeCaptions(field: FieldSource): string[] {
  * names no field alone, and "nome" is the "name" of a whole name.
  */
 function WithTranslatedCaptions(fields: readonly FieldSource[]): FieldSource[] {
-  const owners = new Map<string, Set<string>>();
-  for (const field of fields) for (const pattern of WholeCaptions(field)) (owners.get(pattern) ?? owners.set(pattern, new Set()).get(pattern)!).add(field.name);
+  const owners = new Set<string>();
+  for (const field of fields) for (const pattern of WholeCaptions(field)) owners.add(pattern);
+  // A caption some countries' rule holds is that rule's alone.
+  for (const { exact } of NationalCaptions) for (const text of exact) owners.add(LabelForm(text));
   const translated = new Map<string, Set<string>>();
   for (const [name, texts] of Object.entries(CaptionTranslations)) {
-    translated.set(name, new Set(texts.split("|").map((text) => ReplaceLabelWords(NormalizeLabelText(text)))));
+    translated.set(name, new Set(texts.split("|").map(LabelForm)));
   }
   // A caption two fields' lists share tells neither of them.
   const shared = new Map<string, number>();
@@ -88,5 +106,5 @@ export const BuiltInKnowledgeBaseSource: KnowledgeBaseSource = {
   textOnlyFormulaFields: TextOnlyFormulaFields,
   forms: Forms,
   fieldForms: FieldForms,
-  fields: WithTranslatedCaptions([...IdentityGroupFields, ...NoteFields, ...LoginFields]),
+  fields: WithTranslatedCaptions(WithNationalCaptions([...IdentityGroupFields, ...NoteFields, ...LoginFields])),
 };
