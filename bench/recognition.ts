@@ -12,7 +12,7 @@ import { DescribeChosenChromium } from "../testkit/chromium-finder";
 import { LoadPageAnalyzer, type PageAnalysis, type PageAnalyzer, type RecognisedForm } from "../testkit/recognition-analyzer";
 import { OpenCorpusBrowser, type LoadedPage } from "../testkit/recognition-browser";
 import { ScoreLoginFill, type LoginFillScore } from "../testkit/recognition-fill";
-import { IdentityPageLanguage, OpenCorpus, ReadIdentityExpectations, type Corpus } from "../testkit/recognition-corpus";
+import { IdentityFieldGroups, IdentityPageLanguage, OpenCorpus, ReadIdentityExpectations, type Corpus } from "../testkit/recognition-corpus";
 import {
   LoginRoles,
   NewPasswordRoles,
@@ -176,6 +176,20 @@ function ReportLoginFills(fills: LoginFillScore[]): void {
   console.log(`    pages where the fill goes wrong: ${worst.slice(0, 20).map((fill) => fill.page).join(", ")}${worst.length > 20 ? ", ..." : ""}`);
 }
 
+/** Agreeing and mappable fields per key: the pages' language, or the fields' group. */
+function Breakdown(scores: IdentityPageScore[], keyOf: (score: IdentityPageScore) => [string, { mappable: number; agreeing: number }][]): Map<string, { mappable: number; agreeing: number }> {
+  const totals = new Map<string, { mappable: number; agreeing: number }>();
+  for (const score of scores) {
+    for (const [key, counts] of keyOf(score)) {
+      const total = totals.get(key) ?? { mappable: 0, agreeing: 0 };
+      total.mappable += counts.mappable;
+      total.agreeing += counts.agreeing;
+      totals.set(key, total);
+    }
+  }
+  return totals;
+}
+
 /** Chromium types every field on its own, so the headline is the recognised forms; the page forms follow. */
 function ReportIdentity(analyzer: PageAnalyzer, scores: IdentityPageScore[], pageFormScores: IdentityPageScore[]): void {
   const Total = (list: IdentityPageScore[], key: "mappable" | "agreeing" | "unmapped" | "notFound" | "captionAgreeing") => list.reduce((sum, score) => sum + score[key], 0);
@@ -185,15 +199,28 @@ function ReportIdentity(analyzer: PageAnalyzer, scores: IdentityPageScore[], pag
   if (analyzer.available) console.log(`    in the page forms, where identity forms short of their mandatory share are dropped: ${Figure(pageFormScores)}`);
   console.log(`    the data alone reads ${Ratio(Total(scores, "captionAgreeing"), mappable)} of them as Chromium does`);
   console.log(`  left out: ${Total(scores, "unmapped")} fields of types without a counterpart, ${Total(scores, "notFound")} not found in the scan`);
-  const languages = [...new Set(scores.map((score) => score.language))].sort();
-  for (const language of languages) {
-    const list = scores.filter((score) => score.language === language);
-    const value = analyzer.available ? Total(list, "agreeing") : Total(list, "captionAgreeing");
-    console.log(`    ${language}: ${Ratio(value, Total(list, "mappable"))} of ${Total(list, "mappable")}${analyzer.available ? "" : " (data alone)"}`);
-  }
+  const byLanguage = (score: IdentityPageScore): [string, { mappable: number; agreeing: number }][] => [[score.language, { mappable: score.mappable, agreeing: analyzer.available ? score.agreeing : score.captionAgreeing }]];
+  const byGroup = (score: IdentityPageScore) => Object.entries(score.groups);
+  const Table = (title: string, keys: readonly string[], keyOf: typeof byLanguage) => {
+    const recognised = Breakdown(scores, keyOf);
+    const pageForms = Breakdown(pageFormScores, keyOf);
+    console.log(`  ${title}: page forms, recognised forms${analyzer.available ? "" : " (data alone)"}`);
+    for (const key of keys) {
+      const [inPage, inForms] = [pageForms.get(key), recognised.get(key)];
+      if (!inForms) continue;
+      const pageFigure = analyzer.available && inPage ? Ratio(inPage.agreeing, inPage.mappable) : "n/a";
+      console.log(`    ${key}: ${pageFigure}, ${Ratio(inForms.agreeing, inForms.mappable)} of ${inForms.mappable}`);
+    }
+  };
+  Table("by language", [...new Set(scores.map((score) => score.language))].sort(), byLanguage);
+  if (analyzer.available) Table("by field group", IdentityFieldGroups, byGroup);
   const worst = [...scores].sort((a, b) => (b.mappable - (analyzer.available ? b.agreeing : b.captionAgreeing)) - (a.mappable - (analyzer.available ? a.agreeing : a.captionAgreeing))).slice(0, 8);
   console.log("  worst pages:");
   for (const score of worst) console.log(`  ${score.page}: ${score.disagreements.slice(0, 3).join("; ")}`);
+  if (!analyzer.available) return;
+  const worstInPage = [...pageFormScores].sort((a, b) => b.mappable - b.agreeing - (a.mappable - a.agreeing)).filter((score) => score.agreeing < score.mappable).slice(0, 8);
+  console.log("  worst pages in the page forms:");
+  for (const score of worstInPage) console.log(`  ${score.page}: ${score.disagreements.slice(0, 3).join("; ")}`);
 }
 
 async function MeasureCorpus(folder: string, options: Options, analyzer: PageAnalyzer): Promise<void> {

@@ -125,9 +125,30 @@ export function WholeNamesForSplitChromiumType(type: string): readonly string[] 
   return PhonePartTypes.has(type.replace(/^HTML_TYPE_/, "")) ? WholePhones : [];
 }
 
-/** The language of an identity page: the "i18n_xx" of its name, else English. */
+// Language codes a page name may carry outside an "i18n_xx" part ("169_dominos_de", "175_id_address").
+const PageNameLanguages = new Set(["ar", "de", "es", "fr", "hi", "id", "it", "ja", "ko", "nl", "pl", "pt", "ru", "sv", "tr", "zh"]);
+
+/** The language of an identity page: the "i18n_xx" of its name, else a language code between its name's parts, else English. */
 export function IdentityPageLanguage(page: string): string {
-  return /i18n_([a-z]{2})/.exec(page)?.[1] ?? "en";
+  const tagged = /i18n_([a-z]{2})/.exec(page)?.[1];
+  if (tagged) return tagged;
+  const parts = basename(page).replace(/\.html?$/, "").split("_");
+  return parts.slice(1).find((part) => PageNameLanguages.has(part)) ?? "en";
+}
+
+export type IdentityFieldGroup = "person" | "address" | "phone" | "e-mail" | "card" | "other";
+
+export const IdentityFieldGroups: readonly IdentityFieldGroup[] = ["person", "address", "phone", "e-mail", "card", "other"];
+
+/** The field group of a Chromium type: names and company, address, phone, e-mail, card, or other. */
+export function IdentityFieldGroupOf(type: string): IdentityFieldGroup {
+  const plain = type.replace(/^HTML_TYPE_/, "");
+  if (plain.startsWith("NAME_") || plain === "COMPANY_NAME") return "person";
+  if (plain.startsWith("ADDRESS_")) return "address";
+  if (plain.startsWith("PHONE_")) return "phone";
+  if (plain.startsWith("EMAIL_")) return "e-mail";
+  if (plain.startsWith("CREDIT_CARD_")) return "card";
+  return "other";
 }
 
 /** The language of a new-password page: its name's leading code. */

@@ -1,7 +1,7 @@
 // Scores one analysed page against its ground truth, and adds page scores up per corpus.
 import { CaptionReading, NamesByField, type RecognisedForm } from "./recognition-analyzer";
 import { FieldKey, type LoadedPage } from "./recognition-browser";
-import { FieldNamesForChromiumType, WholeNamesForSplitChromiumType, type ExpectedIdentityField } from "./recognition-corpus";
+import { FieldNamesForChromiumType, IdentityFieldGroupOf, WholeNamesForSplitChromiumType, type ExpectedIdentityField } from "./recognition-corpus";
 
 export interface Counts {
   tp: number;
@@ -99,13 +99,15 @@ export interface IdentityPageScore {
   unmapped: number;
   notFound: number;
   captionAgreeing: number;
+  /** Mappable and agreeing fields per field group. */
+  groups: Record<string, { mappable: number; agreeing: number }>;
   disagreements: string[];
 }
 
 /** Expected fields are found by their html name or id, the n-th of that name for its n-th line. */
 export function ScoreIdentityPage(pageName: string, language: string, page: LoadedPage, forms: readonly RecognisedForm[], expected: readonly ExpectedIdentityField[]): IdentityPageScore {
   const names = NamesByField(forms);
-  const score: IdentityPageScore = { page: pageName, language, mappable: 0, agreeing: 0, unmapped: 0, notFound: 0, captionAgreeing: 0, disagreements: [] };
+  const score: IdentityPageScore = { page: pageName, language, mappable: 0, agreeing: 0, unmapped: 0, notFound: 0, captionAgreeing: 0, groups: {}, disagreements: [] };
   const used = new Set<number>();
   for (const field of expected) {
     const accepted = FieldNamesForChromiumType(field.type);
@@ -123,13 +125,17 @@ export function ScoreIdentityPage(pageName: string, language: string, page: Load
     }
     used.add(index);
     score.mappable++;
+    const group = (score.groups[IdentityFieldGroupOf(field.type)] ??= { mappable: 0, agreeing: 0 });
+    group.mappable++;
     const givenNames = names.get(index) ?? [];
     const given = givenNames.map(({ name }) => name);
     const wholes = WholeNamesForSplitChromiumType(field.type);
     const reading = CaptionReading(page.snapshot.m_fields[index]).best;
     if (reading !== null && accepted.includes(reading)) score.captionAgreeing++;
-    if (givenNames.some(({ name, spread }) => accepted.includes(name) || (spread > 1 && wholes.includes(name)))) score.agreeing++;
-    else score.disagreements.push(`${field.type} ${field.name} "${field.label}": engine ${given.join("/") || "nothing"}, data reads ${reading ?? "nothing"}`);
+    if (givenNames.some(({ name, spread }) => accepted.includes(name) || (spread > 1 && wholes.includes(name)))) {
+      score.agreeing++;
+      group.agreeing++;
+    } else score.disagreements.push(`${field.type} ${field.name} "${field.label}": engine ${given.join("/") || "nothing"}, data reads ${reading ?? "nothing"}`);
   }
   return score;
 }
