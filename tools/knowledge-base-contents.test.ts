@@ -75,6 +75,8 @@ describe("knowledge base contents", () => {
     ["CPF", "Tax ID"], ["NIP", "Tax ID"], ["DNI", "ID Card Number"], ["PESEL", "Social Security Number"], ["Partita IVA", "Company VAT Number"],
     ["CNPJ", "Company Registration Number"], ["KvK-nummer", "Company Registration Number"], ["Bundesland", "State Or Province"],
     ["NHS number", "National Health Service Number"],
+    // A sign-up with an e-mail address is this page's own.
+    ["Join with email", "Create Account Button"], ["Sign up with email", "Create Account Button"],
     ["设置密码：", "New Password"], ["設定密碼 :", "New Password"], ["*Please type the letters below", "Turing Number"], ["Enter characters here", "Turing Number"],
   ])("reads the caption %s as %s", (caption, field) => {
     expect(Reads(caption)).toBe(field);
@@ -97,6 +99,7 @@ describe("knowledge base contents", () => {
     ["Security code on the back of your card", "Turing Number"], ["Enter the code we sent", "Turing Number"],
     ["API key", "TOTP KEY"], ["Security key", "TOTP KEY"], ["Product key", "TOTP KEY"],
     ["Select a Username (4-15 characters)", "New Password"],
+    ["Sign up with Google", "Create Account Button"], ["Continue with Facebook", "Create Account Button"],
   ])("never reads the caption %s as %s", (caption, field) => {
     expect(Reads(caption)).not.toBe(field);
   });

@@ -542,6 +542,7 @@ const SubmitGlued = Glued("ถัดไป", "ดำเนินการต่�
 const CreateAccountWords = [
   "create account", "create my account", "create your account", "create new account", "create a new account", "sign up", "signup", "register", "join",
   "join now", "join free", "get started", "sign up now", "register now", "sign up for free", "create a free account", "open account",
+  "join with email", "join with your email", "sign up with email", "sign up with your email", "register with email", "create account with email",
   "konto erstellen", "registrieren", "jetzt registrieren", "konto anlegen", "créer un compte", "créer mon compte", "s'inscrire",
   "inscription", "crear cuenta", "crear una cuenta", "registrarse", "regístrate", "crea account", "registrati", "iscriviti",
   "criar conta", "cadastrar", "cadastre-se", "registar", "registe-se", "account aanmaken", "registreren", "maak account aan",
@@ -558,7 +559,14 @@ const CreateAccountGlued = Glued("สมัครสมาชิก", "สร้
 // "Create an Account" mostly links a sign-in page to the registration page beside it, and
 // "Sign up with Google" starts another site's sign-in: neither submits a sign-up form, and
 // taking them for one turns the password of a sign-in form into a new password.
-const SignUpElsewhere = ["sign up with", "signup with", "register with", "join with", "continue with", "sign in with", "log in with", "login with"];
+// A button that signs up through another service's account creates no account here. With an
+// e-mail address ("Sign up with email") it is this page's own sign-up.
+const ThroughService = ["sign up with", "signup with", "register with", "join with", "continue with", "sign in with", "log in with", "login with"];
+const Services = [
+  "google", "facebook", "apple", "microsoft", "twitter", "x", "linkedin", "github", "amazon", "yahoo", "paypal", "line", "kakao",
+  "naver", "wechat", "weibo", "qq", "vk", "yandex", "discord", "steam", "instagram", "tiktok", "outlook", "sso", "passkey",
+];
+const SignUpElsewhere = ThroughService.flatMap((prefix) => Services.map((service) => `${prefix} ${service}`));
 
 function CreateAccountButton(): FieldSource {
   const button = Button("Create Account Button", [...CreateAccountWords, ...CreateAccountGlued], ["create account", "create your account",
