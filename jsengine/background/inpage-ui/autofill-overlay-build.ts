@@ -7,7 +7,7 @@ import type { WebPageData } from "../engine/web-page-records";
 import { FieldsGroupKind, FirstPageForm, IsIdentityGroupForm, type OverlayForm } from "./autofill-overlay-anchors";
 import { FormFieldIndexes, IsUsablePageField } from "./autofill-overlay-geometry";
 import type { ListInputs, ShownFillOption } from "./autofill-overlay-lists";
-import type { AutoFillUIParts, ShownElements, TabAutoFillUIState } from "./autofill-ui-context";
+import { CloseOverlay, ShowUIItems, type AutoFillUIParts, type ShownElements, type TabAutoFillUIState } from "./autofill-ui-context";
 
 export interface NonEmptyFieldsInfo {
   m_non_empty_wp_fields_indices: Set<number>;
@@ -25,7 +25,10 @@ export interface OverlayBuild {
   singleFields: ReadonlySet<number>;
   linked: ReadonlyMap<ShownFillOption, readonly ShownFillOption[]>;
   nonEmpty: Map<number, NonEmptyFieldsInfo>;
-  /** The overlays of this pass: clearing the previews shows these alone again. */
+  /**
+   * The overlays of this pass, owned by the pass: clearing the previews shows these alone again,
+   * and closing one of them from its handler removes it here as well as from the tab's state.
+   */
   overlays: ShownElements;
 }
 
@@ -69,4 +72,16 @@ export function NonEmptyFieldsOfGroup(build: OverlayBuild, groupIndex: number): 
     build.nonEmpty.set(groupIndex, info);
   }
   return info;
+}
+
+/** Shows the pass's overlays alone again, without value previews. */
+export function ClearPreviews(build: OverlayBuild): Promise<void> {
+  return ShowUIItems(build.parts, build.tabId, build.state, build.overlays, null);
+}
+
+/** Clears the previews, then closes one overlay of the pass for good: a later clear does not bring it back. */
+export async function ClearPreviewsAndClose(build: OverlayBuild, key: string): Promise<void> {
+  await ClearPreviews(build);
+  await CloseOverlay(build.parts, build.tabId, build.state, key);
+  delete build.overlays[key];
 }

@@ -15,8 +15,7 @@ import type { SimulatedSubmitInfo } from "../../inject/content-records";
 import { FieldsGroupKind, FirstPageForm } from "./autofill-overlay-anchors";
 import { IsTextOrPasswordField, IsUsablePageField } from "./autofill-overlay-geometry";
 import { FormOption, GroupOf, ItemOf, ListKind, type ListKindValue, type ShownFillOption } from "./autofill-overlay-lists";
-import { NonEmptyFieldsOfGroup, type OverlayBuild } from "./autofill-overlay-build";
-import { CloseOverlay, ShowUIItems } from "./autofill-ui-context";
+import { ClearPreviewsAndClose, NonEmptyFieldsOfGroup, type OverlayBuild } from "./autofill-overlay-build";
 
 /** The options a click fills and the filled page fields that the fill keeps in mind. */
 export interface OptionFillSet {
@@ -46,11 +45,6 @@ export function GetLinkedFillFields(build: OverlayBuild, shown: ShownFillOption)
     for (const index of NonEmptyFieldsOfGroup(build, entry.m_fields_group_index).m_non_empty_wp_fields_indices) set.m_non_empty_wp_fields.add(index);
   }
   return set;
-}
-
-async function ClearPreviewsAndClose(build: OverlayBuild, key: string): Promise<void> {
-  await ShowUIItems(build.parts, build.tabId, build.state, build.overlays, null);
-  await CloseOverlay(build.parts, build.tabId, build.state, key);
 }
 
 /** Runs a fill with the tab's overlays held still, so that analysis passes in between only resend them. */

@@ -10,9 +10,10 @@ import type { FillOption } from "../engine/form-analyzer-port";
 import { CalcOverlayPlacement } from "./autofill-overlay-geometry";
 import { GetOptionFillFields } from "./autofill-overlay-fill";
 import type { OverlayInfo, ShownFillOption } from "./autofill-overlay-lists";
-import { ClearPreviews, ShowPreviews } from "./autofill-overlay-previews";
+import { ShowPreviews } from "./autofill-overlay-previews";
+import { ClearPreviews, ClearPreviewsAndClose } from "./autofill-overlay-build";
 import { OverlayOptions, type MessageTable, type RenderTools } from "./autofill-overlay-render";
-import { CloseOverlay, type ShownElement } from "./autofill-ui-context";
+import type { ShownElement } from "./autofill-ui-context";
 import { ReplaceAllTemplatePlaceholders } from "./ui-placeholders";
 
 export interface GeneratedPasswordMemory {
@@ -67,8 +68,7 @@ export function BuildGeneratorDialog(dialog: GeneratorDialog): ShownElement {
   table.On(DialogId + "-fill-password", "click", async () => {
     state.m_lock_update = true;
     try {
-      await ClearPreviews(build);
-      await CloseOverlay(parts, tabId, state, key);
+      await ClearPreviewsAndClose(build, key);
       const password = await memory.GetOrMake();
       const set = fill();
       const fields: FillOption[] = set.m_fields.map((field) =>
@@ -88,8 +88,7 @@ export function BuildGeneratorDialog(dialog: GeneratorDialog): ShownElement {
     await ShowGenerated();
   });
   table.On(DialogId + "-settings", "click", async () => {
-    await ClearPreviews(build);
-    await CloseOverlay(parts, tabId, state, key);
+    await ClearPreviewsAndClose(build, key);
     const first = fill().m_fields[0]?.m_field_values[0]?.m_web_page_field_index;
     await parts.callbacks.OpenPasswordGeneratorSettings(first === undefined ? undefined : build.page.m_fields[first]?.m_pos);
   });
@@ -98,8 +97,7 @@ export function BuildGeneratorDialog(dialog: GeneratorDialog): ShownElement {
     await parts.callbacks.OpenStartPage();
   });
   table.On("report-an-issue", "click", async () => {
-    await ClearPreviews(build);
-    await CloseOverlay(parts, tabId, state, key);
+    await ClearPreviewsAndClose(build, key);
     await parts.callbacks.ReportAnIssue({ reportType: "PassGen", fieldIndex: overlay.m_overlay_wp_field_index }, build.task);
   });
   for (const type of ["mouseenter", "mouseleave"]) table.On("main", type, () => tools.hover.OnOverlayHover(type, tabId, key, "main"));

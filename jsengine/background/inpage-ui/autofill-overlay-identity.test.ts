@@ -53,12 +53,17 @@ function MergedIdentityPage(): AutoFillOptions {
   };
 }
 
+function Setup() {
+  const { host, ui } = CreateRecordingHost();
+  const engine = CreateRecordingEngine();
+  const callbacks = CreateRecordingCallbacks();
+  const autoFill = CreateAutoFillUI(host, engine, PlainLocalizer, CreateSeededCryptoProvider(), callbacks);
+  return { ui, engine, callbacks, autoFill };
+}
+
 describe("an identity that fills overlapping forms", () => {
   it("offers a choice of person and fills the chosen person with the address", async () => {
-    const { host, ui } = CreateRecordingHost();
-    const engine = CreateRecordingEngine();
-    const callbacks = CreateRecordingCallbacks();
-    const autoFill = CreateAutoFillUI(host, engine, PlainLocalizer, CreateSeededCryptoProvider(), callbacks);
+    const { ui, engine, callbacks, autoFill } = Setup();
     await autoFill.OnAutoFill(MergedIdentityPage(), CreateTaskContext());
     const [key, shown] = Object.entries(ui.updates.at(-1)?.update.show ?? {})[0] as [string, { options: InpageUIOptions }];
     const html = shown.options.templateHtml;
@@ -81,6 +86,26 @@ describe("an identity that fills overlapping forms", () => {
     ]);
     const filled = callbacks.calls.find(([name]) => name === "OnFilledFromUserDataItem")?.[1];
     expect(filled?.[2]).toEqual({ Person: 1, Location: 2 });
+  });
+});
+
+describe("the menu of an identity that fills overlapping forms", () => {
+  it("fills the chosen instances and leaves the item's other current instances as they are", async () => {
+    const { ui, engine, callbacks, autoFill } = Setup();
+    const options = MergedIdentityPage();
+    // A card this page has no fields for stays the item's current one.
+    options.m_matching_user_data.m_user_data_items[0].m_current_instances = { Person: 0, Location: 2, "Credit Card": 7 };
+    await autoFill.OnAutoFill(options, CreateTaskContext());
+    const [key, shown] = Object.entries(ui.updates.at(-1)?.update.show ?? {})[0] as [string, { options: InpageUIOptions }];
+    const menu = shown.options.messages?.find((message) => /^\d-\d+-menu$/.test(message.id))?.id as string;
+    await ui.Notify(key, menu, "click", { pos: [300, 100, 320, 120] });
+    await ui.Notify("context-menu", "context-menu-0", "click");
+    expect(engine.fills.at(-1)?.fields?.map((field) => [field.m_id, field.m_value])).toEqual([
+      [21, "Ann"],
+      [22, "Bern"],
+    ]);
+    const filled = callbacks.calls.find(([name]) => name === "OnFilledFromUserDataItem")?.[1];
+    expect(filled?.slice(1)).toEqual([{ Person: 0, Location: 2, "Credit Card": 7 }, { Person: 0, Location: 2 }]);
   });
 });
 

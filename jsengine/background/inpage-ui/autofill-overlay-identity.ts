@@ -8,11 +8,11 @@ import { XmlEscape } from "../foundation/text";
 import { PathDirName } from "../foundation/url-paths";
 import { MakeFieldValueMap } from "../engine/item-login-fields";
 import type { InpageUINotification } from "../../inject/inpage-ui-records";
-import type { OverlayBuild } from "./autofill-overlay-build";
+import { ClearPreviews, type OverlayBuild } from "./autofill-overlay-build";
 import { FillFromSelection, GetOptionFillFields, type OptionFillSet } from "./autofill-overlay-fill";
 import { FormOption, GroupFormTypeOf, ItemOf, type ShownFillOption } from "./autofill-overlay-lists";
 import { ShowItemContextMenu } from "./autofill-overlay-menu";
-import { ClearPreviews, ShowPreviews } from "./autofill-overlay-previews";
+import { ShowPreviews } from "./autofill-overlay-previews";
 import type { AutoFillTexts } from "./autofill-overlay-texts";
 import { ReplaceAllTemplatePlaceholders, ReplaceTemplatePlaceholders } from "./ui-placeholders";
 
@@ -62,6 +62,9 @@ export async function RenderMergedIdentity(render: IdentityRender): Promise<{ ht
     instances.push({ id: groupId + "-" + index, shown, groupIndex: option.m_fields[0]?.m_user_data_group_index ?? 0 });
     byType.set(type, instances);
   }
+  // Each kind starts at the item's current instance, else at its first one, also for an item
+  // that has no current instances at all: with nothing chosen, Fill would fill nothing of that
+  // kind and the user would have to pick every instance before the identity fills at all.
   const selected = new Map<string, Instance>();
   for (const [type, instances] of byType) {
     const current = matched.m_current_instances?.[type];
@@ -80,7 +83,8 @@ export async function RenderMergedIdentity(render: IdentityRender): Promise<{ ht
       groupIndex,
       blockedOnDomain: !!build.inputs.options.m_matching_user_data.m_auto_fill_blocked_on_domain,
       fillSubmit: null,
-      fill: () => FillFromSelection(build, key, matched, fill(), SelectedGroups()),
+      // The menu's Fill fills what it names and leaves the item's current instances as they are.
+      fill: () => FillFromSelection(build, key, matched, fill(), null),
       texts: render.texts,
     });
   const PointerDock = (notice: InpageUINotification): Rect => {

@@ -31,6 +31,7 @@ describe("FormatPreviewValue", () => {
     [1, select, "Green"],
     [7, select, "7"],
     [[2, 0], select, "Blue (+1)"],
+    [[0], select, "Red (+0)"],
     [[], select, "None"],
     [["a", "b"], text, "(2)"],
   ])("shows %j on a %j field as %s", (value, field, expected) => {

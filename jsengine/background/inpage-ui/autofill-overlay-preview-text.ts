@@ -37,7 +37,7 @@ function ValueText(value: InputValue, field: PreviewValueInput["field"]): string
   if (value.length === 0) return "None";
   if (options.length > 0 && typeof value[0] === "number") {
     const first = options[value[0]]?.m_text ?? String(value[0]);
-    return value.length > 1 ? `${first} (+${value.length - 1})` : first;
+    return `${first} (+${value.length - 1})`;
   }
   return "(" + value.length + ")";
 }

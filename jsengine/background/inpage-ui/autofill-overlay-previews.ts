@@ -9,7 +9,7 @@ import { IsUsablePageField } from "./autofill-overlay-geometry";
 import { FormatPreviewValue, IsPreviewSymbol } from "./autofill-overlay-preview-text";
 import { IsFieldOfTopSite } from "./overlay-sites";
 import type { OptionFillSet } from "./autofill-overlay-fill";
-import type { OverlayBuild } from "./autofill-overlay-build";
+import { ClearPreviews, type OverlayBuild } from "./autofill-overlay-build";
 import { AutoFillGroupId, ShowUIItems, type ShownElements } from "./autofill-ui-context";
 
 const ClickOnlyTypes: ReadonlySet<string> = new Set(["button", "link", "generic"]);
@@ -89,6 +89,3 @@ export async function ShowPreviews(build: OverlayBuild, fill: OptionFillSet, gen
   await ShowUIItems(build.parts, build.tabId, build.state, build.overlays, BuildFieldValuePreviews(build, fill, {}, generated));
 }
 
-export async function ClearPreviews(build: OverlayBuild): Promise<void> {
-  await ShowUIItems(build.parts, build.tabId, build.state, build.overlays, null);
-}

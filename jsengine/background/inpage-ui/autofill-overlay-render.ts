@@ -15,18 +15,18 @@ import { MakeFieldValueMap } from "../engine/item-login-fields";
 import { IsLoginItem, type UserDataItem } from "../engine/user-data-item";
 import type { InpageUIImage, InpageUIMessageSpec, InpageUINotification, InpageUIOptions } from "../../inject/inpage-ui-records";
 import { FieldsGroupKind } from "./autofill-overlay-anchors";
-import type { OverlayBuild } from "./autofill-overlay-build";
+import { ClearPreviews, ClearPreviewsAndClose, type OverlayBuild } from "./autofill-overlay-build";
 import { FillFromSelection, GetLinkedFillFields, OnListItemClick } from "./autofill-overlay-fill";
 import { CalcOverlayPlacement, type OverlayPlacement } from "./autofill-overlay-geometry";
 import type { OverlayHover } from "./autofill-overlay-hover";
 import { FormOption, GroupOf, GroupFormTypeOf, ItemOf, ListKind, type ListKindValue, type OverlayInfo, type ShownFillOption } from "./autofill-overlay-lists";
 import { ShowItemContextMenu } from "./autofill-overlay-menu";
 import { FillClassMark, RenderMergedIdentity } from "./autofill-overlay-identity";
-import { ClearPreviews, ShowPreviews } from "./autofill-overlay-previews";
+import { ShowPreviews } from "./autofill-overlay-previews";
 import type { SiteIcons } from "./autofill-overlay-site-icons";
 import type { AutoFillTexts } from "./autofill-overlay-texts";
 import { FetchDurationTexts, LocalizeAddGroup } from "./autofill-overlay-texts";
-import { AutoFillGroupId, CloseOverlay, type ShownElement } from "./autofill-ui-context";
+import { AutoFillGroupId, type ShownElement } from "./autofill-ui-context";
 
 type Action = (notice: InpageUINotification) => unknown;
 
@@ -98,8 +98,7 @@ function AddFooterActions(tools: RenderTools, table: MessageTable, key: string, 
   const { build } = tools;
   table.On("add", "click", add);
   table.On("report-an-issue", "click", async () => {
-    await ClearPreviews(build);
-    await CloseOverlay(build.parts, build.tabId, build.state, key);
+    await ClearPreviewsAndClose(build, key);
     await build.parts.callbacks.ReportAnIssue({ reportType: "AutoFill", fieldIndex: anchorIndex }, build.task);
   });
   table.On("open-start-page", "click", async () => {

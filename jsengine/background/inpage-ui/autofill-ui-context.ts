@@ -87,8 +87,9 @@ export async function ShowUIItems(
   overlays: ShownElements | null,
   previews: ShownElements | null,
 ): Promise<void> {
-  state.m_fill_options_ui_items = overlays ?? {};
-  state.m_fields_values_ui_items = previews ?? {};
+  // The state keeps copies: the caller's maps stay the caller's, and a close removes a key from each owner itself.
+  state.m_fill_options_ui_items = { ...overlays };
+  state.m_fields_values_ui_items = { ...previews };
   const shown: ShownElements = { ...state.m_fill_options_ui_items, ...state.m_fields_values_ui_items };
   const previous = state.m_inpage_ui_items;
   const closeKeys = Object.keys(previous).filter((key) => !shown[key] || !DeepEqual(shown[key].options, previous[key].options));

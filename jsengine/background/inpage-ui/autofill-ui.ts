@@ -179,7 +179,7 @@ export function CreateAutoFillUI(
     };
     const lastUsed = engine.GetLastUsedLoginItemPath(tabId);
     let usedLastUsed = false;
-    // The handlers' "clear previews" shows this same set again, less what a click closed.
+    // The pass fills its own map; the handlers' "clear previews" shows it again, less what a click closed.
     const result: ShownElements = build.overlays;
 
     for (const overlay of overlays) {
