@@ -10,6 +10,8 @@ export interface AnalyzedFormField {
   m_web_page_field_indices: number[];
   /** A radio group's option texts (or values), one per button. */
   m_options?: string[];
+  /** The score of the reading that gave the inputs this name: how sure the recognition is of it. */
+  m_score?: number;
 }
 
 export interface AnalyzedForm {
@@ -30,8 +32,8 @@ const MessageNames: ReadonlySet<string> = new Set(["Message", "Subject"]);
 
 function PageFieldsOf(entry: FieldSetEntry, radioGroupOf: ReadonlyMap<number, RadioGroup>): AnalyzedFormField {
   const group = radioGroupOf.get(entry.m_index);
-  if (group && group.m_field_indices.length > 1) return { m_web_page_field_indices: [...group.m_field_indices], m_options: [...group.m_options] };
-  return { m_web_page_field_indices: entry.m_group ? [...entry.m_group] : [entry.m_index] };
+  if (group && group.m_field_indices.length > 1) return { m_web_page_field_indices: [...group.m_field_indices], m_options: [...group.m_options], m_score: entry.m_score };
+  return { m_web_page_field_indices: entry.m_group ? [...entry.m_group] : [entry.m_index], m_score: entry.m_score };
 }
 
 // The fields a contact form writes its message into; other forms must not claim them.

@@ -3,10 +3,16 @@ import { Form, Page, type FieldSpec } from "../../../testkit/matching-fixtures";
 import type { AnalyzedForm, AnalyzedForms } from "./analyzed-forms";
 import { BuildPageFormsInventory, CountFormFields, type PageFormsInventory } from "./page-forms-inventory";
 
-type FormSpec = [type: string, fields: Record<string, number[]>, extra?: Partial<AnalyzedForm>];
+type FormSpec = [type: string, fields: Record<string, number[]>, extra?: Partial<AnalyzedForm>, scores?: Record<string, number>];
 
 function Forms(specs: FormSpec[]): AnalyzedForms {
-  return { m_forms: specs.map(([type, fields, extra]) => ({ ...(Form(type, fields, extra?.m_instance_index ?? 0) as AnalyzedForm), ...extra })) };
+  return {
+    m_forms: specs.map(([type, fields, extra, scores]) => {
+      const form: AnalyzedForm = { ...(Form(type, fields, extra?.m_instance_index ?? 0) as AnalyzedForm), ...extra };
+      for (const [name, score] of Object.entries(scores ?? {})) form.m_fields[name].m_score = score;
+      return form;
+    }),
+  };
 }
 
 function Identity(percent: number, instance = 0): Partial<AnalyzedForm> {
@@ -89,6 +95,41 @@ describe("BuildPageFormsInventory", () => {
     ],
   ])("%s", async (_name, fields, forms, expected) => {
     expect(Summary(await BuildPageFormsInventory(Forms(forms), Page(fields)))).toEqual(expected);
+  });
+
+  // The recognised forms read some inputs twice; the stronger reading of each decides.
+  const Inputs = (count: number): FieldSpec[] => Array.from({ length: count }, () => ({ type: "text" }));
+  it.each([
+    [
+      "a card form beside an address form keeps the card fields the address reads weaker",
+      [["Location", { "Address Line 1": [0], City: [1], "Address Line 2": [2] }, Identity(100), { "Address Line 1": 800, City: 800, "Address Line 2": 150 }],
+        ["Credit Card", { "CardHolder Name": [2], "Card Number": [3] }, Identity(150), { "CardHolder Name": 700, "Card Number": 900 }]] as FormSpec[],
+      { 0: ["Location"], 1: ["Location"], 2: ["Credit Card"], 3: ["Credit Card"] },
+    ],
+    [
+      "an address form keeps its fields and does without the one a card reads stronger",
+      [["Location", { "Address Line 1": [0], City: [1], "Address Line 2": [2] }, Identity(100), { "Address Line 1": 800, City: 800, "Address Line 2": 150 }],
+        ["Credit Card", { "CardHolder Name": [2], "Card Number": [3] }, Identity(150), { "CardHolder Name": 700, "Card Number": 900 }]].reverse() as FormSpec[],
+      { 0: ["Location"], 1: ["Location"], 2: ["Credit Card"], 3: ["Credit Card"] },
+    ],
+    [
+      "a postcode read weaker as a one-time code stays with its address",
+      [["Location", { City: [0], "Zip Or PostCode": [1] }, Identity(100), { City: 500, "Zip Or PostCode": 110 }], ["OTP Input", { OTP: [1] }, undefined, { OTP: 70 }]] as FormSpec[],
+      { 0: ["Location"], 1: ["Location"] },
+    ],
+    [
+      "a one-time code read stronger keeps its box from the address",
+      [["Location", { City: [0], "Zip Or PostCode": [1] }, Identity(100), { City: 500, "Zip Or PostCode": 70 }], ["OTP Input", { OTP: [1] }, undefined, { OTP: 110 }]] as FormSpec[],
+      { 0: ["Location"], 1: ["OTP Input"] },
+    ],
+    [
+      "a form short of its share keeps out of the way of every reading",
+      [["Person", { "First Name": [0], "Last Name": [1] }, Identity(100), { "First Name": 100, "Last Name": 100 }],
+        ["Location", { City: [1], "Zip Or PostCode": [2] }, Identity(60), { City: 900, "Zip Or PostCode": 900 }]] as FormSpec[],
+      { 0: ["Person"], 1: ["Person"] },
+    ],
+  ])("%s", async (_name, forms, holders) => {
+    expect(Summary(await BuildPageFormsInventory(Forms(forms), Page(Inputs(4)))).holders).toEqual(holders);
   });
 
   it("turns an e-mail field beside a new password into a complete Person form", async () => {

@@ -294,22 +294,55 @@ function AssignPageFields(inventory: PageFormsInventory, pageFields: readonly Pa
     }
   }
   for (const identity of forms.filter((form) => form.m_identity_group)) {
-    const blocked = [...identity.m_web_page_fields.keys()].some((index) => {
-      if (IsClickable(pageFields[index])) return false;
-      const holders = inventory.m_wp_fields_assigned_forms.get(index)?.m_forms;
-      return !!holders && [...holders.keys()].some((holder) => holder !== identity && (holder.m_identity_group || holder.m_type === OtpInputFormType));
-    });
-    if (blocked) continue;
+    const taken = TakeableIdentityFields(inventory, identity, pageFields);
     for (const [index, name] of identity.m_web_page_fields) {
+      if (!taken.has(index)) continue;
       const holders = HoldersOf(inventory, index);
       for (const holder of IsClickable(pageFields[index]) ? [] : [...holders.keys()]) {
         // A login of one input and its sign-in button is a lone identifier all the same.
         const keepsItsFields = holder.m_type === LoginFormType && InputCount(holder, pageFields) >= 2;
-        if (!keepsItsFields) Unassign(inventory, holder);
+        if (ClaimsAgainstIdentity(holder, identity)) holders.delete(holder);
+        else if (!keepsItsFields) Unassign(inventory, holder);
       }
       holders.set(identity, name);
     }
   }
+}
+
+/** The reading that gave the page field its name in the form: the best score of its parts. */
+function ReadingScore(inventory: PageFormsInventory, form: WpFormInfo, index: number): number {
+  let best = 0;
+  for (const partIndex of form.m_form_part_indices) {
+    for (const field of Object.values(inventory.m_forms.m_forms[partIndex].m_fields)) {
+      if (field.m_web_page_field_indices.includes(index)) best = Math.max(best, field.m_score ?? 0);
+    }
+  }
+  return best;
+}
+
+function ClaimsAgainstIdentity(holder: WpFormInfo, identity: WpFormInfo): boolean {
+  return holder !== identity && (holder.m_identity_group || holder.m_type === OtpInputFormType);
+}
+
+/**
+ * The fields an identity page form takes. Where another identity or one-time-code form holds
+ * one, a complete form takes it only when its own reading of the field is the stronger one and
+ * else does without it; a form short of its share keeps out of every such field's way.
+ */
+function TakeableIdentityFields(inventory: PageFormsInventory, identity: WpFormInfo, pageFields: readonly PageField[]): Set<number> {
+  const taken = new Set<number>();
+  const complete = (identity.m_mandatory_percents ?? 0) >= 100;
+  for (const index of identity.m_web_page_fields.keys()) {
+    const rivals = IsClickable(pageFields[index]) ? [] : [...(inventory.m_wp_fields_assigned_forms.get(index)?.m_forms.keys() ?? [])].filter((holder) => ClaimsAgainstIdentity(holder, identity));
+    if (rivals.length === 0) {
+      taken.add(index);
+      continue;
+    }
+    if (!complete) return new Set();
+    const own = ReadingScore(inventory, identity, index);
+    if (rivals.every((rival) => ReadingScore(inventory, rival, index) < own)) taken.add(index);
+  }
+  return taken;
 }
 
 function HasAssignedField(inventory: PageFormsInventory, form: WpFormInfo): boolean {
