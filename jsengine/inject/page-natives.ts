@@ -200,3 +200,100 @@ export function CreateSealedSet<T>(): SealedSet<T> {
     size: () => KeptApply(SetSize, set, []) as number,
   };
 }
+
+// The overlay's own nodes. Each node the in-page UI makes or parses gets, as its own properties,
+// the members the UI uses, exactly as the window had them at the script's start; a page that
+// later wraps the shared element prototypes (their getters, setters or methods) is then never
+// called with one of these nodes or with the markup they hold. The page cannot reach the nodes
+// themselves, which live in the closed root, so it cannot change these properties either.
+const SealedMemberNames = [
+  "style", "id", "className", "classList", "tagName", "innerHTML", "textContent", "ownerDocument", "parentNode", "parentElement",
+  "children", "firstChild", "firstElementChild", "childElementCount", "isConnected", "checked", "type", "value", "hidden", "disabled",
+  "content", "sheet", "href", "rel", "width", "height", "getAttribute", "getAttributeNames", "setAttribute", "removeAttribute",
+  "hasAttribute", "querySelector", "querySelectorAll", "getElementsByClassName", "getElementById", "elementFromPoint", "elementsFromPoint",
+  "appendChild", "removeChild", "insertBefore", "replaceChildren", "append", "remove", "contains", "getRootNode", "getBoundingClientRect",
+  "matches", "closest", "replaceWith", "addEventListener", "removeEventListener", "dispatchEvent", "focus", "blur", "getContext", "host", "mode",
+  "activeElement", "adoptedStyleSheets",
+];
+const SealedInterfaces = [
+  "EventTarget", "Node", "Element", "HTMLElement", "SVGElement", "DocumentFragment", "ShadowRoot", "HTMLInputElement", "HTMLCanvasElement",
+  "HTMLLinkElement", "HTMLStyleElement", "HTMLTemplateElement", "HTMLImageElement", "SVGSVGElement", "SVGImageElement",
+];
+const KeptGetPrototypeOf = Object.getPrototypeOf;
+const KeptHasOwn = Object.hasOwn;
+const SealedMembers = CreateSealedMap<object, [string, PropertyDescriptor][]>();
+for (const name of SealedInterfaces) {
+  const prototype = (globalThis as unknown as Record<string, { prototype?: object } | undefined>)[name]?.prototype;
+  if (!prototype) continue;
+  const members: [string, PropertyDescriptor][] = [];
+  for (const member of SealedMemberNames) {
+    const descriptor = Object.getOwnPropertyDescriptor(prototype, member);
+    if (descriptor) members.push([member, descriptor]);
+  }
+  SealedMembers.set(prototype, members);
+}
+const Sealed = CreateSealedWeakMap<object, true>();
+const NodeListLength = (globalThis as { NodeList?: { prototype: object } }).NodeList
+  ? (Object.getOwnPropertyDescriptor((globalThis as unknown as { NodeList: { prototype: object } }).NodeList.prototype, "length")?.get as AnyFunction)
+  : undefined;
+const NodeListItem = (globalThis as { NodeList?: { prototype: { item?: AnyFunction } } }).NodeList?.prototype.item;
+const DocumentType = (globalThis as unknown as { Document?: { prototype: Record<string, AnyFunction> } }).Document?.prototype;
+const KeptCreateElement = DocumentType?.createElement;
+const KeptCreateElementNS = DocumentType?.createElementNS;
+const KeptImportNode = DocumentType?.importNode;
+
+/** Gives the node the start's own members; a node given them once keeps them. */
+export function SealNode<T extends object>(node: T): T {
+  if (Sealed.has(node)) return node;
+  Sealed.set(node, true);
+  for (let prototype = KeptGetPrototypeOf(node); prototype; prototype = KeptGetPrototypeOf(prototype)) {
+    const members = SealedMembers.get(prototype);
+    if (!members) continue;
+    for (let i = 0; i < members.length; i++) {
+      const name = members[i][0];
+      const descriptor = members[i][1];
+      if (KeptHasOwn(node, name)) continue;
+      const own: PropertyDescriptor =
+        "value" in descriptor ? { value: descriptor.value, writable: descriptor.writable, configurable: true } : { get: descriptor.get, set: descriptor.set, configurable: true };
+      KeptDefineProperty(node, name, own);
+    }
+  }
+  return node;
+}
+
+/** The nodes of a list as a plain list, read without the list's shared methods. */
+export function NodesOf<T extends Node>(list: NodeListOf<T> | ArrayLike<T>): T[] {
+  const nodes: T[] = [];
+  if (!NodeListLength || !NodeListItem) {
+    for (let i = 0; i < list.length; i++) nodes.push(list[i]);
+    return nodes;
+  }
+  const length = KeptApply(NodeListLength, list, []) as number;
+  for (let i = 0; i < length; i++) KeptDefineProperty(nodes, i, { value: KeptApply(NodeListItem, list, [i]), writable: true, enumerable: true, configurable: true });
+  return nodes;
+}
+
+/** Seals the node and every element below it. */
+export function SealTree<T extends ParentNode & object>(root: T): T {
+  SealNode(root);
+  const all = NodesOf(SealNode(root).querySelectorAll("*"));
+  for (let i = 0; i < all.length; i++) SealNode(all[i]);
+  return root;
+}
+
+/** A new sealed element of the document, made without the page's `createElement`. */
+export function CreateSealedElement<K extends keyof HTMLElementTagNameMap>(doc: Document, tag: K): HTMLElementTagNameMap[K] {
+  const element = KeptCreateElement ? (KeptApply(KeptCreateElement, doc, [tag]) as HTMLElementTagNameMap[K]) : doc.createElement(tag);
+  return SealNode(element);
+}
+
+export function CreateSealedElementNS(doc: Document, namespace: string, tag: string): Element {
+  const element = KeptCreateElementNS ? (KeptApply(KeptCreateElementNS, doc, [namespace, tag]) as Element) : doc.createElementNS(namespace, tag);
+  return SealNode(element);
+}
+
+/** A sealed deep copy of the fragment for the document. */
+export function ImportSealed(doc: Document, fragment: DocumentFragment): DocumentFragment {
+  const copy = KeptImportNode ? (KeptApply(KeptImportNode, doc, [fragment, true]) as DocumentFragment) : doc.importNode(fragment, true);
+  return SealTree(copy);
+}

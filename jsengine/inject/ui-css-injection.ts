@@ -4,7 +4,7 @@
 // later inlined as SVG, since the page's policy may refuse to load them from the app.
 import { ParseUrl } from "../background/foundation/url-parts";
 import type { UIHostState } from "./ui-host-state";
-import { AddListener } from "./page-natives";
+import { AddListener, CreateSealedElement } from "./page-natives";
 
 const StyleIdCharsRe = /[:/.?=+&;#]/g;
 const BackgroundUrlRe = /url\(\s*(["']?)(.*?)\1\s*\)/;
@@ -72,7 +72,7 @@ async function InjectOne(state: UIHostState, root: ShadowRoot, url: string): Pro
       state.cssCache.set(url, entry);
     }
     if (entry.m_css_text) {
-      const style = doc.createElement("style");
+      const style = CreateSealedElement(doc, "style");
       style.id = styleId;
       style.type = "text/css";
       style.textContent = entry.m_css_text;
@@ -85,7 +85,7 @@ async function InjectOne(state: UIHostState, root: ShadowRoot, url: string): Pro
     }
   }
   if (!sheet) {
-    const link = doc.createElement("link");
+    const link = CreateSealedElement(doc, "link");
     link.id = styleId;
     link.rel = "stylesheet";
     link.href = ParseUrl(url)?.m_schema ? url : state.appInfo.GetExtensionFileUrl(url);

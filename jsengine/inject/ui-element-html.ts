@@ -3,6 +3,7 @@
 // (script elements, event-handler attributes, script URLs) is dropped before it goes live.
 // Pages that demand trusted types get one pass-through policy of ours, made on first refusal.
 import { MakeRandomNumericId } from "../background/foundation/id-generator";
+import { CreateSealedElement, ImportSealed, NodesOf, SealTree } from "./page-natives";
 
 interface TrustedTypesFactory {
   createPolicy(name: string, rules: { createHTML(text: string): string }): { createHTML(text: string): unknown };
@@ -16,12 +17,17 @@ export interface ElementHtmlSetter {
 const ScriptUrlRe = /^\s*(?:javascript|vbscript|data\s*:\s*text\/html)/i;
 const UrlAttributes = new Set(["href", "xlink:href", "src", "action", "formaction"]);
 
+// The fragment is sealed first, so that none of the markup passes through what the page shares.
 function Sanitise(root: DocumentFragment): void {
-  for (const script of Array.from(root.querySelectorAll("script"))) script.remove();
-  for (const element of Array.from(root.querySelectorAll("*"))) {
-    for (const attribute of Array.from(element.attributes)) {
-      const name = attribute.name.toLowerCase();
-      if (name.startsWith("on") || (UrlAttributes.has(name) && ScriptUrlRe.test(attribute.value))) element.removeAttribute(attribute.name);
+  const scripts = NodesOf(root.querySelectorAll("script"));
+  for (let i = 0; i < scripts.length; i++) scripts[i].remove();
+  const elements = NodesOf(root.querySelectorAll("*"));
+  for (let i = 0; i < elements.length; i++) {
+    const element = elements[i];
+    const names = element.getAttributeNames();
+    for (let j = 0; j < names.length; j++) {
+      const name = names[j].toLowerCase();
+      if (name.startsWith("on") || (UrlAttributes.has(name) && ScriptUrlRe.test(element.getAttribute(names[j]) ?? ""))) element.removeAttribute(names[j]);
     }
   }
 }
@@ -43,7 +49,7 @@ export function CreateElementHtmlSetter(win: Window & typeof globalThis): Elemen
   }
 
   function Parse(html: string): DocumentFragment {
-    const template = win.document.createElement("template");
+    const template = CreateSealedElement(win.document, "template");
     if (policy) {
       template.innerHTML = policy.createHTML(html) as string;
     } else {
@@ -54,14 +60,14 @@ export function CreateElementHtmlSetter(win: Window & typeof globalThis): Elemen
         template.innerHTML = policy.createHTML(html) as string;
       }
     }
-    return template.content;
+    return SealTree(template.content);
   }
 
   return {
     SetElementHtml(element, html) {
       const content = Parse(html);
       Sanitise(content);
-      element.replaceChildren(win.document.importNode(content, true));
+      element.replaceChildren(ImportSealed(win.document, content));
     },
   };
 }

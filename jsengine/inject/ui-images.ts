@@ -4,6 +4,7 @@ import { Base64DecodeSync } from "../background/foundation/base64";
 import { RunDetached } from "../background/foundation/run-detached";
 import type { ElementHtmlSetter } from "./ui-element-html";
 import type { InpageUIImage } from "./inpage-ui-records";
+import { CreateSealedElement, CreateSealedElementNS } from "./page-natives";
 
 const SvgNs = "http://www.w3.org/2000/svg";
 const IconSize = 16;
@@ -24,7 +25,7 @@ export function SetImage(element: Element, image: InpageUIImage, html: ElementHt
     if (element.tagName === "CANVAS") {
       canvas = element as HTMLCanvasElement;
     } else {
-      canvas = doc.createElement("canvas");
+      canvas = CreateSealedElement(doc, "canvas");
       canvas.setAttribute("width", String(IconSize));
       canvas.setAttribute("height", String(IconSize));
       element.replaceWith(canvas);
@@ -32,12 +33,12 @@ export function SetImage(element: Element, image: InpageUIImage, html: ElementHt
     const pixels = image.m_pixels_base64;
     RunDetached(Promise.resolve().then(() => DrawPixels(canvas, pixels)), "SetImage:pixels");
   } else if (image.m_data_url !== undefined && image.m_data_url !== null) {
-    const svg = doc.createElementNS(SvgNs, "svg");
+    const svg = CreateSealedElementNS(doc, SvgNs, "svg");
     svg.setAttribute("width", String(IconSize));
     svg.setAttribute("height", String(IconSize));
     svg.setAttribute("viewBox", `0 0 ${IconSize} ${IconSize}`);
     svg.setAttribute("fill", "none");
-    const picture = doc.createElementNS(SvgNs, "image");
+    const picture = CreateSealedElementNS(doc, SvgNs, "image");
     // Only image data may come this way; anything else would load from the page's network.
     if (/^data:image\//i.test(image.m_data_url)) picture.setAttribute("href", image.m_data_url);
     picture.setAttribute("width", String(IconSize));

@@ -31,7 +31,7 @@ import { DrawImageUrl, SetImage } from "./ui-images";
 import { ApplyInpageUILayout, FindFrame } from "./ui-layout";
 import type { InpageUIImage, InpageUIMessageSpec, InpageUIOptions, InpageUIRequest, InpageUIUpdate } from "./inpage-ui-records";
 import { ElementRect, IsEmptyBox, SendCheckedState, SendInpageUINotification } from "./ui-notifications";
-import { AddListener, CreateSealedMap } from "./page-natives";
+import { AddListener, CreateSealedElement, CreateSealedMap, NodesOf, SealNode } from "./page-natives";
 
 export const ImagePlaceholderClass = "inpage-ui-image-placeholder";
 const DefaultMessages: InpageUIMessageSpec[] = [{ id: "close", type: "click", custom: "close" }];
@@ -84,14 +84,14 @@ function BuildHost(state: UIHostState): void {
   const host = doc.createElement("div");
   ApplyIsolatedStyle(host);
   host.className = InpageUIHostPrefix;
-  const root = state.natives.AttachShadow(host, { mode: "closed" });
+  const root = SealNode(state.natives.AttachShadow(host, { mode: "closed" }));
   for (const type of ShadowBubbleStops) {
     state.natives.AddEventListener(root, type, (event) => {
       event.stopPropagation();
       if ((event.target as Element | null)?.tagName === "A") event.preventDefault();
     });
   }
-  const top = doc.createElement("div");
+  const top = CreateSealedElement(doc, "div");
   ApplyIsolatedStyle(top);
   top.className = TopElementClass;
   const platform = GetPlatformName();
@@ -137,11 +137,13 @@ function InlineSvgIcons(state: UIHostState, tools: RenderingTools, container: HT
     for (const [selector, svg] of entry.m_inject_svg_images) {
       let targets: Element[];
       try {
-        targets = Array.from(container.querySelectorAll(selector));
+        targets = NodesOf(container.querySelectorAll(selector));
       } catch {
         continue;
       }
-      for (const target of targets) {
+      // Index loops over the UI's own nodes: the page could wrap the shared list iterator.
+      for (let i = 0; i < targets.length; i++) {
+        const target = targets[i];
         tools.html.SetElementHtml(target, RenameSvgUrlIds(svg, () => "svg-id-" + state.svgIds.GetNext()));
         const style = (target as HTMLElement).style;
         style.backgroundImage = "none";
@@ -156,7 +158,9 @@ function InlineSvgIcons(state: UIHostState, tools: RenderingTools, container: HT
 function ApplyImages(container: HTMLElement, images: readonly [string, InpageUIImage][], tools: RenderingTools): void {
   if (images.length === 0) return;
   const byId = new Map(images);
-  for (const placeholder of Array.from(container.querySelectorAll(`.${ImagePlaceholderClass}`))) {
+  const placeholders = NodesOf(container.querySelectorAll(`.${ImagePlaceholderClass}`));
+  for (let i = 0; i < placeholders.length; i++) {
+    const placeholder = placeholders[i];
     const image = byId.get(placeholder.id);
     if (image) SetImage(placeholder, image, tools.html);
   }
@@ -286,7 +290,7 @@ export async function CreateOrUpdateInpageUI(state: UIHostState, tools: Renderin
     if (htmlChanged) tools.html.SetElementHtml(container, html);
   } else {
     container?.remove();
-    container = state.win.document.createElement("div");
+    container = CreateSealedElement(state.win.document, "div");
     container.id = containerId;
     tools.html.SetElementHtml(container, html);
     const style = container.style;
@@ -382,11 +386,12 @@ export function UpdateInpageUIElement(state: UIHostState, tools: RenderingTools,
   for (const change of update.content ?? []) {
     let elements: Element[];
     try {
-      elements = Array.from(state.topElement?.querySelectorAll(ReplaceIds(change.sel, entry.m_container_id)) ?? []);
+      elements = state.topElement ? NodesOf(state.topElement.querySelectorAll(ReplaceIds(change.sel, entry.m_container_id))) : [];
     } catch {
       continue;
     }
-    for (const element of elements) {
+    for (let i = 0; i < elements.length; i++) {
+      const element = elements[i];
       for (const [name, value] of Object.entries(change.props ?? {})) {
         try {
           ApplyProperty(element, name, value);
