@@ -67,6 +67,16 @@ describe("AnalyzeWebPageFields", () => {
     expect(FormsOf(fields(signUp)).map((form) => form.type)).not.toContain("New Password");
   });
 
+  it("makes the lone password of a form whose only button creates an account a new password, wherever the button sits", () => {
+    const fields = (formKey?: string) => [
+      PasswordInput(Cell(0), { label: "Password", html: { m_form_key: formKey } }),
+      Button(Cell(3, 2, 120), "Create account", { html: { m_form_key: formKey } }),
+    ];
+    expect(FormsOf(fields("sign-up")).map((form) => form.type)).toContain("New Password");
+    // Outside any form the button must stand in line with the password or under it.
+    expect(FormsOf(fields(undefined)).map((form) => form.type)).not.toContain("New Password");
+  });
+
   it("leaves two passwords beside a create-account button as they are", () => {
     const forms = FormsOf([
       PasswordInput(Cell(0), { label: "Password" }),

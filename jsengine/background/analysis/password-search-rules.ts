@@ -43,7 +43,9 @@ export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: C
   const loginButtons = FieldsWith(list, LoginButtons).filter((index) => !formKey || fields[index].m_html?.m_form_key === formKey);
   const other = Nearest(fields, password, loginButtons);
   const [a, b] = [fields[password].m_pos, fields[create.index].m_pos];
-  if (!VerticallyAligned(a, b) && !(HorizontalGap(a, b) < 0.001)) return;
+  // An HTML form whose only buttons create an account is a sign-up wherever its button sits.
+  const signUpForm = !!formKey && loginButtons.length === 0;
+  if (!signUpForm && !VerticallyAligned(a, b) && !(HorizontalGap(a, b) < 0.001)) return;
   if (other && other.gap <= create.gap) return;
   for (const candidate of list[password]!.m_field_info) if (candidate.m_field_name === "Password") candidate.m_field_name = "New Password";
 }
