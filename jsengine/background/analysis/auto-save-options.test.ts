@@ -1,72 +1,22 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Form, Login, MatchingContext, Page } from "../../../testkit/matching-fixtures";
-import type { MatchingUserData } from "../engine/item-matching";
-import type { SubmitInfo } from "../engine/tab-state";
+import {
+  Changed,
+  DescribeActions as Describe,
+  Forms,
+  Matching,
+  Person,
+  RunAutoSave as Run,
+  StoredLogin,
+  Submit,
+  type Scenario,
+} from "../../../testkit/auto-save-fixtures";
+import { Form, MatchingContext, Page } from "../../../testkit/matching-fixtures";
 import type { UserDataItem } from "../engine/user-data-item";
-import type { WebPageData } from "../engine/web-page-records";
 import { CreateLocalizer, type Localizer } from "../foundation/localizer";
 import { CreateTaskContext } from "../foundation/task-context";
-import type { SimulatedSubmitInfo } from "../../inject/content-records";
-import type { AnalyzedForm, AnalyzedForms } from "./analyzed-forms";
 import { FindAutoSaveOptions } from "./auto-save-options";
-import type { AutoSaveOptions, SaveAction } from "./auto-save-records";
 
 const shared = { m_context: MatchingContext() };
-
-function Changed(page: WebPageData): WebPageData {
-  for (const field of page.m_fields) if (field.m_value) field.m_changed = true;
-  return page;
-}
-
-function Forms(...forms: (ReturnType<typeof Form> & Partial<AnalyzedForm>)[]): AnalyzedForms {
-  return { m_forms: forms as AnalyzedForm[] };
-}
-
-function Person(fields: Record<string, number[]>): ReturnType<typeof Form> & Partial<AnalyzedForm> {
-  return { ...Form("Person", fields), m_identity_group: true, m_mandatory_fields_percent: 100 };
-}
-
-function StoredLogin(userId: string | null, password: string, extra: Partial<UserDataItem> = {}): UserDataItem {
-  const fields = [];
-  if (userId !== null) fields.push({ m_name: "User ID", m_type: "text", m_value: userId });
-  fields.push({ m_name: "Password", m_type: "password", m_value: password });
-  return Login(fields, { m_match_url: "https://shop.example.com/", ...extra });
-}
-
-function Matching(items: UserDataItem[], mode: number): MatchingUserData {
-  return {
-    m_user_data_items: items.map((item, index) => ({ m_data: item, m_url_match_level: 3, m_main_frame: true, m_match_index: index })),
-    m_auto_fill_mode: 1,
-    m_auto_save_mode: mode,
-  };
-}
-
-function Submit(page: WebPageData, simulated?: SimulatedSubmitInfo): SubmitInfo {
-  return { m_web_page_data: page, m_submit_reason: "form_submit", m_frame_id: "0", ...(simulated ? { m_simulated_info: simulated } : {}) };
-}
-
-interface Scenario {
-  page: WebPageData;
-  forms: AnalyzedForms;
-  items?: UserDataItem[];
-  mode?: number;
-  simulated?: SimulatedSubmitInfo;
-}
-
-function Run({ page, forms, items = [], mode = 1, simulated }: Scenario): Promise<AutoSaveOptions> {
-  return FindAutoSaveOptions(shared, Submit(page, simulated), page, forms, Matching(items, mode), { localizeSelectValues: false }, CreateTaskContext());
-}
-
-// One line per action: what it does to which path.
-function Describe(actions: SaveAction[]): string[] {
-  return actions.map((action) =>
-    [
-      ...action.m_create.map((item) => "create " + item.m_path),
-      ...action.m_update.map((update) => `update ${update.m_update_type} ${update.m_path}`),
-      ...action.m_delete_paths.map((path) => "delete " + path),
-    ].join(", "),
-  );
-}
 
 const signIn = () => Changed(Page([{ name: "user", value: "joe" }, { type: "password", name: "pass", value: "old" }]));
 const signInForms = () => Forms(Form("Login", { "User ID": [0], Password: [1] }));
