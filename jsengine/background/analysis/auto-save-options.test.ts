@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   Changed,
   DescribeActions as Describe,
+  StoreLogin,
   Forms,
   Matching,
   Person,
@@ -12,6 +13,8 @@ import {
 } from "../../../testkit/auto-save-fixtures";
 import { Form, MatchingContext, Page } from "../../../testkit/matching-fixtures";
 import type { UserDataItem } from "../engine/user-data-item";
+import type { WebPageData } from "../engine/web-page-records";
+import type { AutoSaveOptions } from "./auto-save-records";
 import { CreateLocalizer, type Localizer } from "../foundation/localizer";
 import { CreateTaskContext } from "../foundation/task-context";
 import { FindAutoSaveOptions } from "./auto-save-options";
@@ -132,5 +135,41 @@ describe("FindAutoSaveOptions on a changed password of a stored login", () => {
     expect(result.m_save_actions.m_do[0]).toMatchObject({ m_update: [{ m_update_type: 2, m_path: "/Logins/site.twp" }], m_delete_paths: expected });
     expect(trace.mock.calls.some(([line]) => String(line).includes("ignored the item to delete"))).toBe(expected.length === 0);
     trace.mockRestore();
+  });
+});
+
+describe("FindAutoSaveOptions choosing between the page and its login forms", () => {
+  const company = { name: "company", value: "Acme" };
+  const SignIn = (password: string, ...others: Parameters<typeof Page>[0]) =>
+    Changed(Page([{ name: "user", value: "joe" }, { type: "password", name: "pass", value: password }, ...others]));
+  const Prefilled = (page: WebPageData) => ((page.m_fields[2].m_changed = false), page);
+
+  // What each created item holds, by HTML name: the login form's two fields, or every field of the page.
+  function Created(result: AutoSaveOptions): string[] {
+    const actions = [...result.m_save_actions.m_do, ...result.m_save_actions.m_confirm];
+    return actions.flatMap((action) => action.m_create.map((item) => item.m_groups[0].m_fields.map((field) => field.m_html_name).join(" ")));
+  }
+
+  it.each<[string, () => WebPageData, string[]]>([
+    ["the login form alone", () => SignIn("pw"), ["User ID$ Password$"]],
+    ["a box the user typed in outside the login form", () => SignIn("pw", company), ["user pass company"]],
+    ["a box outside it that came filled in", () => Prefilled(SignIn("pw", company)), ["User ID$ Password$"]],
+    ["a box outside it under another element", () => SignIn("pw", { ...company, overlapped: true }), ["User ID$ Password$"]],
+    ["a ticked box outside it, which adds no text", () => Changed(Page([{ name: "user", value: "joe" }, { type: "password", name: "pass", value: "pw" }, { type: "checkbox", name: "keep", checked: true, value: "on" }])), ["User ID$ Password$"]],
+  ])("saves one item for %s", async (_name, page, expected) => {
+    expect(Created(await Run({ page: page(), forms: Forms(Form("Login", { "User ID": [0], Password: [1] })) }))).toEqual(expected);
+  });
+
+  // A stored login matches the login form only: once the page is what is saved, it is left as it was.
+  it.each([
+    ["engine's own", () => StoredLogin("joe", "old")],
+    ["store's", () => StoreLogin({ user: ["user", "joe"], password: ["pass", "old"] })],
+  ])("changes the password of a login in the %s form only where the login form is saved", async (_kind, stored) => {
+    const forms = () => Forms(Form("Login", { "User ID": [0], Password: [1] }));
+    const loginSaved = await Run({ page: SignIn("new"), forms: forms(), items: [stored()] });
+    expect(Describe(loginSaved.m_save_actions.m_confirm)).toEqual(["update 2 /Logins/site.twp", "create /Example.twp"]);
+    const pageSaved = await Run({ page: SignIn("new", company), forms: forms(), items: [stored()] });
+    expect(Describe(pageSaved.m_save_actions.m_confirm)).toEqual(["create /Example.twp"]);
+    expect(Created(pageSaved)).toEqual(["user pass company"]);
   });
 });
