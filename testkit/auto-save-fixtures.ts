@@ -66,6 +66,38 @@ export function StoreLogin(spec: StoreLoginSpec): UserDataItem {
   return LoginFromStoreRecord(spec.path ?? SitePath, content, spec.lastUsedTime, undefined, undefined, spec.limited, undefined);
 }
 
+/** One stored login, made in either form by `LoginKinds`; the store's fields are named "user" and "pass". */
+export interface LoginSpec {
+  path?: string;
+  user: string | null;
+  password: string;
+  newAccount?: boolean;
+  passwordOnly?: boolean;
+  limited?: boolean;
+  lastUsedTime?: number;
+}
+
+/** Each case runs with logins in the engine's own form and as the app's store delivers them. */
+export const LoginKinds: Record<string, (spec: LoginSpec) => UserDataItem> = {
+  modern: (spec) =>
+    StoredLogin(spec.user, spec.password, {
+      ...(spec.path ? { m_path: spec.path } : {}),
+      ...(spec.newAccount ? { m_new_account: true } : {}),
+      ...(spec.passwordOnly ? { m_password_change: true } : {}),
+      ...(spec.limited ? { m_limited: true } : {}),
+      ...(spec.lastUsedTime ? { m_last_used_time: spec.lastUsedTime } : {}),
+    }),
+  store: (spec) =>
+    StoreLogin({
+      path: spec.path,
+      user: spec.user === null ? null : ["user", spec.user],
+      password: ["pass", spec.password],
+      newAccount: spec.newAccount ? "1" : spec.passwordOnly ? "Password" : undefined,
+      limited: spec.limited,
+      lastUsedTime: spec.lastUsedTime,
+    }),
+};
+
 export function Matching(items: UserDataItem[], mode: number): MatchingUserData {
   return {
     m_user_data_items: items.map((item, index) => ({ m_data: item, m_url_match_level: 3, m_main_frame: true, m_match_index: index })),

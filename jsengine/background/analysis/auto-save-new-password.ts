@@ -121,8 +121,9 @@ async function ChangeStoredPassword(decision: SaveDecision, values: SubmittedVal
   const newPassword = values.newPassword!;
   const oldPassword = values.oldPassword!;
   const candidates = ChangeCandidates(decision, oldPassword);
-  const only = candidates.length === 1 ? ItemAt(decision, candidates[0]) : undefined;
-  const direct = decision.mode === SaveWithoutAsking && !!only && !only.m_limited;
+  // A limited login is never changed, so it leaves the one login the user may change alone.
+  const changeable = candidates.filter((index) => !ItemAt(decision, index)!.m_limited);
+  const direct = decision.mode === SaveWithoutAsking && changeable.length === 1;
   let added = false;
   let pendingAccount: NewLogincard | null = null;
   if (!direct) {

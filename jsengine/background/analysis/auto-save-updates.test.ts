@@ -1,38 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Changed, Forms, Outline, RunAutoSave, StoreLogin, StoredLogin, type DecisionOutline, type Scenario } from "../../../testkit/auto-save-fixtures";
+import { Changed, Forms, LoginKinds as Kinds, Outline, RunAutoSave, type DecisionOutline, type LoginSpec, type Scenario } from "../../../testkit/auto-save-fixtures";
 import { Form, Page } from "../../../testkit/matching-fixtures";
-import type { UserDataItem } from "../engine/user-data-item";
-
-// Each case runs with logins in the engine's own form and as the app's store delivers them.
-interface LoginSpec {
-  path?: string;
-  user: string | null;
-  password: string;
-  newAccount?: boolean;
-  passwordOnly?: boolean;
-  limited?: boolean;
-  lastUsedTime?: number;
-}
-
-const Kinds: Record<string, (spec: LoginSpec) => UserDataItem> = {
-  modern: (spec) =>
-    StoredLogin(spec.user, spec.password, {
-      ...(spec.path ? { m_path: spec.path } : {}),
-      ...(spec.newAccount ? { m_new_account: true } : {}),
-      ...(spec.passwordOnly ? { m_password_change: true } : {}),
-      ...(spec.limited ? { m_limited: true } : {}),
-      ...(spec.lastUsedTime ? { m_last_used_time: spec.lastUsedTime } : {}),
-    }),
-  store: (spec) =>
-    StoreLogin({
-      path: spec.path,
-      user: spec.user === null ? null : ["user", spec.user],
-      password: ["pass", spec.password],
-      newAccount: spec.newAccount ? "1" : spec.passwordOnly ? "Password" : undefined,
-      limited: spec.limited,
-      lastUsedTime: spec.lastUsedTime,
-    }),
-};
 
 const signIn = (user = "joe", password = "pw") => Changed(Page([{ name: "user", value: user }, { type: "password", name: "pass", value: password }]));
 const signInForms = () => Forms(Form("Login", { "User ID": [0], Password: [1] }));
