@@ -57,7 +57,7 @@ export interface AttackSession extends EndToEndSession {
   AllValues(page: Page): Promise<string[]>;
   /** Posts a text through the page bridge from that frame, as a page script can. */
   PostAsPage(target: Page | Frame, message: unknown): Promise<void>;
-  /** Every line the background wrote to the app's log and error channels. */
+  /** Every line the background wrote to the app's log and error channels and to its console. */
   TraceLines(): string[];
   /** The vault's secrets: passwords, the card number and the code. */
   Secrets(): string[];
@@ -130,7 +130,7 @@ export async function StartAttackSession(options: EndToEndSessionOptions = {}): 
       return all.flat();
     },
     PostAsPage: (target, message) => target.evaluate(Post, typeof message === "string" ? message : JSON.stringify(message)),
-    TraceLines: () => [...session.app.logs, ...session.app.errors],
+    TraceLines: () => [...session.app.logs, ...session.app.errors, ...session.app.traces],
     Secrets() {
       const { shop, pay, identity } = session.vault;
       return [shop.password, pay.password, identity["Card Number"], identity["Card Validation Code"]].filter((secret): secret is string => !!secret);

@@ -10,7 +10,7 @@ import type { AutoFillOptions } from "../jsengine/background/analysis/auto-fill-
 import type { FillSubmitParams } from "../jsengine/background/engine/fill-submit-params";
 import { BundlePath } from "../tools/bundles";
 import { LaunchBrowser, StartFixtureServer, type FixtureRoutes, type FixtureServer } from "./browser-harness";
-import { CreateDemoVault, type DemoVault } from "./demo-vault";
+import { CreateDemoVault, type DemoSites, type DemoVault } from "./demo-vault";
 import { CreateEndToEndBridge, type EndToEndBridge } from "./end-to-end-bridge";
 import { CreateSimulatedNativeApiServer, type SimulatedNativeApiServer } from "./simulated-native-api-server";
 import { CreateSimulatedNativeApp, type SimulatedNativeApp, type SimulatedTab } from "./simulated-native-app";
@@ -163,12 +163,18 @@ function TrackTimers(scope: Record<string, unknown>): () => void {
   };
 }
 
-export async function StartEndToEndSession(options: EndToEndSessionOptions = {}): Promise<EndToEndSession> {
-  const backgroundCode = options.backgroundCode ?? ReadBuiltBundle("background");
-  const contentCode = ReadBuiltBundle("content");
-  const server = await StartFixtureServer(options.routes);
-  for (const [path, route] of Object.entries(EndToEndRoutes(server))) server.SetRoute(path, route);
-  const vault = CreateDemoVault({ origin: server.origin, otherOrigin: server.otherOrigin });
+export interface AppWithVault {
+  app: SimulatedNativeApp;
+  api: SimulatedNativeApiServer;
+  vault: DemoVault;
+  background: Context;
+  /** Ends the background's timers, as the app ends a context it drops. */
+  stopTimers: () => void;
+}
+
+/** The simulated app running that background script, with the demo vault of the two sites behind its native API. */
+export function StartAppWithVault(backgroundCode: string, sites: DemoSites): AppWithVault {
+  const vault = CreateDemoVault(sites);
   const api = CreateSimulatedNativeApiServer();
   vault.Install(api);
 
@@ -183,6 +189,15 @@ export async function StartEndToEndSession(options: EndToEndSessionOptions = {})
     return api.CallNativeApp({ name: "tw-api-request", args: copy.args });
   };
   const stopTimers = TrackTimers(background as Record<string, unknown>);
+  return { app, api, vault, background, stopTimers };
+}
+
+export async function StartEndToEndSession(options: EndToEndSessionOptions = {}): Promise<EndToEndSession> {
+  const backgroundCode = options.backgroundCode ?? ReadBuiltBundle("background");
+  const contentCode = ReadBuiltBundle("content");
+  const server = await StartFixtureServer(options.routes);
+  for (const [path, route] of Object.entries(EndToEndRoutes(server))) server.SetRoute(path, route);
+  const { app, api, vault, background, stopTimers } = StartAppWithVault(backgroundCode, { origin: server.origin, otherOrigin: server.otherOrigin });
   const bridge = CreateEndToEndBridge(app, background);
 
   let browser: Browser;

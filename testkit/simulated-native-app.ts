@@ -42,6 +42,8 @@ export interface SimulatedNativeApp {
   readonly notices: unknown[];
   readonly logs: string[];
   readonly errors: string[];
+  /** Every line the background context wrote to its console (the engine's trace goes there). */
+  readonly traces: string[];
   /** The bridge globals the app puts into the background context. */
   readonly bridgeGlobals: Record<string, unknown>;
   /** Runs the background script in a fresh bare context of its own. */
@@ -99,6 +101,28 @@ export function SenderOfFrame(url: string, isMainFrame: boolean): { sourceOrigin
   return { sourceOrigin: origin === "null" ? undefined : origin, isMainFrame };
 }
 
+/**
+ * A member of a frame's reply that the app passes on as the JSON text it is: the web view hands
+ * the app text, however deep its nesting, where building it as an object here could not.
+ */
+export interface RawJsonText {
+  readonly rawJsonText: string;
+}
+
+const RawMark = "\u0000raw-json\u0000";
+
+function IsRawJsonText(value: unknown): value is RawJsonText {
+  return typeof value === "object" && value !== null && typeof (value as RawJsonText).rawJsonText === "string" && Object.keys(value).length === 1;
+}
+
+/** The message as JSON text, raw members spliced in as they are. */
+export function ToJsonText(message: unknown): string {
+  const raws: string[] = [];
+  const text = JSON.stringify(message, (_key, value: unknown) => (IsRawJsonText(value) ? RawMark + (raws.push(value.rawJsonText) - 1) : value));
+  if (raws.length === 0) return text;
+  return text.replace(/"\\u0000raw-json\\u0000(\d+)"/g, (_match, index: string) => raws[Number(index)]);
+}
+
 function Text(value: unknown): string {
   return typeof value === "string" ? value : JSON.stringify(value);
 }
@@ -112,6 +136,7 @@ export function CreateSimulatedNativeApp(options: SimulatedNativeAppOptions = {}
   const notices: unknown[] = [];
   const logs: string[] = [];
   const errors: string[] = [];
+  const traces: string[] = [];
   const queue: (() => void)[] = [];
   let scheduled = false;
   let scope: Record<string, unknown> | undefined;
@@ -155,9 +180,9 @@ export function CreateSimulatedNativeApp(options: SimulatedNativeAppOptions = {}
   }
 
   function SendToBackground(message: Record<string, unknown>, chunkSize = options.chunkSize): void {
-    const text = JSON.stringify(message);
+    const text = ToJsonText(message);
     if (!chunkSize || text.length <= chunkSize) {
-      Enqueue(() => Entry("TwSendToBG")(IntoScope(message)));
+      Enqueue(() => Entry("TwSendToBG")(parseInScope(text)));
       return;
     }
     const count = Math.ceil(text.length / chunkSize);
@@ -268,9 +293,11 @@ export function CreateSimulatedNativeApp(options: SimulatedNativeAppOptions = {}
     notices,
     logs,
     errors,
+    traces,
     bridgeGlobals,
     LoadBackground(code = readFileSync(BundlePath("background"), "utf8")): Context {
-      const console = { log: () => undefined, info: () => undefined, debug: () => undefined, warn: () => undefined, error: (...v: unknown[]) => void errors.push(v.map(Text).join(" ")) };
+      const trace = (...v: unknown[]) => void traces.push(v.map(Text).join(" "));
+      const console = { log: trace, info: trace, debug: trace, warn: trace, error: (...v: unknown[]) => void errors.push(v.map(Text).join(" ")) };
       const context = CreateHeadlessContext({ globals: bridgeGlobals, console });
       scope = context as Record<string, unknown>;
       parseInScope = RunScript(context, "JSON.parse", "simulated-app.js") as (text: string) => unknown;
