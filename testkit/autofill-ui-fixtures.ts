@@ -12,6 +12,9 @@ import type { TabId } from "../jsengine/background/host/browser-host";
 import type { InpageUINotification } from "../jsengine/inject/inpage-ui-records";
 import type { InpageUISetUpdate } from "../jsengine/background/inpage-ui/inpage-ui-protocol";
 import type { AutoFillEngine, AutoFillHost } from "../jsengine/background/inpage-ui/autofill-ui-context";
+import type { InpageUIOptions } from "../jsengine/inject/inpage-ui-records";
+import { CreateAutoFillUI } from "../jsengine/background/inpage-ui/autofill-ui";
+import { CreateSeededCryptoProvider } from "./seeded-crypto-provider";
 
 export const TabOfTest = "7";
 
@@ -215,3 +218,17 @@ export function TranslatingLocalizer(texts: Record<string, string> = {}) {
 }
 
 export const PlainLocalizer = TranslatingLocalizer();
+
+/** The controller over a recording host, engine and callbacks. */
+export function SetupAutoFillUI(lastUsed: string | null = null, localizer: ReturnType<typeof TranslatingLocalizer> = PlainLocalizer) {
+  const { host, ui, iconLookups } = CreateRecordingHost();
+  const engine = CreateRecordingEngine(lastUsed);
+  const callbacks = CreateRecordingCallbacks();
+  const autoFill = CreateAutoFillUI(host, engine, localizer, CreateSeededCryptoProvider(), callbacks);
+  return { ui, engine, callbacks, autoFill, iconLookups };
+}
+
+/** The elements of the tab's last update, by key. */
+export function LastShown(ui: RecordedUI): Record<string, { options: InpageUIOptions }> {
+  return (ui.updates.at(-1)?.update.show ?? {}) as never;
+}

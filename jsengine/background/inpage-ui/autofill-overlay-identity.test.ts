@@ -6,7 +6,7 @@ import type { MatchedUserDataItem } from "../engine/item-matching";
 import type { WebPageData } from "../engine/web-page-records";
 import type { InpageUIOptions } from "../../inject/inpage-ui-records";
 import { CreateAutoFillUI } from "./autofill-ui";
-import { CreateRecordingCallbacks, CreateRecordingEngine, CreateRecordingHost, FieldOption, PageFieldAt, PlainLocalizer, Stats, TabOfTest } from "../../../testkit/autofill-ui-fixtures";
+import { CreateRecordingCallbacks, CreateRecordingEngine, CreateRecordingHost, FieldOption, PageFieldAt, PlainLocalizer, SetupAutoFillUI, Stats, TabOfTest } from "../../../testkit/autofill-ui-fixtures";
 
 // One identity with two persons and one address, offered for a page whose person and address forms overlap.
 function MergedIdentityPage(): AutoFillOptions {
@@ -53,13 +53,7 @@ function MergedIdentityPage(): AutoFillOptions {
   };
 }
 
-function Setup() {
-  const { host, ui } = CreateRecordingHost();
-  const engine = CreateRecordingEngine();
-  const callbacks = CreateRecordingCallbacks();
-  const autoFill = CreateAutoFillUI(host, engine, PlainLocalizer, CreateSeededCryptoProvider(), callbacks);
-  return { ui, engine, callbacks, autoFill };
-}
+const Setup = () => SetupAutoFillUI();
 
 describe("an identity that fills overlapping forms", () => {
   it("offers a choice of person and fills the chosen person with the address", async () => {

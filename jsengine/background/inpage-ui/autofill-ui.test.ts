@@ -3,20 +3,20 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CreateTaskContext } from "../foundation/task-context";
 import type { InpageUIOptions } from "../../inject/inpage-ui-records";
 import { CreateAutoFillUI } from "./autofill-ui";
-import { CreateRecordingCallbacks, CreateRecordingEngine, CreateRecordingHost, Login, LoginPage, PlainLocalizer, TabOfTest, TranslatingLocalizer } from "../../../testkit/autofill-ui-fixtures";
+import {
+  CreateRecordingCallbacks,
+  CreateRecordingEngine,
+  CreateRecordingHost,
+  LastShown,
+  Login,
+  LoginPage,
+  SetupAutoFillUI,
+  TabOfTest,
+  TranslatingLocalizer,
+} from "../../../testkit/autofill-ui-fixtures";
 import { NowUtcSeconds } from "../foundation/clock";
 
-function Setup(lastUsed: string | null = null) {
-  const { host, ui, iconLookups } = CreateRecordingHost();
-  const engine = CreateRecordingEngine(lastUsed);
-  const callbacks = CreateRecordingCallbacks();
-  const autoFill = CreateAutoFillUI(host, engine, PlainLocalizer, CreateSeededCryptoProvider(), callbacks);
-  return { ui, engine, callbacks, autoFill, iconLookups };
-}
-
-function LastShown(ui: ReturnType<typeof Setup>["ui"]): Record<string, { options: InpageUIOptions }> {
-  return (ui.updates.at(-1)?.update.show ?? {}) as never;
-}
+const Setup = SetupAutoFillUI;
 
 const OverlayKey = "overlay-0-11";
 
