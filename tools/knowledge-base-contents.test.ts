@@ -82,6 +82,19 @@ describe("knowledge base contents", () => {
     expect(Reads(caption)).toBe(field);
   });
 
+  // A family name, a place, a phone, an e-mail address and a card number in each language
+  // of phone users that the corpus lacks.
+  it.each([
+    ["hi", ["उपनाम", "शहर", "फ़ोन नंबर", "ईमेल पता", "कार्ड नंबर"]], ["ja", ["氏名", "郵便番号", "電話番号", "メールアドレス", "カード番号"]],
+    ["zh", ["姓名", "城市", "手机号码", "电子邮件地址", "卡号"]], ["ko", ["성명", "주소", "전화번호", "이메일 주소", "카드 번호"]],
+    ["ar", ["اسم العائلة", "المدينة", "رقم الهاتف", "البريد الإلكتروني", "رقم البطاقة"]], ["pl", ["Nazwisko", "Miasto", "Numer telefonu", "Adres e-mail", "Numer karty"]],
+    ["nl", ["Achternaam", "Woonplaats", "Telefoonnummer", "E-mailadres", "Kaartnummer"]], ["sv", ["Efternamn", "Postnummer", "Telefonnummer", "E-postadress", "Kortnummer"]],
+    ["tr", ["Soyadı", "Şehir", "Telefon numarası", "E-posta adresi", "Kart numarası"]],
+  ])("reads the identity groups' captions in %s", (_language, captions) => {
+    const groups = [["Last Name", "Full Name", "Name"], ["City", "Zip Or PostCode", "Address Line 1"], ["Phone", "Cell Phone"], ["Email"], ["Card Number"]];
+    captions.forEach((caption, index) => expect(groups[index]).toContain(Reads(caption)));
+  });
+
   it.each([
     ["password", "Password"], ["txtPwd", "Password"], ["passwordRepeat", "Password Confirmation"],
     ["new_password2", "Password Confirmation"], ["newPassword", "New Password"], ["loginValue", "User ID"], ["passport_no", "Passport Number"],

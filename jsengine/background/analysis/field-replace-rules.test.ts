@@ -39,6 +39,8 @@ interface Input {
   password?: boolean;
   /** Names its own texts rule out. */
   not?: string[];
+  /** A second, weaker reading of the input. */
+  weaker?: string;
 }
 
 const At = (row: number, column: number, name: string | null, extra: Partial<Input> = {}): Input => ({ pos: Cell(row, column), name, ...extra });
@@ -52,6 +54,7 @@ function Replace(knowledgeBase: FieldKnowledgeBase, inputs: Input[]): (string | 
   const list: CandidateList = inputs.map((input): FieldCandidates | undefined => {
     if (input.name === null) return undefined;
     const entry: FieldCandidates = { m_field_info: [{ m_field_name: input.name, m_match_info: { m_caption_source: 2, m_score: 900 } }] };
+    if (input.weaker) entry.m_field_info.push({ m_field_name: input.weaker, m_match_info: { m_caption_source: 2, m_score: 300 } });
     for (const name of input.not ?? []) (entry.m_negative_matches ??= {})[name] = true;
     return entry;
   });
@@ -114,6 +117,9 @@ describe("two fields in a line", () => {
     // Renamed to a new password, the first starts the pair again and renames the second.
     ["two passwords: a new one and its repetition", kb, [Pw(0, 0), Pw(0, 1)], ["New Password", "Password Confirmation"]],
     ["one above the other, each alone on its line", kb, [Pw(0, 0), Pw(1, 0)], ["New Password", "Password Confirmation"]],
+    // The field that tells what the other holds speaks by its best reading only.
+    ["a weaker reading of the first renames nothing", kb, [At(0, 0, "Email", { weaker: "First Name" }), At(0, 1, "Full Name")], ["Email", "Full Name"]],
+    ["a weaker reading of the second renames nothing", kb, [At(0, 0, "Full Name"), At(0, 1, "Email", { weaker: "Last Name" })], ["Full Name", "Email"]],
     ["a first field that may start no pair", kb, [At(0, 0, "Last Name"), At(0, 1, "Full Name")], ["Last Name", "Full Name"]],
     ["too far apart", kb, [At(0, 0, "Full Name"), { pos: [1050, 100, 1250, 130], name: "Last Name" }], ["Full Name", "Last Name"]],
     // Two forms side by side: e-mail and password each, the passwords are no pair.

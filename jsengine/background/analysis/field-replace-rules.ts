@@ -71,9 +71,13 @@ type Renamed = "prev" | "next" | undefined;
  * candidate; failing that, the next-field table renames the second field's.
  */
 function RenamePair(state: RuleState, first: FieldCandidates, second: FieldCandidates, refuseEqualNames: () => boolean): Renamed {
+  // The field that tells what the other holds speaks by the name it is read as: a weak second
+  // reading (a company box whose html name says "address") renames nothing beside it.
   const Walk = (table: ReadonlyMap<string, string>, renamed: FieldCandidates, renameFirst: boolean): boolean => {
-    for (const a of first.m_field_info) {
-      const b = second.m_field_info.find((candidate) => table.has(a.m_field_name + "=" + candidate.m_field_name));
+    const firstReadings = renameFirst ? first.m_field_info : first.m_field_info.slice(0, 1);
+    const secondReadings = renameFirst ? second.m_field_info.slice(0, 1) : second.m_field_info;
+    for (const a of firstReadings) {
+      const b = secondReadings.find((candidate) => table.has(a.m_field_name + "=" + candidate.m_field_name));
       if (!b) continue;
       const becomes = table.get(a.m_field_name + "=" + b.m_field_name)!;
       if (HasNegativeMatch(renamed, becomes) || (a.m_field_name === b.m_field_name && refuseEqualNames())) continue;

@@ -63,12 +63,12 @@ const CardNumber: FieldSource = {
     { ignoreHtmlNameOrId: true, exact: ["cc number"] },
     {
       exact: [
-        "card number", "credit card number", "card no", "credit card", "debit card number", "kartennummer",
+        "card number", "credit card number", "card no", "credit card no", "credit card", "debit card number", "kartennummer",
         "number de carte", "number de tarjeta", "number di carta", "luottokortin number", "номер карты",
         "Número do cartão", "Número de cartão de crédito", "Número de la tarjeta", "Número de tarjeta de crédito", "Номер кредитной карты", "Номер банковской карты", "Kredi kartı numarası", "Kart numarası", "Numer karty", "Číslo karty", "Numărul cardului", "Номер на картата", "Broj kartice", "Αριθμός κάρτας", "رقم البطاقة", "شماره کارت", "Nomor kartu", "Kaartnummer", "Kortnummer", "Numero della carta",
       ],
     },
-    { substring: ["card number", "credit card number", "kartennummer", "number de carte", "number de tarjeta", "number do cartao", "номер кредитной карты", "kart numarasi", "numer karty", "nomor kartu", "номер карты"] },
+    { substring: ["card number", "card no", "credit card number", "kartennummer", "number de carte", "number de tarjeta", "number do cartao", "номер кредитной карты", "kart numarasi", "numer karty", "nomor kartu", "номер карты"] },
     { regexps: ["16 digits .*credit card", "Номер карты .*банка"] },
     { languages: ChineseScript, substring: ["卡号", "卡號"] },
     { languages: ["Japan"], substring: ["カード番号"] },
@@ -232,7 +232,7 @@ const CardValidationCode: FieldSource = {
         "код безопасности", "код cvv", "κωδικός ασφαλείας", "güvenlik kodu", "رمز الأمان", "کد امنیتی", "kode keamanan", "turvakoodi",
       ], Glued("安全码", "安全碼", "セキュリティコード", "보안코드")),
     },
-    { substring: Patterns(["security code", "verification number", "verification code", "cvv", "cvc", "kartenprüfnummer", "code de sécurité", "código de seguridad", "codice di sicurezza"]) },
+    { substring: Patterns(["security code", "card security number", "verification number", "verification code", "cvv", "cvc", "kartenprüfnummer", "code de sécurité", "código de seguridad", "codice di sicurezza"]) },
   ],
   sourceFields: ["Card Validation Code"],
 };

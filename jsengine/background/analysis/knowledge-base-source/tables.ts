@@ -111,6 +111,8 @@ export const ThreeFieldReplace: readonly ThreeFieldReplaceSource[] = [
 export const PrevFieldReplace: readonly PairReplaceSource[] = [
   { pair: ["Name", "Last Name"], becomes: "First Name" },
   { pair: ["Name", "First Name"], becomes: "Last Name" },
+  // Two inputs captioned alike for one name: the given name comes first.
+  { pair: ["Name", "Name"], becomes: "First Name" },
   { pair: ["Address Line 1", "House Number"], becomes: "Street Name" },
   { pair: ["Card Expires", "Card Expires Year"], becomes: "Card Expires Month" },
   // Two inputs under one expiry caption: the month, then the year.
@@ -126,9 +128,16 @@ export const NextFieldReplace: readonly PairReplaceSource[] = [
   { pair: ["First Name", "Name"], becomes: "Last Name" },
   { pair: ["Last Name", "Name"], becomes: "First Name" },
   { pair: ["Address Line 1", "Address Line 1"], becomes: "Address Line 2" },
+  // A unit or apartment box under a whole street line is the line after it, and a third
+  // street line after the second is line 3.
+  { pair: ["Address Line 1", "Apt Number"], becomes: "Address Line 2" },
+  { pair: ["Address Line 2", "Address Line 2"], becomes: "Address Line 3" },
   { pair: ["House Number", "Address Line 1"], becomes: "Street Name" },
   { pair: ["Card Expires Month", "Card Expires"], becomes: "Card Expires Year" },
   { pair: ["Card Expires Month", "Card Expires Month"], becomes: "Card Expires Year" },
+  // A year beside a card's expiry month is the card's, never a car's.
+  { pair: ["Card Expires Month", "Year"], becomes: "Card Expires Year" },
+  { pair: ["Card Expires Month", "Car Year"], becomes: "Card Expires Year" },
   { pair: ["Phone Area", "Phone"], becomes: "Phone Number" },
   // A password after a new one repeats it.
   { pair: ["New Password", "Password"], becomes: "Password Confirmation" },
@@ -173,6 +182,9 @@ export const ThisFieldReplace: readonly PairReplaceSource[] = [
   { pair: ["Name", "Full Name"], becomes: "Full Name" },
   { pair: ["Name", "CardHolder Name"], becomes: "CardHolder Name" },
   { pair: ["Full Name", "CardHolder Name"], becomes: "CardHolder Name" },
+  // A given or family name box whose html name says it is the card holder's.
+  { pair: ["First Name", "CardHolder First Name"], becomes: "CardHolder First Name" },
+  { pair: ["Last Name", "CardHolder Last Name"], becomes: "CardHolder Last Name" },
 ];
 
 // What may never stand for one page field. Of two such candidates of one input the weaker is
@@ -427,6 +439,8 @@ export const MutualExclusions: readonly FieldPair[] = [
     // A car's make, model, year, plate and chassis number are separate inputs.
     ...AllPairs(CarParts),
     ...CompositePairs(CarComposites, CarParts),
+    // A card's expiry year is no car's year of make.
+    ...CrossPairs(CardExpiry, ["Car Year"]),
     // A passport's number, dates, place and type are separate inputs.
     ...AllPairs(PassportValues),
     ...CrossPairs(["Passport Series"], ["Passport Number Only", ...PassportDates, "Passport Issue Place"]),
