@@ -7,15 +7,23 @@ import type { EventSender } from "./event-sender";
 /** Lets the page's own handlers run between a click and whatever the filler does next. */
 const AfterClickPauseMs = 1;
 
+/**
+ * The gesture alone, ending with the click. The submit press is the last thing a fill does: its
+ * answer must leave in the task of the click, since the page may go away before any later timer.
+ */
+export async function PressElement(element: Element, sender: EventSender, focusDelayMs: number): Promise<boolean> {
+  sender.SendMouseEvent("mouseover", element);
+  sender.SendMouseEvent("mousedown", element);
+  (element as HTMLElement).focus?.();
+  sender.SendFocusEvent(element);
+  await Delay(focusDelayMs);
+  sender.SendMouseEvent("mouseup", element);
+  return sender.SendMouseEvent("click", element);
+}
+
 export async function ClickOnField(element: Element, sender: EventSender, focusDelayMs: number): Promise<boolean> {
   try {
-    sender.SendMouseEvent("mouseover", element);
-    sender.SendMouseEvent("mousedown", element);
-    (element as HTMLElement).focus?.();
-    sender.SendFocusEvent(element);
-    await Delay(focusDelayMs);
-    sender.SendMouseEvent("mouseup", element);
-    return sender.SendMouseEvent("click", element);
+    return await PressElement(element, sender, focusDelayMs);
   } finally {
     await Delay(AfterClickPauseMs);
   }

@@ -9,7 +9,7 @@ import type { FieldFillAction, FillFieldsResult, PageEventSummary, SimulatedSubm
 import type { DocumentFillAnswer, FillEntry, FillRequestForDocument } from "./document-api-contract";
 import type { DocumentFiller, DocumentFillerContext } from "./document-api";
 import { CreateEventSender, type EventSender } from "./event-sender";
-import { ClickOnField as PressElement, PlainClick } from "./field-click";
+import { ClickOnField as ClickWithPause, PlainClick, PressElement } from "./field-click";
 import { KeepSelection, RestoreSelection } from "./kept-selection";
 import { CreateDomLayoutProbe, type LayoutProbe } from "./layout-probe";
 import { FillMultiselectSelectField, FillSelectField } from "./select-field-filler";
@@ -105,7 +105,8 @@ export function CreateDocumentFiller(context: DocumentFillerContext, parts: Docu
   const Sender = (): EventSender => (sender ??= CreateEventSender((globalThis as { document?: Document }).document));
   const standardTextFiller = CreateStandardTextFiller(context);
 
-  const ClickOnField = (element: Element, eventSender: EventSender): Promise<boolean> => PressElement(element, eventSender, context.settings.focusDelayMs);
+  const ClickOnField = (element: Element, eventSender: EventSender): Promise<boolean> => ClickWithPause(element, eventSender, context.settings.focusDelayMs);
+  const PressSubmit = (element: Element, eventSender: EventSender): Promise<boolean> => PressElement(element, eventSender, context.settings.focusDelayMs);
 
   const FillText: TypeFiller = async (_document, entry, action) => {
     const element = ElementOf(entry) as HTMLInputElement;
@@ -200,7 +201,7 @@ export function CreateDocumentFiller(context: DocumentFillerContext, parts: Docu
       return handler(document, entry, action!, simulatedInfo);
     },
     SubmitFilledForm(document, request) {
-      return SubmitFilledForm(document, request, { probe, sender: Sender, onBeforeSubmit: context.onBeforeSubmit, ClickOnField: members.ClickOnField });
+      return SubmitFilledForm(document, request, { probe, sender: Sender, onBeforeSubmit: context.onBeforeSubmit, PressSubmit });
     },
     FillTextField: standardTextFiller,
     FillSelectField: (element, index, traits, eventSender) => FillSelectField(element, index, traits, eventSender, context.settings.changeDelayMs),

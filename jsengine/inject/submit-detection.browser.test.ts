@@ -97,6 +97,36 @@ describe.skipIf(!availability.available)("submit detection in Chromium", () => {
     });
   });
 
+  describe("answering a submitting fill", () => {
+    it("answers in the task of its click, so that a page that leaves at once still gets its answer sent", async () => {
+      page = await session().Open("/filler/submit.html");
+      const outcome = await page.evaluate(async ([user, pass]) => {
+        // From the click on, the page may be gone before any timer fires: timers set then are held
+        // until a task after the click has looked whether the answer was already there.
+        let answered = false;
+        const realSetTimeout = window.setTimeout;
+        const answeredBeforeAnyTimer = new Promise<boolean>((resolve) => {
+          document.getElementById("near")!.addEventListener("click", () => {
+            const held: TimerHandler[] = [];
+            window.setTimeout = ((handler: TimerHandler) => held.push(handler)) as typeof window.setTimeout;
+            const nextTask = new MessageChannel();
+            nextTask.port1.onmessage = () => {
+              window.setTimeout = realSetTimeout;
+              resolve(answered);
+              for (const handler of held) realSetTimeout(handler, 0);
+            };
+            nextTask.port2.postMessage(null);
+          }, { once: true });
+        });
+        const answer = await window.__filler.Fill([user, pass], { submit: true });
+        answered = true;
+        return { answer: answer.result, answeredBeforeAnyTimer: await answeredBeforeAnyTimer };
+      }, [User, Pass] as const);
+      expect(outcome).toEqual({ answer: { submitted: true, filledFieldsCount: 2, alreadyFilledCount: 0 }, answeredBeforeAnyTimer: true });
+      expect(await Sent(page)).toBe(1);
+    });
+  });
+
   describe("links and submit records", () => {
     beforeEach(async () => {
       page = await session().Open("/filler/links.html");

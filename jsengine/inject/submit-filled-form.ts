@@ -19,7 +19,8 @@ export interface SubmitEnv {
   probe: LayoutProbe;
   sender(): EventSender;
   onBeforeSubmit: HandlerChain<Parameters<BeforeSubmitHandler>, Promise<unknown>>;
-  ClickOnField(element: Element, sender: EventSender): Promise<boolean>;
+  /** The press that sends the form; nothing of the fill follows it, so it waits for nothing after the click. */
+  PressSubmit(element: Element, sender: EventSender): Promise<boolean>;
 }
 
 export function HasRecaptchaFrame(document: Document): boolean {
@@ -73,7 +74,7 @@ export async function SubmitFilledForm(document: Document, request: FillRequestF
   if (info?.m_navigation_link && !element) return false;
   if (element) {
     await env.onBeforeSubmit.Call(element, false, request.simulatedInfo);
-    return env.ClickOnField(element, env.sender());
+    return env.PressSubmit(element, env.sender());
   }
   const form = CommonForm(request);
   const submit = form && LoneSubmitInput(form);
