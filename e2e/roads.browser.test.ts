@@ -173,6 +173,18 @@ describe.skipIf(!availability.available)("the road of a command", () => {
     expect(session.bridge.Exchanges(tab.id, "FillFields").map((exchange) => exchange.frameId)).toEqual(["0"]);
   });
 
+  it('"FillSubmit" as soon as the page has loaded fills the fields it shows, before the engine has scanned them', async () => {
+    const { page, tab } = await session.Open("/e2e/login.html");
+    // The user may pick a login in the app the moment the page shows: here the page's content
+    // script has announced its frame and loaded, and the engine may or may not have its fields.
+    await WaitUntil("the top frame's content script", () => session.bridge.events.some((event) => event.tabId === tab.id && event.direction === "loaded" && event.frameId === "0"), 10_000, () => "");
+    const { shop } = session.vault;
+    const since = session.Notices().length;
+    session.FillSubmit(tab, session.vault.FillSubmitOf(shop, false));
+    expect((await session.WaitForNotice("OnFillSubmitResult", { since })).payload).toEqual({ m_frc: 7 });
+    expect([await page.inputValue("#username"), await page.inputValue("#password")]).toEqual([shop.userName, shop.password]);
+  });
+
   async function FillSubmitResult(tab: SimulatedTab, login: DemoLogin, frameId = "0"): Promise<AppNotice> {
     const since = session.Notices().length;
     session.FillSubmit(tab, session.vault.FillSubmitOf(login, false), frameId);

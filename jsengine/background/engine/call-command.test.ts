@@ -33,6 +33,9 @@ function Filling(requests: Partial<FillRequest>[], passwords = 1): FillingResult
 
 interface Setup {
   page?: WebPageData | null;
+  /** The page once an update pass has read its frames again. */
+  pageRead?: WebPageData;
+  readFailure?: unknown;
   filling?: FillingResult | null;
   result?: FillFieldsResult;
   fillFailure?: unknown;
@@ -47,9 +50,12 @@ function Commands(setup: Setup = {}) {
   const client = { Connect: vi.fn(async () => undefined), Disconnect: vi.fn() };
   const reports: unknown[] = [];
   const pending = CreatePendingFillSubmit();
+  let page = setup.page === undefined ? Page() : setup.page;
+  let reads = 0;
   const filling = async (args: FillingArguments) => {
     fillings.push(args);
-    return setup.filling === undefined ? Filling([{}, {}]) : setup.filling;
+    if (setup.filling !== undefined) return setup.filling;
+    return args.webPageData.m_fields.length > 0 ? Filling([{}, {}]) : Filling([]);
   };
   const runner = CreateCommandRunner({
     host: {
@@ -59,7 +65,12 @@ function Commands(setup: Setup = {}) {
       inPageUI: { CloseInpageUI: async (tabId: string) => void closed.push(tabId) } as never,
     } as never,
     engine: {
-      GetBrowserWindowInfo: async () => ({ m_app_window: null, m_web_page_data: setup.page === undefined ? Page() : setup.page }),
+      GetBrowserWindowInfo: async () => ({ m_app_window: null, m_web_page_data: page }),
+      UpdateCurrentTabInfo: async () => {
+        reads++;
+        if (setup.readFailure) throw setup.readFailure;
+        if (setup.pageRead) page = setup.pageRead;
+      },
       FillingFromLogin: filling,
       FillingFromIdentity: filling,
       FillWebPage: async (request: FillWebPageRequest) => {
@@ -73,7 +84,7 @@ function Commands(setup: Setup = {}) {
     GetClient: () => client,
     ReportAnIssue: async (request) => void reports.push(request),
   });
-  return { runner, notices, fillings, fills, lastUsed, closed, client, reports, pending };
+  return { runner, notices, fillings, fills, lastUsed, closed, client, reports, pending, Reads: () => reads };
 }
 
 const loginParams = (extra: Record<string, unknown> = {}) =>
@@ -112,6 +123,28 @@ describe("the fill-and-submit command", () => {
     const { runner, notices } = Commands(setup);
     await runner.Run(FillSubmit([loginParams({ m_bFillNonemptyFields: false })]));
     expect(notices.at(-1)).toEqual(["4", "0", "OnFillSubmitResult", JSON.stringify({ m_frc: code })]);
+  });
+
+  it("reads the page again when its snapshot holds no field to fill yet, and fills what the page shows", async () => {
+    // On a slow machine the frame's first scan can still be on its way when the user picks a login.
+    const { runner, notices, fills, Reads } = Commands({ page: Page({ m_fields: [] }), pageRead: Page() });
+    await runner.Run(FillSubmit([loginParams({ bSubmit: true })]));
+    expect(Reads()).toBe(1);
+    expect(fills.map((fill) => fill.fields?.length)).toEqual([2]);
+    expect(notices).toEqual([["4", "0", "OnFillSubmitResult", JSON.stringify({ m_frc: 7, submitted: true })]]);
+  });
+
+  it.each<[string, Setup, number]>([
+    ["a page that already holds its fields", {}, 0],
+    ["a page read again that still holds none", { page: Page({ m_fields: [] }) }, 1],
+    ["a page whose second reading fails", { page: Page({ m_fields: [] }), readFailure: { orvError: "UserStop", description: "BrowserModel:_StopTabMonitor" } }, 1],
+    ["a page read again that is now another tab's", { page: Page({ m_fields: [] }), pageRead: Page({ m_tab_id: "5" }) }, 1],
+  ])("answers from the first reading of %s", async (name, setup, reads) => {
+    const { runner, notices, fills, Reads } = Commands(setup);
+    await runner.Run(FillSubmit([loginParams()]));
+    expect(Reads()).toBe(reads);
+    expect(fills.length).toBe(reads === 0 ? 1 : 0);
+    expect(notices.at(-1)?.[3]).toBe(JSON.stringify({ m_frc: reads === 0 ? 7 : 4 }));
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // UI when the user goes back, and report a problem. Each runs on its own; a failure is traced.
 import type { FillFieldsResult } from "../../inject/content-records";
 import { CreateDomainEquivalences, GetDefaultEquivalences } from "../foundation/domain-equivalences";
-import { ErrorCode, MakeCodeError, MakeError } from "../foundation/error-record";
+import { ErrorCode, IsFatalError, IsOrvError, MakeCodeError, MakeError } from "../foundation/error-record";
 import { RunDetached } from "../foundation/run-detached";
 import { Trace } from "../foundation/trace";
 import { ParseJsonRecord } from "../host/json-record";
@@ -36,7 +36,7 @@ export interface CommandClient {
 
 export interface CommandParts {
   host: AppActionHost & AppNoticeHost;
-  engine: Pick<EnginePort, "GetBrowserWindowInfo" | "FillingFromLogin" | "FillingFromIdentity" | "FillWebPage" | "SetLastUsedLoginItemPath">;
+  engine: Pick<EnginePort, "GetBrowserWindowInfo" | "UpdateCurrentTabInfo" | "FillingFromLogin" | "FillingFromIdentity" | "FillWebPage" | "SetLastUsedLoginItemPath">;
   pending: PendingFillSubmit;
   GetClient(): CommandClient | null;
   ReportAnIssue(request: IssueReportRequest): Promise<void>;
@@ -71,6 +71,22 @@ async function CurrentPage(engine: CommandParts["engine"]): Promise<WebPageData 
   return page && page.m_fields !== undefined ? page : null;
 }
 
+function HasRequests(filling: FillingResult | null | undefined): filling is FillingResult {
+  return !!filling && filling.m_requests.length > 0;
+}
+
+/** The current page after one update pass over its frames; a pass that fails leaves the page as it was read. */
+async function ReadPageAgain(engine: CommandParts["engine"]): Promise<WebPageData | null> {
+  try {
+    await engine.UpdateCurrentTabInfo(null);
+  } catch (failure) {
+    if (IsFatalError(failure) && !IsOrvError(failure, ErrorCode.UserStop)) throw failure;
+    Trace("FillSubmit: the page could not be read again", failure);
+    return null;
+  }
+  return CurrentPage(engine);
+}
+
 export function CreateCommandRunner(parts: CommandParts): CommandRunner {
   const { host, engine } = parts;
 
@@ -83,7 +99,7 @@ export function CreateCommandRunner(parts: CommandParts): CommandRunner {
       m_item_path: params.m_item_path,
       m_limited: params.m_limited,
     });
-    const page = await CurrentPage(engine);
+    let page = await CurrentPage(engine);
     if (!page) throw MakeError(ErrorCode.LocalErr, "No page info");
     const answer = (code: FillResultCode, submitted: boolean, withheld?: number) => {
       const reply: { m_frc: number; submitted?: boolean; withheld?: number } = { m_frc: code };
@@ -99,16 +115,28 @@ export function CreateCommandRunner(parts: CommandParts): CommandRunner {
       return answer(FillResultCode.TryAgain, false);
     }
     const domains = CreateDomainEquivalences(GetDefaultEquivalences());
-    const request = {
-      webPageData: FilterWebPageToFrame(page, frameId),
-      userDataItem: item,
-      fillerOptions: { fillEmptyFieldsOnly: !params.m_fill_nonempty_fields },
-      ignoreFrameIds: IsLoginItem(item) ? OtherSiteFrameIds(page, item, domains) : undefined,
+    const FillingOn = (snapshot: WebPageData): Promise<FillingResult | null | undefined> => {
+      const request = {
+        webPageData: FilterWebPageToFrame(snapshot, frameId),
+        userDataItem: item,
+        fillerOptions: { fillEmptyFieldsOnly: !params.m_fill_nonempty_fields },
+        ignoreFrameIds: IsLoginItem(item) ? OtherSiteFrameIds(snapshot, item, domains) : undefined,
+      };
+      return IsLoginItem(item) ? engine.FillingFromLogin(request) : engine.FillingFromIdentity(request);
     };
-    const filling: FillingResult | null | undefined = IsLoginItem(item) ? await engine.FillingFromLogin(request) : await engine.FillingFromIdentity(request);
+    let filling = await FillingOn(page);
+    if (!HasRequests(filling)) {
+      // The snapshot may not hold what the page shows yet: on a slow machine the frames' first
+      // scan can still be on its way when the user picks an item. Read the page once more.
+      const fresh = await ReadPageAgain(engine);
+      if (fresh?.m_tab_id === tabId) {
+        page = fresh;
+        filling = await FillingOn(page);
+      }
+    }
 
     let result = NothingFilled;
-    if (filling && filling.m_requests.length > 0) {
+    if (HasRequests(filling)) {
       try {
         result =
           (await engine.FillWebPage({

@@ -12,6 +12,7 @@ export type EnginePort = Pick<
   | "Start"
   | "UpdateAutoFill"
   | "GetBrowserWindowInfo"
+  | "UpdateCurrentTabInfo"
   | "FillingFromLogin"
   | "FillingFromIdentity"
   | "FillWebPage"
