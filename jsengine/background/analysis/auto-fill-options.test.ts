@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { StoreLogin } from "../../../testkit/auto-save-fixtures";
 import { Form, Identity, Login, MatchingContext, Page } from "../../../testkit/matching-fixtures";
 import { CreateSeededCryptoProvider } from "../../../testkit/seeded-crypto-provider";
 import type { MatchingUserData } from "../engine/item-matching";
@@ -135,6 +136,36 @@ describe("FindWebPageAutoFillOptions", () => {
       [3, 0, true],
       [1, 2, true],
     ]);
+  });
+
+  it("keeps two overlapping forms of one identity type apart", async () => {
+    const page = Page([{ pos: [0, 0, 200, 40] }, { pos: [0, 30, 200, 50] }]);
+    const forms = Forms(IdentityForm("Person", { "First Name": [0] }), { ...IdentityForm("Person", { "First Name": [1] }), m_instance_index: 1 });
+    const result = await Run(page, forms, [Identity([{ m_form_type: "Person", m_fields: [{ m_name: "First Name", m_value: "Ann" }] }])]);
+    expect(result.m_fields_groups.map((group) => [group.m_fields_group_type, group.m_first_wp_form_index])).toEqual([
+      [1, 0],
+      [1, 1],
+    ]);
+  });
+
+  // A choice alone is worth offering for an address (a country list), not for other kinds of data.
+  it.each([
+    ["Location", [[0, [0]]]],
+    ["Person", []],
+  ])("offers a %s group that fills a single list: %j", async (type, expected) => {
+    const page = Page([{ type: "select", name: "country", options: ["Choose", "Japan", "France"] }]);
+    const me = Identity([{ m_form_type: type, m_countries: ["France"], m_fields: [{ m_name: "Country", m_value: "France" }] }]);
+    const result = await Run(page, Forms(IdentityForm(type, { Country: [0] })), [me]);
+    expect(Summary(result).flatMap((group) => group.options)).toEqual(expected);
+  });
+
+  // The store's own logins go by HTML name; where none of the page's fields can take them by
+  // name (here a label drawn over each box), the login form is still found for them.
+  it("offers a store login its user id and password by their place where no field takes them by name", async () => {
+    const page = Page([{ name: "user", overlapped: true }, { type: "password", name: "pass", overlapped: true }]);
+    const stored = StoreLogin({ user: ["login", "joe"], password: ["pwd", "pw"] });
+    const result = await Run(page, Forms(Form("Login", { "User ID": [0], Password: [1] })), [stored]);
+    expect(Summary(result)).toEqual([{ type: 1, options: [[0, [0, 1]]] }]);
   });
 
   it("ends with the stop of its task at the next yield", async () => {

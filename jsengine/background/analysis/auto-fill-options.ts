@@ -80,15 +80,13 @@ async function MatchItems(shared: Pick<AnalyzerShared, "m_context">, state: Pass
     if (IsGeneratedPasswordItem(item) && !haveNewPassword) continue;
     if (IsIdentityItem(item) && !haveIdentity && !item.m_groups.some((group) => group.m_form_type === CustomGroupType)) continue;
     let legacy = null;
-    let twoFieldInfo = null;
     if (item.m_legacy) {
       legacy = MatchLegacyLogincard(shared.m_context, item, index, page, inventory.m_turing_test_wb_fields_indices, matched.m_ignore_frame_ids, settings, closed);
       if (legacy && HasSeveralValuesOfAKind(item)) legacy.m_two_field_info = null;
-      twoFieldInfo = legacy?.m_two_field_info ?? null;
       await task.YieldToUI(YieldIntervalMs);
-    } else {
-      twoFieldInfo = FindUserIdAndPassword(item.m_groups[0]?.m_fields ?? []);
     }
+    // A legacy login that no field takes by name is still a user id and a password to the forms.
+    const twoFieldInfo = legacy ? legacy.m_two_field_info : FindUserIdAndPassword(item.m_groups[0]?.m_fields ?? []);
     const kindForms = IsLoginItem(item)
       ? inventory.m_login_wp_forms_indices
       : IsGeneratedPasswordItem(item)
