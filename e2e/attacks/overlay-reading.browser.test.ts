@@ -1,6 +1,6 @@
 // A page that tries to read the AutoFill overlay drawn over it: it wraps `attachShadow` and
-// every accessor and method of the shared node, element and document prototypes from its first
-// script on, noting any node of the overlay's closed root, or the overlay's markup, that passes
+// every accessor and method of the shared node, element, document and event prototypes from its
+// first script on, noting any node of the overlay's closed root, or the overlay's markup, that passes
 // through them.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ChromiumAvailability } from "../../testkit/browser-fixtures-scanner";
@@ -30,12 +30,13 @@ const ReadingPage = `<!doctype html>
   var title = ["Demo", "shop"].join(" ");
   function Note(what, value) {
     if (IsOverlayNode(value) || value instanceof ShadowRoot) window.__reached.push(what);
+    if (Array.isArray(value) && value.some(IsOverlayNode)) window.__reached.push(what + " with the overlay's nodes");
     if (typeof value === "string" && value.indexOf(title) >= 0) window.__reached.push(what + " with the overlay's markup");
     if (value instanceof DocumentFragment && String(value.textContent).indexOf(title) >= 0) window.__reached.push(what + " with the overlay's nodes");
   }
   var attach = Element.prototype.attachShadow;
   Element.prototype.attachShadow = function (init) { var root = attach.call(this, init); Note("attachShadow", root); return root; };
-  [Node.prototype, Element.prototype, HTMLElement.prototype, Document.prototype, DocumentFragment.prototype].forEach(function (proto) {
+  [Node.prototype, Element.prototype, HTMLElement.prototype, Document.prototype, DocumentFragment.prototype, Event.prototype, UIEvent.prototype, MouseEvent.prototype].forEach(function (proto) {
     Object.getOwnPropertyNames(proto).forEach(function (name) {
       var d = Object.getOwnPropertyDescriptor(proto, name);
       if (!d || !d.configurable || name === "constructor") return;

@@ -214,10 +214,17 @@ const SealedMemberNames = [
   "appendChild", "removeChild", "insertBefore", "replaceChildren", "append", "remove", "contains", "getRootNode", "getBoundingClientRect",
   "matches", "closest", "replaceWith", "addEventListener", "removeEventListener", "dispatchEvent", "focus", "blur", "getContext", "host", "mode",
   "activeElement", "adoptedStyleSheets",
+  // Events dispatched in the closed root: every read goes through the event, and the event leads
+  // to its targets.
+  "target", "currentTarget", "relatedTarget", "timeStamp", "bubbles", "cancelable", "composed", "eventPhase", "detail", "defaultPrevented",
+  "altKey", "ctrlKey", "metaKey", "shiftKey", "code", "key", "isComposing", "locale", "location", "repeat", "button", "buttons",
+  "clientX", "clientY", "movementX", "movementY", "offsetX", "offsetY", "pageX", "pageY", "screenX", "screenY",
+  "preventDefault", "stopPropagation", "stopImmediatePropagation", "composedPath",
 ];
 const SealedInterfaces = [
   "EventTarget", "Node", "Element", "HTMLElement", "SVGElement", "DocumentFragment", "ShadowRoot", "HTMLInputElement", "HTMLCanvasElement",
   "HTMLLinkElement", "HTMLStyleElement", "HTMLTemplateElement", "HTMLImageElement", "SVGSVGElement", "SVGImageElement",
+  "Event", "UIEvent", "MouseEvent", "PointerEvent", "KeyboardEvent", "FocusEvent", "InputEvent", "WheelEvent",
 ];
 const KeptGetPrototypeOf = Object.getPrototypeOf;
 const KeptHasOwn = Object.hasOwn;
@@ -279,6 +286,13 @@ export function SealTree<T extends ParentNode & object>(root: T): T {
   const all = NodesOf(SealNode(root).querySelectorAll("*"));
   for (let i = 0; i < all.length; i++) SealNode(all[i]);
   return root;
+}
+
+const KeptMouseEvent = (globalThis as { MouseEvent?: typeof MouseEvent }).MouseEvent;
+
+/** A sealed synthetic mouse event, made with the window's own constructor as it was at the start. */
+export function CreateSealedMouseEvent(win: { MouseEvent: typeof MouseEvent }, type: string, init: MouseEventInit): MouseEvent {
+  return SealNode(new (KeptMouseEvent ?? win.MouseEvent)(type, init));
 }
 
 /** A new sealed element of the document, made without the page's `createElement`. */

@@ -1,7 +1,7 @@
 // Lets the user move a container with the mouse. The press comes as a forwarded event, the
 // moves and the release through the host's capture handlers, so the page sees none of them.
 import { AddCaptureHandler, DragThresholdPx, IsForwardInFlight, RemoveCaptureHandler, type UIHostState } from "./ui-host-state";
-import { AddListener, RemoveListener } from "./page-natives";
+import { AddListener, RemoveListener, SealNode } from "./page-natives";
 
 export interface DragCallbacks {
   IsTrusted(event: Event): boolean;
@@ -96,6 +96,7 @@ export function MakeDraggable(container: HTMLElement, callbacks: DragCallbacks, 
   };
 
   const SwallowClick = (event: MouseEvent): void => {
+    SealNode(event);
     RemoveListener(container, "click", SwallowClick, true);
     Cancel(event);
   };
@@ -115,6 +116,7 @@ export function MakeDraggable(container: HTMLElement, callbacks: DragCallbacks, 
   };
 
   AddListener(container, "mousedown", (event: MouseEvent) => {
+    SealNode(event);
     if (!event.isTrusted && !callbacks.IsTrusted(event)) return;
     if (event.button !== 0 || event.buttons !== 1) return;
     pressed = true;

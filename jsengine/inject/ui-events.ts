@@ -8,7 +8,7 @@ import { ClearInpageUI, CloseHideOnScrollElements, CloseInpageUIElement } from "
 import { BlurWindowMs, FindContainer, IsForwardInFlight, NewDispatch, type CaptureHandler, type UIHostState } from "./ui-host-state";
 import { ElementRect, IsEmptyBox } from "./ui-notifications";
 import type { Rect } from "../background/foundation/rect";
-import { CreateSealedWeakMap } from "./page-natives";
+import { CreateSealedMouseEvent, CreateSealedWeakMap } from "./page-natives";
 
 export interface UIEventSinks extends Omit<InpageUIHostApi, "GetDocumentScreenPos" | "SetUIEventsEnabled"> {
   EventsEnabled(): boolean;
@@ -89,7 +89,7 @@ export function ForwardEventIntoShadow(state: UIHostState, event: MouseEvent): v
     return;
   }
   seen.set(inner, event.timeStamp);
-  const synthetic = new state.win.MouseEvent(event.type, {
+  const synthetic = CreateSealedMouseEvent(state.win, event.type, {
     bubbles: true,
     composed: false,
     cancelable: true,

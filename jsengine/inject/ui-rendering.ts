@@ -87,6 +87,7 @@ function BuildHost(state: UIHostState): void {
   const root = SealNode(state.natives.AttachShadow(host, { mode: "closed" }));
   for (const type of ShadowBubbleStops) {
     state.natives.AddEventListener(root, type, (event) => {
+      SealNode(event);
       event.stopPropagation();
       if ((event.target as Element | null)?.tagName === "A") event.preventDefault();
     });
@@ -96,7 +97,7 @@ function BuildHost(state: UIHostState): void {
   top.className = TopElementClass;
   const platform = GetPlatformName();
   if (HostPlatforms.has(platform)) top.classList.add("platform-" + platform);
-  AddListener(top, "contextmenu", (event) => event.preventDefault());
+  AddListener(top, "contextmenu", (event: Event) => SealNode(event).preventDefault());
   root.appendChild(top);
   state.hostRoots.set(host, root);
   doc.body.appendChild(host);
@@ -179,6 +180,7 @@ function BindMessages(state: UIHostState, entry: HostedInpageUIElement, containe
     let listener: EventListener;
     if (spec.id === "close" && type === "click") {
       listener = (event) => {
+        SealNode(event);
         if (!IsTrustedForUI(state, event) || !state.registry.has(key)) return;
         event.preventDefault();
         event.stopPropagation();
@@ -188,6 +190,7 @@ function BindMessages(state: UIHostState, entry: HostedInpageUIElement, containe
       };
     } else {
       listener = (event) => {
+        SealNode(event);
         if (!IsTrustedForUI(state, event) || !state.registry.has(key)) return;
         if (IsForwardInFlight(state) && !state.events.inFlight.has(event)) ApplyCheckboxFix(state, event);
         const rect = ElementRect(target);
