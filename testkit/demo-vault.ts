@@ -28,6 +28,8 @@ export interface DemoVault {
   identity: Record<string, string>;
   /** Puts the items into the server and makes it answer as a logged-in app. */
   Install(server: SimulatedNativeApiServer): void;
+  /** One more login in the installed vault, matched by its site as the others are. */
+  AddLogin(login: DemoLogin): void;
   /** The app's "FillSubmit" record of a login, as sent when the user taps it. */
   FillSubmitOf(login: DemoLogin, submit: boolean): FillSubmitParams;
   /** The same for the identity. */
@@ -100,6 +102,10 @@ export function CreateDemoVault(sites: DemoSites): DemoVault {
   };
   const identityPath = "Demo identity.twt";
   const logins = [shop, pay];
+  const created = Date.UTC(2024, 0, 1);
+  let installedIn: SimulatedNativeApiServer | null = null;
+  const Store = (server: SimulatedNativeApiServer, login: DemoLogin) =>
+    server.items.set(login.path, { info: { type: LoginType, cre: created, mod: created }, body: SerializeItemBody(LoginBody(login), LoginType) });
 
   return {
     shop,
@@ -107,10 +113,8 @@ export function CreateDemoVault(sites: DemoSites): DemoVault {
     identityPath,
     identity,
     Install(server): void {
-      const created = Date.UTC(2024, 0, 1);
-      for (const login of logins) {
-        server.items.set(login.path, { info: { type: LoginType, cre: created, mod: created }, body: SerializeItemBody(LoginBody(login), LoginType) });
-      }
+      installedIn = server;
+      for (const login of logins) Store(server, login);
       server.items.set(identityPath, { info: { type: IdentityType, cre: created, mod: created }, body: SerializeItemBody(IdentityBody(identity, identityGroups), IdentityType) });
       // The app answers with the logins of the sites the page's frames show; which frame a
       // login may go to is the engine's own decision.
@@ -123,6 +127,11 @@ export function CreateDemoVault(sites: DemoSites): DemoVault {
         return { items };
       });
       server.SetStatus({ connected: true, loggedIn: true, havePasswords: true });
+    },
+    AddLogin(login): void {
+      if (!installedIn) throw new Error("the vault is not installed");
+      logins.push(login);
+      Store(installedIn, login);
     },
     FillSubmitOf(login, submit): FillSubmitParams {
       const body = LoginBody(login);
