@@ -142,6 +142,11 @@ describe.skipIf(!availability.available)("document API in Chromium", () => {
       expect(Object.keys(captions).every((side) => side === "left" || side === "right")).toBe(true);
     });
 
+    it("takes the text after an empty unlabelled box as its caption, but not the label of the next field", () => {
+      expect(fields.get("floating")?.data.m_html?.m_caption).toBe("Your city");
+      expect(fields.get("account")?.data.m_html?.m_caption).toBeUndefined();
+    });
+
     it("places a caption relative to the field's top-left corner", () => {
       const email = fields.get("email")!;
       const caption = email.data.m_captions!.left!;
@@ -155,7 +160,7 @@ describe.skipIf(!availability.available)("document API in Chromium", () => {
         const counted = document as unknown as { __caretCalls: number };
         await (window as unknown as { __scanner: Scanner }).__scanner.Captions();
         const before = counted.__caretCalls;
-        document.querySelectorAll("#email, #pw, #code, #remember").forEach((e) => e.remove());
+        document.querySelectorAll("#email, #pw, #code, #remember, #floating, #account, #secret").forEach((e) => e.remove());
         await (window as unknown as { __scanner: Scanner }).__scanner.Captions();
         return [before, counted.__caretCalls];
       });

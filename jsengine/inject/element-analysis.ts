@@ -176,6 +176,15 @@ function OwnText(element: Element): string {
   return text.replace(/\s+/g, " ").trim();
 }
 
+/** A label that names, or holds, a control other than the element: the next field's caption. */
+function IsLabelOfAnother(candidate: Element, element: Element): boolean {
+  if (LowerTag(candidate) !== "label") return false;
+  const target = (candidate as HTMLLabelElement).htmlFor;
+  if (target) return target !== element.id && target !== element.getAttribute("name");
+  const control = candidate.querySelector("input, select, textarea, button");
+  return !!control && control !== element;
+}
+
 /** The text a page draws over an empty box in place of a placeholder (a floating label, a styled span). */
 function TextDrawnOverField(element: Element, rect: Readonly<Rect>, probe: LayoutProbe): string | undefined {
   const block = element.closest("label") ?? element.parentElement;
@@ -183,6 +192,7 @@ function TextDrawnOverField(element: Element, rect: Readonly<Rect>, probe: Layou
   const maxHeight = RectHeight(rect) * (4 / 3);
   for (let current = FirstElementAfter(element); current; current = NextInDocumentOrder(current)) {
     if (block && !block.contains(current)) return undefined;
+    if (IsLabelOfAnother(current, element)) return undefined;
     const box = probe.ElementRect(current);
     if (IsEmptyBox(box) || RectWidth(box) >= maxWidth || RectHeight(box) >= maxHeight) return undefined;
     const text = OwnText(current);
