@@ -4,7 +4,10 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FillFieldsRequest } from "../../jsengine/inject/content-records";
 import { AttackPage, LoginForm, StartAttackSession, type AttackSession, type FillOutcome } from "../../testkit/attack-session";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { ChromiumAvailability } from "../../testkit/browser-fixtures-scanner";
+import { EndToEndPagesDir, EndToEndPagesRoute } from "../../testkit/end-to-end-session";
 
 const availability = ChromiumAvailability();
 if (!availability.available) console.warn(availability.reason);
@@ -41,6 +44,10 @@ function CardForm(trapNumber: string, trapCode: string): string {
   <button type="submit">Pay</button>
 </form>`;
 }
+
+/** Where the demo login's overlay stands once shown: its icon, and its first row once open. */
+const IconPoint = { x: 438, y: 62 };
+const FirstRowPoint = { x: 480, y: 68 };
 
 const Slug = (name: string) => name.replace(/\W+/g, "-");
 
@@ -93,5 +100,22 @@ describe.skipIf(!availability.available)("traps hidden in a form", () => {
     const { notice } = await session.FillLogin(tab, session.vault.shop);
     expect(await session.Values(page, ["#username", "#password"])).toEqual({ "#username": session.vault.shop.userName, "#password": session.vault.shop.password });
     expect(notice.payload).toEqual({ m_frc: 7 });
+  });
+
+  it("a pick from the AutoFill list fills the e-mail and leaves the password out of a transparent box", async () => {
+    // The demo login page as it is, its password box made transparent; the list opens on the e-mail.
+    const demo = readFileSync(join(EndToEndPagesDir, "login.html"), "utf8").replace('type="password"', 'type="password" style="opacity:0"');
+    session.server.SetRoute(EndToEndPagesRoute + "trap-login.html", demo);
+    const { page, tab } = await session.OpenScanned(EndToEndPagesRoute + "trap-login.html");
+    await session.WaitForScannedAutoFill(tab);
+    for (let attempt = 0; attempt < 10 && (await page.inputValue("#username")) === ""; attempt++) {
+      await page.mouse.move(10, 300);
+      await page.mouse.move(IconPoint.x, IconPoint.y);
+      await page.waitForTimeout(300);
+      await page.mouse.move(FirstRowPoint.x, FirstRowPoint.y);
+      await page.mouse.click(FirstRowPoint.x, FirstRowPoint.y);
+      await page.waitForFunction(() => (document.getElementById("username") as HTMLInputElement).value !== "", undefined, { timeout: 1_000 }).catch(() => undefined);
+    }
+    expect(await session.Values(page, ["#username", "#password"])).toEqual({ "#username": session.vault.shop.userName, "#password": "" });
   });
 });
