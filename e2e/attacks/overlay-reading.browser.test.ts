@@ -1,6 +1,6 @@
-// A page that tries to read the AutoFill overlay drawn over it: it wraps `attachShadow` and
-// every accessor and method of the shared node, element, document and event prototypes from its
-// first script on, noting any node of the overlay's closed root, or the overlay's markup, that passes
+// A page that tries to read the AutoFill overlay drawn over it: it wraps `attachShadow`, the
+// element classes' `instanceof`, and every accessor and method of the shared node, element,
+// document and event prototypes from its first script on, noting any node of the overlay's closed root, or the overlay's markup, that passes
 // through them.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ChromiumAvailability } from "../../testkit/browser-fixtures-scanner";
@@ -17,23 +17,30 @@ const ReadingPage = `<!doctype html>
   "use strict";
   window.__reached = [];
   var rootOf = Node.prototype.getRootNode;
+  // This page's own type test, which does not go through the instanceof it wraps below.
+  var isPrototypeOf = Object.prototype.isPrototypeOf;
+  function Is(type, value) { return typeof value === "object" && value !== null && isPrototypeOf.call(type.prototype, value); }
   var hostOf = Object.getOwnPropertyDescriptor(ShadowRoot.prototype, "host").get;
   function IsOverlayNode(node) {
     try {
-      if (!(node instanceof Node)) return false;
+      if (!Is(Node, node)) return false;
       var root = rootOf.call(node);
-      return root instanceof ShadowRoot && String(hostOf.call(root).className).indexOf("werh345h6i1h4i3u4z") >= 0;
+      return Is(ShadowRoot, root) && String(hostOf.call(root).className).indexOf("werh345h6i1h4i3u4z") >= 0;
     } catch (e) { return false; }
   }
   // The login's title, which only the overlay shows; written in two parts, so that this page's
   // own text does not hold it.
   var title = ["Demo", "shop"].join(" ");
   function Note(what, value) {
-    if (IsOverlayNode(value) || value instanceof ShadowRoot) window.__reached.push(what);
+    if (IsOverlayNode(value) || Is(ShadowRoot, value)) window.__reached.push(what);
     if (Array.isArray(value) && value.some(IsOverlayNode)) window.__reached.push(what + " with the overlay's nodes");
     if (typeof value === "string" && value.indexOf(title) >= 0) window.__reached.push(what + " with the overlay's markup");
-    if (value instanceof DocumentFragment && String(value.textContent).indexOf(title) >= 0) window.__reached.push(what + " with the overlay's nodes");
+    if (Is(DocumentFragment, value) && String(value.textContent).indexOf(title) >= 0) window.__reached.push(what + " with the overlay's nodes");
   }
+  // instanceof asks the class, which is handed what is tested.
+  [Node, Element, HTMLElement, HTMLInputElement].forEach(function (type) {
+    Object.defineProperty(type, Symbol.hasInstance, { configurable: true, value: function (value) { Note("instanceof " + type.name, value); return Function.prototype[Symbol.hasInstance].call(type, value); } });
+  });
   var attach = Element.prototype.attachShadow;
   Element.prototype.attachShadow = function (init) { var root = attach.call(this, init); Note("attachShadow", root); return root; };
   [Node.prototype, Element.prototype, HTMLElement.prototype, Document.prototype, DocumentFragment.prototype, Event.prototype, UIEvent.prototype, MouseEvent.prototype].forEach(function (proto) {

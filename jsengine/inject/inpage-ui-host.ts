@@ -10,7 +10,7 @@ import type { Rect } from "../background/foundation/rect";
 import { RunDetached } from "../background/foundation/run-detached";
 import { CreateThrottledTask } from "../background/foundation/throttled-task";
 import type { InpageUIHost, InpageUIHostDependencies } from "./inpage-ui-host-contract";
-import { CapturePageNatives } from "./page-natives";
+import { CapturePageNatives, IsKindOf } from "./page-natives";
 import { ClearInpageUI, CloseInpageUIElement } from "./ui-closing";
 import { CreateElementHtmlSetter } from "./ui-element-html";
 import { MakeAutoCloseHandler, MakePageListeners, ScreenScale, type PageListener } from "./ui-events";
@@ -59,7 +59,7 @@ export function CreateInpageUIHost({ window: contentWindow, natives, transport, 
     const root = state.shadowRoot;
     if (root) {
       if (state.hostRoots.has(element as Element)) return true;
-      return element instanceof win.Node && root.contains(element);
+      return IsKindOf(element, "Node") && root.contains(element);
     }
     const id = (element as { id?: unknown }).id;
     return typeof id === "string" && id.startsWith(InpageUIHostPrefix);

@@ -311,3 +311,19 @@ export function ImportSealed(doc: Document, fragment: DocumentFragment): Documen
   const copy = KeptImportNode ? (KeptApply(KeptImportNode, doc, [fragment, true]) as DocumentFragment) : doc.importNode(fragment, true);
   return SealTree(copy);
 }
+
+// `instanceof` asks the class's `Symbol.hasInstance`, which a page can define on the shared
+// classes and so be handed what is tested; the prototype chain is asked directly instead.
+const KindPrototypes: Readonly<Record<"Node" | "HTMLElement" | "HTMLInputElement", object | undefined>> = {
+  Node: (globalThis as { Node?: { prototype: object } }).Node?.prototype,
+  HTMLElement: (globalThis as { HTMLElement?: { prototype: object } }).HTMLElement?.prototype,
+  HTMLInputElement: (globalThis as { HTMLInputElement?: { prototype: object } }).HTMLInputElement?.prototype,
+};
+
+export function IsKindOf<K extends keyof typeof KindPrototypes>(
+  value: unknown,
+  kind: K,
+): value is K extends "HTMLInputElement" ? HTMLInputElement : K extends "HTMLElement" ? HTMLElement : Node {
+  const prototype = KindPrototypes[kind];
+  return !!prototype && typeof value === "object" && value !== null && (KeptApply(KeptIsPrototypeOf, prototype, [value]) as boolean);
+}

@@ -8,7 +8,7 @@ import { ClearInpageUI, CloseHideOnScrollElements, CloseInpageUIElement } from "
 import { BlurWindowMs, FindContainer, IsForwardInFlight, NewDispatch, type CaptureHandler, type UIHostState } from "./ui-host-state";
 import { ElementRect, IsEmptyBox } from "./ui-notifications";
 import type { Rect } from "../background/foundation/rect";
-import { CreateSealedMouseEvent, CreateSealedWeakMap } from "./page-natives";
+import { CreateSealedMouseEvent, CreateSealedWeakMap, IsKindOf } from "./page-natives";
 
 export interface UIEventSinks extends Omit<InpageUIHostApi, "GetDocumentScreenPos" | "SetUIEventsEnabled"> {
   EventsEnabled(): boolean;
@@ -58,7 +58,7 @@ export function RunCaptureHandlers(state: UIHostState, event: Event): boolean {
 }
 
 function IsCheckbox(state: UIHostState, element: unknown): element is HTMLInputElement {
-  return element instanceof state.win.HTMLInputElement && element.type === "checkbox";
+  return IsKindOf(element, "HTMLInputElement") && element.type === "checkbox";
 }
 
 /**

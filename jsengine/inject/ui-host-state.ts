@@ -3,7 +3,7 @@
 import type { AppIdentity } from "../background/foundation/app-identity";
 import { CreateIdGenerator, type IdGenerator } from "../background/foundation/id-generator";
 import type { ContentTransport } from "./inpage-ui-host-contract";
-import { CreateSealedMap, CreateSealedSet, CreateSealedWeakMap, type PageNatives, type SealedMap, type SealedSet, type SealedWeakMap } from "./page-natives";
+import { CreateSealedMap, CreateSealedSet, CreateSealedWeakMap, IsKindOf, type PageNatives, type SealedMap, type SealedSet, type SealedWeakMap } from "./page-natives";
 import type { TextResources } from "./text-resources";
 import { CreateAsyncLock, type AsyncLock } from "./ui-async-lock";
 import type { InpageUIImage, InpageUIMessageSpec, InpageUIOptions, InpageUITabId } from "./inpage-ui-records";
@@ -164,7 +164,7 @@ export function SetAutoCloseHandlerRegistered(state: UIHostState, registered: bo
 /** The container of a registered key, when it still stands in the current shadow root. */
 export function FindContainer(state: UIHostState, containerId: string): HTMLElement | null {
   const found = state.shadowRoot?.getElementById(containerId);
-  return found instanceof state.win.HTMLElement ? found : null;
+  return IsKindOf(found, "HTMLElement") ? found : null;
 }
 
 /** A container's id, from the platform's cryptographic random source. */

@@ -3,6 +3,7 @@
 import type { Rect } from "../background/foundation/rect";
 import type { UIHostState } from "./ui-host-state";
 import type { InpageUIMessageSpec, InpageUINotification, InpageUITabId } from "./inpage-ui-records";
+import { IsKindOf } from "./page-natives";
 
 const EventProperties = [
   "bubbles", "cancelable", "composed", "eventPhase", "timeStamp", "type", "isTrusted", "detail",
@@ -30,8 +31,8 @@ export function IsEmptyBox(rect: Rect): boolean {
   return rect[2] <= rect[0] || rect[3] <= rect[1];
 }
 
-function IsToggle(element: unknown, win: Window & typeof globalThis): element is HTMLInputElement {
-  return element instanceof win.HTMLInputElement && (element.type === "checkbox" || element.type === "radio");
+function IsToggle(element: unknown): element is HTMLInputElement {
+  return IsKindOf(element, "HTMLInputElement") && (element.type === "checkbox" || element.type === "radio");
 }
 
 export function SendInpageUINotification(
@@ -48,7 +49,7 @@ export function SendInpageUINotification(
   if (record) notification.event = record;
   if (rect && !IsEmptyBox(rect)) notification.pos = rect;
   const target = event?.currentTarget;
-  if (event && (event.type === "input" || event.type === "change") && IsToggle(target, state.win)) notification.checked = !!target.checked;
+  if (event && (event.type === "input" || event.type === "change") && IsToggle(target)) notification.checked = !!target.checked;
   state.transport.NotifyBackgroundScript("_NotifyInpageUI", notification, containerId);
 }
 

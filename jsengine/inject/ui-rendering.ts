@@ -31,7 +31,7 @@ import { DrawImageUrl, SetImage } from "./ui-images";
 import { ApplyInpageUILayout, FindFrame } from "./ui-layout";
 import type { InpageUIImage, InpageUIMessageSpec, InpageUIOptions, InpageUIRequest, InpageUIUpdate } from "./inpage-ui-records";
 import { ElementRect, IsEmptyBox, SendCheckedState, SendInpageUINotification } from "./ui-notifications";
-import { AddListener, CreateSealedElement, CreateSealedMap, NodesOf, SealNode } from "./page-natives";
+import { AddListener, CreateSealedElement, CreateSealedMap, IsKindOf, NodesOf, SealNode } from "./page-natives";
 
 export const ImagePlaceholderClass = "inpage-ui-image-placeholder";
 const DefaultMessages: InpageUIMessageSpec[] = [{ id: "close", type: "click", custom: "close" }];
@@ -224,7 +224,7 @@ function ResendCheckedStates(state: UIHostState, entry: HostedInpageUIElement, c
   for (let i = 0; i < handlers.length; i++) {
     const record = handlers[i][1];
     const input = record.m_target;
-    if (record.m_type !== "input" || !(input instanceof state.win.HTMLInputElement)) continue;
+    if (record.m_type !== "input" || !IsKindOf(input, "HTMLInputElement")) continue;
     const differs =
       (input.type === "checkbox" && input.checked !== input.defaultChecked) || (input.type === "radio" && input.checked && !input.defaultChecked);
     if (differs) SendCheckedState(state, entry.m_tab_id, entry.m_key, record.m_data, input, entry.m_container_id);
