@@ -104,6 +104,11 @@ describe("identity and card forms", () => {
       ["Person: First Name", "Person: Last Name", "Location: City", "Location: State Or Province", "Location: Zip Or PostCode", "Person: Email", "Person: Cell Phone"],
     ],
     [
+      "a Turkish address: the district is the town, the province the region",
+      [{ label: "Adres" }, { label: "İlçe" }, { label: "Şehir" }, { label: "Posta Kodu" }],
+      ["Location: Address Line 1", "Location: City", "Location: State Or Province", "Location: Zip Or PostCode"],
+    ],
+    [
       "a postcode also read as a one-time code stays with the address",
       [{ label: "Dirección" }, { label: "Población" }, { label: "Código postal" }, { label: "Provincia" }],
       ["Location: Address Line 1", "Location: City", "Location: Zip Or PostCode", "Location: State Or Province"],

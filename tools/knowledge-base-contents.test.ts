@@ -91,7 +91,7 @@ describe("knowledge base contents", () => {
     ["nl", ["Achternaam", "Woonplaats", "Telefoonnummer", "E-mailadres", "Kaartnummer"]], ["sv", ["Efternamn", "Postnummer", "Telefonnummer", "E-postadress", "Kortnummer"]],
     ["tr", ["Soyadı", "Şehir", "Telefon numarası", "E-posta adresi", "Kart numarası"]],
   ])("reads the identity groups' captions in %s", (_language, captions) => {
-    const groups = [["Last Name", "Full Name", "Name"], ["City", "Zip Or PostCode", "Address Line 1"], ["Phone", "Cell Phone"], ["Email"], ["Card Number"]];
+    const groups = [["Last Name", "Full Name", "Name"], ["City", "State Or Province", "Zip Or PostCode", "Address Line 1"], ["Phone", "Cell Phone"], ["Email"], ["Card Number"]];
     captions.forEach((caption, index) => expect(groups[index]).toContain(Reads(caption)));
   });
 

@@ -63,6 +63,8 @@ const StreetName = Located("Street Name", [
   { substring: ["street name"] },
 ], { mandatoryPercent: 50 });
 
+// A Turkish address names its district "ilçe" and its province "il" or "şehir" (the province
+// bears its chief city's name): the province is the region, the district the town.
 const City = Located("City", [
   { negative: true, substring: ["city state zip", "city/state/zip", "postal code"] },
   { onlyHtmlNameOrId: true, substring: ["city", "town", "stadt", "ville", "ciudad", "citta", "cidade", "plaats", "miasto", "locality", "suburb"] },
@@ -71,8 +73,8 @@ const City = Located("City", [
       "city", "town", "city/town", "town/city", "city or town", "suburb", "locality", "stadt", "ort", "wohnort", "ville", "localité", "ciudad",
       "localidad", "población", "municipio", "città", "comune", "località", "cidade", "localidade", "plaats", "woonplaats", "stad", "by",
       "postdistrikt", "miasto", "miejscowość", "město", "obec", "oraș", "localitate", "localitatea", "град", "населено място", "grad",
-      "mesto", "город", "населенный пункт", "населённый пункт", "πόλη", "şehir", "il", "ilçe", "المدينة", "مدينة", "شهر", "شہر", "kota",
-      "kota/kabupaten", "İlçe", "Şehir", "kaupunki", "postitoimipaikka", "stad", "ort",
+      "mesto", "город", "населенный пункт", "населённый пункт", "πόλη", "ilçe", "المدينة", "مدينة", "شهر", "شہر", "kota",
+      "kota/kabupaten", "İlçe", "kaupunki", "postitoimipaikka", "stad", "ort",
     ], Glued("เมือง", "อำเภอ", "城市", "市区町村", "市区郡", "도시", "시군구")),
   },
   { substring: Patterns(["city", "town", "stadt", "ville", "ciudad", "città", "cidade", "woonplaats", "miasto", "město", "город", "şehir", "kota"], Glued("城市", "市区町村")) },

@@ -49,7 +49,7 @@ export const CaptionTranslations: Readonly<Record<string, string>> = {
   "Zip Or PostCode":
     "plz|postleitzahl|code postal|cp|código postal|c.p.|cap|codice postale|cep|código postal|postcode|kod pocztowy|psč|почтовый индекс|индекс|поштовий індекс|posta kodu|postnummer|postnr|postinumero|irányítószám|cod poștal|ταχυδρομικός κώδικας|τ.κ.|пощенски код|poštanski broj|郵便番号|邮政编码|郵遞區號|우편번호|الرمز البريدي|کد پستی|kode pos|รหัสไปรษณีย์|mã bưu chính|מיקוד|पिन कोड|पिनकोड|पोस्टल कोड|डाक कोड",
   "City":
-    "ort|stadt|wohnort|ville|localité|ciudad|población|localidad|città|comune|località|cidade|localidade|plaats|woonplaats|stad|miasto|miejscowość|město|obec|город|населенный пункт|місто|şehir|ilçe|stad|ort|kaupunki|paikkakunta|város|település|oraș|localitate|πόλη|град|населено място|grad|mjesto|市区町村|都市|城市|市|도시|시/군/구|المدينة|شهر|kota|kabupaten/kota|เมือง|จังหวัด|thành phố|עיר|יישוב|शहर|नगर|शहर/कस्बा",
+    "ort|stadt|wohnort|ville|localité|ciudad|población|localidad|città|comune|località|cidade|localidade|plaats|woonplaats|stad|miasto|miejscowość|město|obec|город|населенный пункт|місто|ilçe|stad|ort|kaupunki|paikkakunta|város|település|oraș|localitate|πόλη|град|населено място|grad|mjesto|市区町村|都市|城市|市|도시|시/군/구|المدينة|شهر|kota|kabupaten/kota|เมือง|จังหวัด|thành phố|עיר|יישוב|शहर|नगर|शहर/कस्बा",
   "State Or Province":
     "bundesland|kanton|région|département|province|provincia|estado|región|comunidad autónoma|regione|provincia|estado|província|uf|provincie|województwo|область|регион|край|область|il|eyalet|län|fylke|region|maakunta|megye|județ|regiune|νομός|περιφέρεια|област|županija|都道府県|省|省份|州/省|시/도|المنطقة|المحافظة|استان|provinsi|จังหวัด|tỉnh|tỉnh/thành phố|מחוז|राज्य|प्रदेश",
   "Country":

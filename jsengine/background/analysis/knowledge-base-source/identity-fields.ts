@@ -213,7 +213,7 @@ const StateOrProvince: FieldSource = {
     {
       exact: [
         "state", "province", "state province", "region", "county", "bundesland", "provincia", "estado", "regione", "prefecture", "région", "departamento",
-        "województwo", "județ", "област", "oblast", "περιφέρεια", "il", "İl", "provinsi", "osavaltio", "область", "canton", "kanton", "cantone", "provincie",
+        "województwo", "județ", "област", "oblast", "περιφέρεια", "il", "İl", "şehir", "Şehir", "provinsi", "osavaltio", "область", "canton", "kanton", "cantone", "provincie",
         "negeri", "fylke",
       ],
     },
