@@ -9,6 +9,7 @@ import type { PageField, WebPageData } from "../jsengine/background/engine/web-p
 interface Box {
   label: string;
   name?: string;
+  id?: string;
   options?: string[];
   row?: number;
   column?: number;
@@ -25,7 +26,7 @@ function Page(boxes: readonly Box[]): WebPageData {
     return {
       m_frame_id: "0", m_id: index + 1, m_index: index, m_type: select ? "select" : "text", m_pos: [left, top, left + (box.width ?? 200), top + 24], m_visible: true,
       ...(select ? { m_options: box.options!.map((text) => ({ m_text: text, m_value: text })) } : {}),
-      m_html: { m_tag: select ? "select" : "input", m_type: select ? "select-one" : "text", m_name: box.name ?? `field${index}`, m_labels: box.label ? [{ m_text: box.label }] : [] },
+      m_html: { m_tag: select ? "select" : "input", m_type: select ? "select-one" : "text", m_name: box.name ?? `field${index}`, ...(box.id ? { m_id: box.id } : {}), m_labels: box.label ? [{ m_text: box.label }] : [] },
     } as PageField;
   });
   return { m_id: 1, m_tab_id: "1", m_url: "https://shop.example/checkout", m_domain: "shop.example", m_type: "html", m_fields: fields } as WebPageData;
@@ -77,6 +78,17 @@ describe("identity and card forms", () => {
       "a card number and code under short captions",
       [{ label: "Name on card" }, { label: "Credit card no." }, { label: "Expiration date" }, { label: "Card security number" }],
       ["Credit Card: CardHolder Name", "Credit Card: Card Number", "Credit Card: Card Expires", "Credit Card: Card Validation Code"],
+    ],
+    [
+      // "numberGuest" and "orgName" hold the letters of a Brazilian identity number ("rg").
+      "boxes whose html names only hold an identity number's short code",
+      [{ label: "", name: "card-number-guest", id: "credit-card" }, { label: "Month", options: Months }, { label: "Year", options: Years }, { label: "CVV" }, { label: "Organization", name: "orgName" }],
+      ["Credit Card: Card Number", "Credit Card: Card Expires Month", "Credit Card: Card Expires Year", "Credit Card: Card Validation Code", "Business: Company"],
+    ],
+    [
+      "a Brazilian address: CEP is the postal code",
+      [{ label: "Nome" }, { label: "Sobrenome" }, { label: "Endereço" }, { label: "Cidade" }, { label: "CEP" }, { label: "Celular" }],
+      ["Person: First Name", "Person: Last Name", "Location: Address Line 1", "Location: City", "Location: Zip Or PostCode", "Person: Cell Phone"],
     ],
     [
       "given and family name boxes named for the card holder",

@@ -49,7 +49,9 @@ const NationalHealthNumber = Numbered("National Health Service Number", [
 ], { mandatoryPercent: 40 });
 
 const IdCardNumber = Numbered("ID Card Number", [
-  { onlyHtmlNameOrId: true, substring: ["idcard", "idnumber", "nationalid", "identitycard", "personalausweis", "dni", "cedula", "nif", "nie", "cartaidentita", "rg", "ktp"] },
+  { onlyHtmlNameOrId: true, substring: ["idcard", "idnumber", "nationalid", "identitycard", "personalausweis", "dni", "cedula", "cartaidentita", "ktp"] },
+  // Short codes that also stand inside other words ("orgName", "numberGuest", "niece") count only alone.
+  { onlyHtmlNameOrId: true, exact: ["rg", "nif", "nie", "numberrg", "rgnumber"] },
   {
     exact: Patterns([
       "id card number", "id number", "identity card number", "national id", "national id number", "id card", "identity number", "personalausweisnummer",

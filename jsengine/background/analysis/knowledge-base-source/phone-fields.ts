@@ -224,7 +224,7 @@ const CellPhone = KindOfPhone(
     "móvil", "teléfono móvil", "celular", "número de celular", "cellulare", "numero di cellulare", "telemóvel", "telefone celular", "mobiel nummer",
     "mobiel", "mobilnummer", "telefon komórkowy", "numer komórki", "komórka", "mobilní telefon", "mobil", "telefon mobil", "număr de mobil",
     "мобилен телефон", "мобилни телефон", "мобилни", "мобильный телефон", "мобильный", "сотовый телефон", "κινητό", "κινητό τηλέφωνο",
-    "cep telefonu", "cep telefonu numarası", "cep", "الجوال", "رقم الجوال", "الهاتف المحمول", "جوال", "موبايل", "شماره موبایل", "موبایل",
+    "cep telefonu", "cep telefonu numarası", "cep no", "cep numarası", "الجوال", "رقم الجوال", "الهاتف المحمول", "جوال", "موبايل", "شماره موبایل", "موبایل",
     "تلفن همراه", "موبائل نمبر", "موبائل", "nomor ponsel", "no. ponsel", "ponsel", "nomor hp", "handphone", "matkapuhelin", "gsm",
   ],
   ["mobile", "cellphone", "cell", "mobil", "handy", "celular", "cellulare", "movil", "gsm", "mobilephone"],

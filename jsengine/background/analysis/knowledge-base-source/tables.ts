@@ -429,6 +429,8 @@ export const MutualExclusions: readonly FieldPair[] = [
     // A card's number, codes, type, issuer and limits are separate inputs; none is a date of the card or a name.
     ...AllPairs(CardValues),
     ...CrossPairs(CardValues, [...CardExpiry, ...CardValidFrom, ...CardHolderNames, ...PersonNames]),
+    // A card's number is no identity document's.
+    ...CrossPairs(CardValues, ["ID Card Number", "Passport Number", "Social Security Number", "Driver License Number", "Tax ID"]),
     ...CrossPairs([...CardExpiry, ...CardValidFrom], CardHolderNames),
     ...CrossPairs(["Amex Format Number"], [...CardValues.filter((value) => value !== "Card Number"), ...CardExpiry, ...CardHolderNames]),
     ...CompositePairs(CardComposites, [...CardValues, ...CardExpiry, ...CardValidFrom]),
