@@ -42,6 +42,8 @@ export interface DocumentFillerContext {
   onBeforeSubmit: HandlerChain<Parameters<BeforeSubmitHandler>, Promise<unknown>>;
   onBeforeFillTextField: HandlerChain<[string], unknown>;
   matcher: DocumentTraitsMatcher;
+  /** Elements of our own drawn over the page (the AutoFill list), which hide no field from the user for long. */
+  ShouldIgnoreElement?(element: Element): boolean;
 }
 
 export type DocumentFillerFactory = (context: DocumentFillerContext) => DocumentFiller;
@@ -101,7 +103,13 @@ export function CreateDocumentApi(matcher: DocumentTraitsMatcher, parts: Documen
     ShouldIgnoreElement: (element) => !!api.onShouldIgnoreElement?.(element),
   });
   const captions = CreateCaptionFinder({ probe, analyzer });
-  const filler = (parts.filler ?? CreateDocumentFiller)({ settings, onBeforeSubmit, onBeforeFillTextField, matcher });
+  const filler = (parts.filler ?? CreateDocumentFiller)({
+    settings,
+    onBeforeSubmit,
+    onBeforeFillTextField,
+    matcher,
+    ShouldIgnoreElement: (element) => !!api.onShouldIgnoreElement?.(element),
+  });
 
   function AnalyzeWithDefinition(element: Element, definition: SiteFieldDefinition | undefined | null): ScannedField | null {
     const record = analyzer.AnalyzeFieldElement(element, definition, element.getRootNode());

@@ -13,7 +13,7 @@ import { ClickOnField as ClickWithPause, PlainClick, PressElement } from "./fiel
 import { KeepSelection, RestoreSelection } from "./kept-selection";
 import { CreateDomLayoutProbe, type LayoutProbe } from "./layout-probe";
 import { FillMultiselectSelectField, FillSelectField } from "./select-field-filler";
-import { UnseenFieldReason } from "./seen-by-user";
+import { UnseenFieldReason, type IgnoredElement } from "./seen-by-user";
 import { GetSubmitInfo } from "./submit-info";
 import { SubmitFilledForm } from "./submit-filled-form";
 import { CreateStandardTextFiller, CreateTextFillerForSite, type FieldOutcome, type TextFieldFiller } from "./text-field-filler";
@@ -89,10 +89,10 @@ function IsSecretEntry(entry: FillEntry): boolean {
 }
 
 /** A secret about to be written into a field the user cannot see now. */
-function WithholdsSecret(entry: FillEntry, action: FieldFillAction): boolean {
+function WithholdsSecret(entry: FillEntry, action: FieldFillAction, ignore: IgnoredElement | undefined): boolean {
   if (action !== "fill" || !IsSecretEntry(entry)) return false;
   if (typeof entry.value !== "string" || entry.value === "") return false;
-  return UnseenFieldReason(ElementOf(entry)) !== null;
+  return UnseenFieldReason(ElementOf(entry), ignore) !== null;
 }
 
 function UnknownAction(entry: FillEntry): never {
@@ -226,7 +226,7 @@ export function CreateDocumentFiller(context: DocumentFillerContext, parts: Docu
         filledFields.push(position);
         continue;
       }
-      if (WithholdsSecret(entry, action)) {
+      if (WithholdsSecret(entry, action, context.ShouldIgnoreElement)) {
         withheldFields.push(position);
         continue;
       }

@@ -53,6 +53,11 @@ describe.skipIf(!availability.available)("secrets at fill time", () => {
     expect(await Value(page, selector)).toBe("");
   });
 
+  it("looks through our own list drawn over the field, as the user's pick closes it", async () => {
+    const answer = await Fill(page, [{ selector: "#cover-outside", type: "password", value: "s3cret" }], { ours: "#outer-cover" });
+    expect(answer.result.filledFieldsCount).toBe(1);
+  });
+
   it("holds back a card number in a text box marked secret, and fills the box's other values", async () => {
     const answer = await Fill(page, [
       { selector: "#plain", type: "text", value: "Alice" },

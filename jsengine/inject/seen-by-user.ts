@@ -131,10 +131,13 @@ function IsOwnFloatingLabel(hit: Element, element: Element): boolean {
 
 type PointRoot = Pick<Document, "elementsFromPoint">;
 
-function ShowsField(root: PointRoot, element: Element, x: number, y: number): boolean {
+/** Elements to look through: our own drawings over the page. */
+export type IgnoredElement = (element: Element) => boolean;
+
+function ShowsField(root: PointRoot, element: Element, x: number, y: number, ignore: IgnoredElement): boolean {
   for (const hit of root.elementsFromPoint(x, y)) {
     if (hit === element || element.contains(hit)) return true;
-    if (IsOwnFloatingLabel(hit, element) || PaintsNothing(hit)) continue;
+    if (ignore(hit) || IsOwnFloatingLabel(hit, element) || PaintsNothing(hit)) continue;
     return false;
   }
   return false;
@@ -147,7 +150,7 @@ function ViewSize(document: Document): [number, number] {
 }
 
 /** The centre and four points half-way to the edges: a field shows in most of them or is not seen. */
-function CoverReason(element: Element, rect: DOMRect): UnseenReason | null {
+function CoverReason(element: Element, rect: DOMRect, ignore: IgnoredElement): UnseenReason | null {
   const document = element.ownerDocument;
   const root = element.getRootNode() as unknown as PointRoot;
   if (typeof root.elementsFromPoint !== "function") return null;
@@ -156,7 +159,7 @@ function CoverReason(element: Element, rect: DOMRect): UnseenReason | null {
   const centreY = rect.top + rect.height / 2;
   const inView = (x: number, y: number) => x >= 0 && y >= 0 && x < width && y < height;
   if (!inView(centreX, centreY)) return "out of view";
-  if (!ShowsField(root, element, centreX, centreY)) return "covered";
+  if (!ShowsField(root, element, centreX, centreY, ignore)) return "covered";
   const others: [number, number][] = [
     [rect.left + rect.width / 4, centreY],
     [rect.right - rect.width / 4, centreY],
@@ -164,15 +167,15 @@ function CoverReason(element: Element, rect: DOMRect): UnseenReason | null {
     [centreX, rect.bottom - rect.height / 4],
   ];
   let seen = 1;
-  for (const [x, y] of others) if (inView(x, y) && ShowsField(root, element, x, y)) seen++;
+  for (const [x, y] of others) if (inView(x, y) && ShowsField(root, element, x, y, ignore)) seen++;
   return seen >= MinSeenPoints ? null : "covered";
 }
 
-export function UnseenFieldReason(element: Element): UnseenReason | null {
+export function UnseenFieldReason(element: Element, ignore: IgnoredElement = () => false): UnseenReason | null {
   const style = StyleOf(element);
   if (!style || !element.isConnected) return "no box";
   const rect = element.getBoundingClientRect();
   if (rect.width <= MinVisibleSize || rect.height <= MinVisibleSize) return "no box";
   if (style.visibility === "hidden" || style.visibility === "collapse") return "hidden";
-  return AncestorReason(element) ?? InkReason(element, style) ?? CoverReason(element, rect);
+  return AncestorReason(element) ?? InkReason(element, style) ?? CoverReason(element, rect, ignore);
 }

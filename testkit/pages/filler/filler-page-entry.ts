@@ -36,6 +36,8 @@ export interface RequestSpec {
   submitInfo?: SubmitElementInfo;
   keepSelection?: boolean;
   variant?: EventSenderVariant;
+  /** Elements that stand for our own drawings over the page. */
+  ours?: string;
 }
 
 export interface LoggedEvent {
@@ -103,7 +105,7 @@ function Entry(spec: EntrySpec): FillerEntry {
   return entry;
 }
 
-function MakeFiller(variant?: EventSenderVariant) {
+function MakeFiller(variant?: EventSenderVariant, ours?: string) {
   const settings: DocumentSiteSettings = { traits: null, focusDelayMs: 1, changeDelayMs: 0 };
   const onBeforeSubmit = CreateHandlerChain<Parameters<BeforeSubmitHandler>, Promise<unknown>>();
   onBeforeSubmit.Add((element) => {
@@ -112,7 +114,8 @@ function MakeFiller(variant?: EventSenderVariant) {
   });
   const onBeforeFillTextField = CreateHandlerChain<[string], unknown>();
   const sender = variant ? CreateEventSender(document, variant) : undefined;
-  return CreateDocumentFiller({ settings, onBeforeSubmit, onBeforeFillTextField, matcher: CreateDocumentTraitsMatcher([]) }, { sender });
+  const ShouldIgnoreElement = ours ? (element: Element) => element.matches(ours) : undefined;
+  return CreateDocumentFiller({ settings, onBeforeSubmit, onBeforeFillTextField, matcher: CreateDocumentTraitsMatcher([]), ShouldIgnoreElement }, { sender });
 }
 
 function Request(specs: EntrySpec[], options: RequestSpec): FillRequestForDocument {
@@ -137,7 +140,7 @@ const filler = {
     return events.filter((e) => targets.length === 0 || targets.includes(e.target)).map((e) => `${e.target}:${e.type}`);
   },
   async Fill(specs: EntrySpec[], options: RequestSpec = {}) {
-    return MakeFiller(options.variant).FillFields(document, Request(specs, options), options.action ?? "fill");
+    return MakeFiller(options.variant, options.ours).FillFields(document, Request(specs, options), options.action ?? "fill");
   },
   async FillError(specs: EntrySpec[], options: RequestSpec = {}): Promise<unknown> {
     try {
