@@ -70,8 +70,9 @@ export function CompareByRecentUse(a: RecentUse, b: RecentUse): number {
   return CompareNumbersUndefinedLast(ta === undefined ? undefined : -ta, tb === undefined ? undefined : -tb);
 }
 
-export function SortByPosition<T extends { m_pos: Readonly<Rect> }>(list: T[]): T[] {
-  return list.sort((a, b) => CompareRectsTopLeft(a.m_pos, b.m_pos));
+/** In place by top, then left; a stable sort, with what has no position last. */
+export function SortByPosition<T extends { m_pos: Readonly<Rect> | null | undefined }>(list: T[]): T[] {
+  return list.sort((a, b) => (a.m_pos && b.m_pos ? CompareRectsTopLeft(a.m_pos, b.m_pos) : (a.m_pos ? 0 : 1) - (b.m_pos ? 0 : 1)));
 }
 
 export interface CountryMatchResult {

@@ -11,13 +11,14 @@ import { ErrorCode, MakeError } from "../foundation/error-record";
 import { StableSort } from "../foundation/stable-sort";
 import type { TaskContext } from "../foundation/task-context";
 import type { CryptoProvider } from "../host/browser-host";
+import { SortByPosition } from "./analyzer-predicates";
 import type { AnalyzedForms } from "./analyzed-forms";
 import { FieldsGroupType, type AutoFillOptions, type FieldsGroup, type FormFillOption } from "./auto-fill-records";
-import { CompareFillOptions, FillValueKey, IsSameFillOption } from "./fill-option-compare";
+import { CompareFillOptions, FillOptionKey, IsSameFillOption } from "./fill-option-compare";
 import { MergeLegacyAndModernMatches } from "./fill-option-merge";
 import type { FieldsGroupMatch, FillerOptions, FillOption } from "./fill-options";
 import type { AnalyzerShared } from "./form-analyzer";
-import { MergeOverlappingIdentityForms, SortWpFormsByPosition } from "./identity-form-merge";
+import { MergeOverlappingIdentityForms } from "./identity-form-merge";
 import { CustomGroupType, MatchUserDataItem } from "./item-matcher";
 import { MatchLegacyLogincard } from "./legacy-login-matcher";
 import { DistributeMatchesToForms, type FormMatches } from "./match-distribution";
@@ -103,16 +104,6 @@ async function MatchItems(shared: Pick<AnalyzerShared, "m_context">, state: Pass
   }
 }
 
-function OptionKey(option: FillOption): string {
-  return [
-    option.m_user_data_item_index,
-    option.m_user_data_group_index,
-    option.m_user_data_field_indices.join(","),
-    option.m_field_name ?? "",
-    option.m_field_values.map(FillValueKey).join("|"),
-  ].join(":");
-}
-
 function SumStats(fields: readonly FillOption[], userDataFields: number, totalFields: number): FormFillOption["m_stats"] {
   const stats = CreateFillStats();
   stats.m_user_data_fields = userDataFields;
@@ -154,7 +145,7 @@ function BuildFormOptions(state: PassState, byItem: ReadonlyMap<number, FieldsGr
       for (const entry of group.m_fields) {
         for (const option of entry.m_fill_options) {
           const pageIndex = option.m_field_values[0]?.m_web_page_field_index;
-          const key = OptionKey(option);
+          const key = FillOptionKey(option);
           if (pageIndex === undefined || seen.has(key)) continue;
           seen.add(key);
           let byField = byGroup.get(option.m_user_data_group_index);
@@ -199,7 +190,7 @@ function SmallestPartIndex(forms: readonly WpFormInfo[]): number | null {
 
 function EmitGroups(state: PassState): FieldsGroup[] {
   const { inventory, items } = state;
-  const sorted = SortWpFormsByPosition(AllWpForms(inventory));
+  const sorted = SortByPosition(AllWpForms(inventory));
   const mergedSets = MergeOverlappingIdentityForms(sorted);
   const optionsOf = new Map<WpFormInfo, FormOptions>();
   for (const form of [inventory.m_whole_page_form, ...sorted]) {

@@ -1,7 +1,7 @@
 // Which stored items already hold what was submitted: an item covers a form when it shows
 // every non-empty text of it, and matches it in part when it shows some.
 import { AddFillStats, CreateFillStats, type FillStats } from "../engine/fill-records";
-import { FillValueKey } from "./fill-option-compare";
+import { FillOptionKey } from "./fill-option-compare";
 import { FindUserIdAndPassword } from "../engine/item-login-fields";
 import type { MatchedUserDataItem } from "../engine/item-matching";
 import { IsLoginItem } from "../engine/user-data-item";
@@ -29,10 +29,6 @@ export interface SaveMatches {
   m_partial: Map<WpFormInfo, Map<number, FieldsGroupMatch[]>>;
 }
 
-function OptionKey(option: FillOption): string {
-  return [option.m_user_data_group_index, option.m_user_data_field_indices.join(","), option.m_field_name ?? "", option.m_field_values.map(FillValueKey).join("|")].join(":");
-}
-
 /** Per item group, the best counters of each page field the item fills, added up. */
 function GroupStats(groups: readonly FieldsGroupMatch[]): Map<number, FillStats> {
   const best = new Map<number, Map<number, FillStats>>();
@@ -40,7 +36,7 @@ function GroupStats(groups: readonly FieldsGroupMatch[]): Map<number, FillStats>
   for (const group of groups) {
     for (const entry of group.m_fields) {
       for (const option of entry.m_fill_options) {
-        const key = OptionKey(option);
+        const key = FillOptionKey(option);
         if (seen.has(key)) continue;
         seen.add(key);
         const pageIndex = option.m_field_values[0]?.m_web_page_field_index;

@@ -10,6 +10,7 @@ import type { WebPageData } from "../engine/web-page-records";
 import type { TaskContext } from "../foundation/task-context";
 import { CapitalizeFirst } from "../foundation/text";
 import { Trace } from "../foundation/trace";
+import { SortByPosition } from "./analyzer-predicates";
 import type { AnalyzedForms } from "./analyzed-forms";
 import {
   LocalizerOf,
@@ -26,7 +27,6 @@ import { MakeSaveAction, type AutoSaveOptions, type SaverOptions } from "./auto-
 import { UpdateAccountsSavedAtSignUp, UpdateChangedLogins } from "./auto-save-updates";
 import type { AnalyzerShared } from "./form-analyzer";
 import type { FillerOptions } from "./fill-options";
-import { SortWpFormsByPosition } from "./identity-form-merge";
 import { MakeLogincardFromForm } from "./logincard-from-form";
 import {
   AllWpForms,
@@ -55,7 +55,7 @@ function EmptyResult(page: WebPageData, forms: AnalyzedForms, matching: Matching
 }
 
 function CandidateForms(inventory: PageFormsInventory, page: WebPageData): WpFormInfo[] {
-  const candidates = [inventory.m_whole_page_form, ...SortWpFormsByPosition(AllWpForms(inventory))];
+  const candidates = [inventory.m_whole_page_form, ...SortByPosition(AllWpForms(inventory))];
   for (const form of candidates) form.m_stats ??= CountFormFields(form, page.m_fields);
   return candidates.filter((form) => (form.m_stats?.m_fields_count ?? 0) > 0);
 }

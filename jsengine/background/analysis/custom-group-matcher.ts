@@ -1,5 +1,6 @@
 // The matcher of an identity's "Custom" group: fields the user named himself, found on the
 // page by their names (or the user's own match texts) in the captions of the page fields.
+import { IsCheckedStoredValue } from "../foundation/special-field-names";
 import type { UserDataGroup } from "../engine/user-data-item";
 import type { PageField } from "../engine/web-page-records";
 import { CopyRect, UnionRect, type Rect } from "../foundation/rect";
@@ -23,7 +24,6 @@ import type { InputValue } from "./value-records";
 import { CreateFillStats, type FillStats } from "../engine/fill-records";
 
 const TargetTypes: ReadonlySet<string> = new Set(["text", "password", "checkbox", "select", "generic"]);
-const CheckedValues: ReadonlySet<string> = new Set(["*", "1"]);
 const MinCommonPart = 3;
 const MinVoteHits = 3;
 
@@ -190,7 +190,7 @@ export async function MatchCustomGroup(
     if (!hit) return;
     const stored = group.m_fields[hit.fieldIndex].m_value ?? "";
     let value: InputValue | null = stored;
-    if (field.m_type === "checkbox") value = CheckedValues.has(stored);
+    if (field.m_type === "checkbox") value = IsCheckedStoredValue(stored);
     else if (field.m_type === "select") value = FindBestOptionIndex(NormalizeLabelText(stored), [], NormalizedOptionTexts(field));
     if (value === null) return;
     result.push(MakeOption(hit, [{ m_web_page_field_index: index, m_value: value }], SingleInputStats(field, value)));

@@ -15,6 +15,17 @@ export function FillValueKey(value: FieldValue): string {
   return value.m_value !== undefined ? JSON.stringify(value.m_value) : "@" + value.m_web_page_field_index;
 }
 
+/** One key per distinct way of filling: the item, its group and fields, the field name and the values. */
+export function FillOptionKey(option: FillOption): string {
+  return [
+    option.m_user_data_item_index,
+    option.m_user_data_group_index,
+    option.m_user_data_field_indices.join(","),
+    option.m_field_name ?? "",
+    option.m_field_values.map(FillValueKey).join("|"),
+  ].join(":");
+}
+
 function SameFieldValue(a: FieldValue, b: FieldValue): boolean {
   return a.m_web_page_field_index === b.m_web_page_field_index && DeepEqual(a.m_value, b.m_value);
 }

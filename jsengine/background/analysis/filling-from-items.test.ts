@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { FillingFromIdentity, FillingFromLogin, FillingFromUserDataItem, type FillingContext } from "./filling-from-items";
+import { FillingFromLogin, FillingFromUserDataItem, type FillingContext } from "./filling-from-items";
 import type { AnalyzedForms } from "./analyzed-forms";
 import type { WebPageData } from "../engine/web-page-records";
 import { Form, Identity, LegacyLogin, Login, MatchingContext, Page, Stored } from "../../../testkit/matching-fixtures";
@@ -54,11 +54,12 @@ describe("FillingFromLogin", () => {
   });
 });
 
-describe("FillingFromIdentity and FillingFromUserDataItem", () => {
-  it("fill by the recognised forms only", async () => {
+describe("FillingFromUserDataItem", () => {
+  it("fills by the recognised forms only", async () => {
     const context = Context([Form("Person", { "First Name": [0] })]);
     const args = { webPageData: Page([{ labels: ["First name"] }]), userDataItem: Identity([{ m_form_type: "Person", m_fields: [{ m_name: "First Name", m_value: "Ann" }] }]) };
-    expect(Orders(await FillingFromIdentity(context, args))).toEqual([[1, "Ann"]]);
-    expect((await FillingFromUserDataItem(context, args))!.m_requests[0]).toMatchObject({ m_field_name: "First Name", m_form_type: "Person" });
+    const filling = await FillingFromUserDataItem(context, args);
+    expect(Orders(filling)).toEqual([[1, "Ann"]]);
+    expect(filling!.m_requests[0]).toMatchObject({ m_field_name: "First Name", m_form_type: "Person" });
   });
 });

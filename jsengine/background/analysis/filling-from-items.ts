@@ -105,7 +105,3 @@ export async function FillingFromUserDataItem(context: FillingContext, args: Fil
   const forms = await context.AnalyzeWebPageFields(webPageData);
   return BuildFilling(context, await ModernMatch(context, args.userDataItem, args, forms), args.userDataItem, webPageData);
 }
-
-export async function FillingFromIdentity(context: FillingContext, args: FillingArguments): Promise<FillingResult | null> {
-  return await FillingFromUserDataItem(context, args);
-}

@@ -1,17 +1,9 @@
 // Identity forms of different kinds that overlap on the page (a name above an address) are
 // one form to the user, and are offered as one. A card form always stands alone.
-import { CompareRectsTopLeft, RectsIntersect } from "../foundation/rect";
-import { StableSort } from "../foundation/stable-sort";
+import { RectsIntersect } from "../foundation/rect";
 import type { WpFormInfo } from "./page-forms-inventory";
 
 const StandAloneType = "Credit Card";
-
-export function SortWpFormsByPosition(forms: readonly WpFormInfo[]): WpFormInfo[] {
-  return StableSort(forms, (a, b) => {
-    if (!a.m_pos || !b.m_pos) return (a.m_pos ? 0 : 1) - (b.m_pos ? 0 : 1);
-    return CompareRectsTopLeft(a.m_pos, b.m_pos);
-  });
-}
 
 /** Page form to the number of its merged set; forms merged with none are left out. */
 export function MergeOverlappingIdentityForms(sortedForms: readonly WpFormInfo[]): Map<WpFormInfo, number> {

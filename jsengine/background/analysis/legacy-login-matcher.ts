@@ -5,12 +5,7 @@ import { FindUserIdAndPassword, IsPasswordField, IsValueMarker } from "../engine
 import type { UserDataField, UserDataItem } from "../engine/user-data-item";
 import type { PageField, WebPageData } from "../engine/web-page-records";
 import { HorizontalGap, VerticalGap } from "../foundation/rect";
-import {
-  LoginTipFieldName,
-  NoNameHtmlName,
-  PasswordFieldName,
-  UserIdFieldName,
-} from "../foundation/special-field-names";
+import { IsCheckedStoredValue, LoginTipFieldName, NoNameHtmlName, PasswordFieldName, UserIdFieldName } from "../foundation/special-field-names";
 import { StableSort } from "../foundation/stable-sort";
 import type { AnalysisContext } from "./caption-text-match";
 import { IsFrameIn, type FillerOptions, type FillOption, type FrameIdSet, type MatchResult } from "./fill-options";
@@ -23,7 +18,6 @@ import { NormalizedOptionTexts } from "./value-page-field";
 import type { InputValue } from "./value-records";
 
 const VisitedTypes: ReadonlySet<string> = new Set(["text", "password", "checkbox", "radio", "select"]);
-const CheckedValues: ReadonlySet<string> = new Set(["*", "1"]);
 const LineBreak = "\r\n";
 // A user id this close to the password belongs to it.
 const NearDistance = 200;
@@ -40,7 +34,7 @@ export function LegacyFieldValue(itemField: UserDataField, field: PageField): In
   switch (field.m_type) {
     case "checkbox":
     case "radio":
-      return CheckedValues.has(value);
+      return IsCheckedStoredValue(value);
     case "select": {
       const options = NormalizedOptionTexts(field);
       const Find = (text: string) => FindBestOptionIndex(NormalizeLabelText(text), [], options);

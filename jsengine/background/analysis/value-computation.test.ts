@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { France, Sources, UnitedStates, ValueKnowledgeBase as KB } from "../../../testkit/value-knowledge-base";
 import { GetFieldKnowledgeBase } from "./knowledge-base";
 import { ComputeTOTP } from "./otp";
-import { ComputeFormFieldValues, CreateValueComputation } from "./value-computation";
+import { PrependPhonePrefix } from "./phone-prefix";
+import { ComputeFormFieldValues } from "./value-computation";
+import { FormatForCountries } from "./value-format";
+import { ComputeFieldValue } from "./value-formula";
 import type { CountrySet, FieldValue, FormFieldValueSet, ValuePageField } from "./value-records";
 
 const RfcKey = "GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ";
@@ -286,19 +289,18 @@ describe("ComputeFormFieldValues for one input", () => {
   });
 });
 
-describe("CreateValueComputation", () => {
-  it("binds the knowledge base to every operation", () => {
-    const values = CreateValueComputation(KB);
-    expect(values.FormatForCountries("Phone", Us)?.m_partitions).toHaveLength(2);
-    expect(values.ComputeFieldValue("City", Sources({ City: "Rome" }), values.FormatForCountries("City", null)!, null)?.m_value).toBe("Rome");
-    expect(values.PrependPhonePrefix("555", "Country Code Present", Sources({}), Us, null)).toBe("+1555");
+describe("the value operations it builds on", () => {
+  it("read the formats, values and phone prefixes of the knowledge base", () => {
+    expect(FormatForCountries(KB, "Phone", Us)?.m_partitions).toHaveLength(2);
+    expect(ComputeFieldValue(KB, "City", Sources({ City: "Rome" }), FormatForCountries(KB, "City", null)!, null)?.m_value).toBe("Rome");
+    expect(PrependPhonePrefix(KB, "555", "Country Code Present", Sources({}), Us, null)).toBe("+1555");
   });
 });
 
 describe("with the built-in knowledge base", () => {
-  const values = CreateValueComputation(GetFieldKnowledgeBase());
+  const builtIn = GetFieldKnowledgeBase();
   const Fill = (name: string, page: ValuePageField[], items: Parameters<typeof Sources>[0], countries?: CountrySet) =>
-    values.ComputeFormFieldValues(name, name, { m_web_page_field_indices: page.map((_, i) => i) }, Sources(items), countries, page);
+    ComputeFormFieldValues(builtIn, name, name, { m_web_page_field_indices: page.map((_, i) => i) }, Sources(items), countries, page);
 
   it("fills a one-time-password input from a login's key", () => {
     vi.useFakeTimers();

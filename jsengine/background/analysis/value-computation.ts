@@ -377,20 +377,3 @@ export function ComputeFormFieldValues(
   if (format.m_partitions && format.m_partitions.length > 0) return ComputeFormatPartitions(request, format.m_partitions);
   return ComputeDefinitionPartitions(request);
 }
-
-/** The value operations over one knowledge base, with the knowledge base bound. */
-export function CreateValueComputation(knowledgeBase: FieldKnowledgeBase) {
-  return {
-    ComputeFormFieldValues: (...args: DropFirst<Parameters<typeof ComputeFormFieldValues>>) => ComputeFormFieldValues(knowledgeBase, ...args),
-    ComputeFieldValue: (...args: DropFirst<Parameters<typeof ComputeFieldValue>>) => ComputeFieldValue(knowledgeBase, ...args),
-    EvaluateFormula: (...args: DropFirst<Parameters<typeof EvaluateFormula>>) => EvaluateFormula(knowledgeBase, ...args),
-    FormatForCountries: (...args: DropFirst<Parameters<typeof FormatForCountries>>) => FormatForCountries(knowledgeBase, ...args),
-    PrependPhonePrefix: (...args: DropFirst<Parameters<typeof PrependPhonePrefix>>) => PrependPhonePrefix(knowledgeBase, ...args),
-    ApplyValueTemplate,
-    IsPhoneName,
-  };
-}
-
-export type ValueComputation = ReturnType<typeof CreateValueComputation>;
-
-type DropFirst<T extends unknown[]> = T extends [unknown, ...infer Rest] ? Rest : never;

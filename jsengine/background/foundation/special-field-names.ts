@@ -17,6 +17,13 @@ export const NoNameHtmlName = "-no-name-";
 export const DefaultValueMarker = "$DefaultValue$";
 export const AnyValueHereMarker = "$AnyValueHere$";
 
+/** The stored values of a login field that mean a checked box or a chosen radio button. */
+const CheckedStoredValues: ReadonlySet<string> = new Set(["*", "1"]);
+
+export function IsCheckedStoredValue(value: string): boolean {
+  return CheckedStoredValues.has(value);
+}
+
 /** The special fields of the item vocabulary: the two of a simple login, the one-time-password key and the login's own notes and flags. */
 export const CoreSpecialFieldNames: ReadonlySet<string> = new Set([
   UserIdFieldName,
