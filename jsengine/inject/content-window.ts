@@ -46,6 +46,15 @@ export function IsTopWindow(win: ContentWindow): boolean {
   }
 }
 
+/** The document inside a frame element; null for a frame of another origin, or one still empty. */
+export function ReadableFrameDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument;
+  } catch {
+    return null;
+  }
+}
+
 /** The document's current address; a document without a location reports its URL. */
 export function DocumentUrl(document: ContentDocument): string {
   return document.location?.href ?? document.URL ?? "";

@@ -4,7 +4,8 @@ import type { SiteFieldDefinition } from "../background/foundation/document-trai
 import { ClipRectTo, OffsetRect, type Rect } from "../background/foundation/rect";
 import type { WebPageField, WebPageFieldHtml } from "./content-records";
 import type { ElementPairing } from "./element-pairing";
-import { CollectFieldLabels, LabelElementsOf, ReadableText } from "./field-labels";
+import { ReadableText } from "./element-text";
+import { CollectFieldLabels, LabelElementsOf } from "./field-labels";
 import { ElementTypeName, HasButtonClass, InputsAndButtonsSelector, IsContentEditableAttribute, LowerAttribute, LowerTag, ValueBearingTypes } from "./field-types";
 import {
   FieldKeys, FillFieldValues, FormKeyOf, FormOf, IsSubmitButton, PlaceholderOf, PseudoContentText, SetHtmlFlag, ShownOption, ValidationText,
@@ -40,10 +41,6 @@ interface ElementKind {
 /** Read-only text boxes this narrow are decorations (counters, separators), never fields. */
 const MaxDecorativeReadOnlyWidth = 10;
 
-function TrimmedText(element: Element): string {
-  return (element.textContent ?? "").replace(/\s+/g, " ").trim();
-}
-
 function InputKind(element: HTMLInputElement, probe: LayoutProbe): ElementKind | null {
   const type = ElementTypeName(element);
   switch (type) {
@@ -73,14 +70,14 @@ function InputKind(element: HTMLInputElement, probe: LayoutProbe): ElementKind |
 
 function ButtonKind(element: Element, probe: LayoutProbe): ElementKind | null {
   if (LowerAttribute(element, "type") === "hidden") return null;
-  const caption = TrimmedText(element) || PseudoContentText(probe.Style(element, "::before").content) ||
+  const caption = ReadableText(element) || PseudoContentText(probe.Style(element, "::before").content) ||
     PseudoContentText(probe.Style(element, "::after").content);
   return { type: "button", caption };
 }
 
 function RoleKind(element: Element, allowLink: boolean): ElementKind | null {
   const role = LowerAttribute(element, "role");
-  if (role === "button" || (allowLink && role === "link")) return { type: role, caption: TrimmedText(element) };
+  if (role === "button" || (allowLink && role === "link")) return { type: role, caption: ReadableText(element) };
   if (role === "checkbox" || role === "radio") return { type: role, ariaChecked: true };
   return null;
 }
@@ -93,7 +90,7 @@ function BlockKind(element: Element, withRoles: boolean): ElementKind | null {
   if (byRole) return byRole;
   if (QueryFirst(element, InputsAndButtonsSelector)) return null;
   const clickable = !!element.getAttribute("onclick") || element.hasAttribute("ng-click") || HasButtonClass(element);
-  return clickable ? { type: "button", caption: TrimmedText(element) } : { type: "generic" };
+  return clickable ? { type: "button", caption: ReadableText(element) } : { type: "generic" };
 }
 
 function ClassifyElement(element: Element, tag: string, probe: LayoutProbe): ElementKind | null {
@@ -108,9 +105,9 @@ function ClassifyElement(element: Element, tag: string, probe: LayoutProbe): Ele
       return { type: "select" };
     case "a": {
       const role = LowerAttribute(element, "role");
-      if (role === "button") return { type: "button", caption: TrimmedText(element) };
-      if (role === "checkbox" || role === "radio") return { type: role, ariaChecked: true, caption: TrimmedText(element) };
-      return { type: "link", caption: TrimmedText(element) };
+      if (role === "button") return { type: "button", caption: ReadableText(element) };
+      if (role === "checkbox" || role === "radio") return { type: role, ariaChecked: true, caption: ReadableText(element) };
+      return { type: "link", caption: ReadableText(element) };
     }
     case "div":
       return BlockKind(element, true);

@@ -1,5 +1,6 @@
 // What a clickable element says it does: its caption (the text, label or image a user reads on
 // it) and the paths of its images, in the normalised form in which submit records keep them.
+import { ReadableText } from "./element-text";
 import { LowerAttribute, LowerTag } from "./field-types";
 import { NormalizeCaption } from "./caption-words";
 
@@ -26,7 +27,7 @@ function SourceOf(element: Element): string {
 }
 
 function TextCaption(element: Element): string {
-  return NormalizeCaption(element.textContent);
+  return NormalizeCaption(ReadableText(element));
 }
 
 function LinkCaption(element: Element): string {

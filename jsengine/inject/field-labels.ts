@@ -5,27 +5,13 @@ import { EscapeCssText } from "../background/foundation/site-locator";
 import type { WebPageFieldLabel } from "./content-records";
 import type { LayoutProbe } from "./layout-probe";
 import { RoundRect } from "./layout-probe";
+import { ReadableText } from "./element-text";
 import { LowerTag } from "./field-types";
 import { QueryAll } from "./site-lookup";
 import { IsElementBoxHidden } from "./visibility";
 
 /** Labels further apart than this in the tree usually belong to another row of the form. */
 export const NearLabelDistance = 5;
-
-const SkippedTextParents = new Set(["script", "style", "select", "option", "textarea", "noscript"]);
-
-/** The text a reader sees inside an element, without scripts and the texts of lists inside it. */
-export function ReadableText(element: Element): string {
-  const document = element.ownerDocument;
-  const walker = document.createTreeWalker(element, 4);
-  let text = "";
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const parent = node.parentElement;
-    if (parent && SkippedTextParents.has(LowerTag(parent))) continue;
-    text += node.nodeValue ?? "";
-  }
-  return text.replace(/\s+/g, " ").trim();
-}
 
 /** Steps from both elements up to their nearest common ancestor; 0 for the same element. */
 export function TreeDistance(a: Node, b: Node): number {

@@ -2,6 +2,7 @@
 // no scanner of their own, and the shadow roots learnt so far. Large pages are kept short by
 // per-kind caps, by keeping only reachable fields where matches run into the hundreds, and
 // by a time budget after which the same rule holds.
+import { ReadableFrameDocument } from "./content-window";
 import { NowMs } from "../background/foundation/clock";
 import type { SiteFieldDefinition } from "../background/foundation/document-traits";
 import type { ElementAnalyzer } from "./element-analysis";
@@ -47,12 +48,7 @@ function RunsOwnScanner(frame: HTMLIFrameElement): boolean {
 function ReadableFrameDocuments(document: Document): Document[] {
   const documents: Document[] = [];
   for (const frame of QueryAll(document, "iframe") as HTMLIFrameElement[]) {
-    let child: Document | null = null;
-    try {
-      child = frame.contentDocument;
-    } catch {
-      child = null;
-    }
+    const child = ReadableFrameDocument(frame);
     if (child && !RunsOwnScanner(frame)) documents.push(child);
   }
   return documents;

@@ -5,7 +5,7 @@ import type { WebPageField, WebPageFieldHtml, WebPageFieldOption } from "./conte
 import type { LayoutProbe } from "./layout-probe";
 import { RoundRect, RectKey, IsEmptyBox } from "./layout-probe";
 import { LowerAttribute, LowerTag } from "./field-types";
-import { ReadableText } from "./field-labels";
+import { ReadableText } from "./element-text";
 import { LookupSiteElements } from "./site-lookup";
 
 type ValueElement = HTMLInputElement & HTMLSelectElement & HTMLTextAreaElement;

@@ -1,6 +1,7 @@
 // The frame record: the window's scroll and size, where the frame sits in its parent, and
 // the elements of its own child frames, so that the background can place every frame's fields.
 import type { FrameInfo, WebPageField } from "./content-records";
+import { IsTopWindow } from "./content-window";
 import type { ElementAnalyzer } from "./element-analysis";
 
 const FrameElementsSelector = "iframe, frame, embed, object";
@@ -11,10 +12,6 @@ function Readable<T>(read: () => T): T | null {
   } catch {
     return null;
   }
-}
-
-function IsTop(win: Window): boolean {
-  return Readable(() => win.top === win) ?? false;
 }
 
 function SetPositive(info: FrameInfo, key: "m_scroll_width" | "m_scroll_height" | "m_client_width" | "m_client_height", value: number | undefined): void {
@@ -52,7 +49,7 @@ export function BuildFrameInfo(document: Document, analyzer: ElementAnalyzer): F
   const win = document.defaultView;
   if (!win) return null;
   const info: FrameInfo = { m_scroll_x: win.scrollX, m_scroll_y: win.scrollY, m_width: win.innerWidth, m_height: win.innerHeight };
-  if (IsTop(win)) {
+  if (IsTopWindow(win)) {
     info.m_window_pos = [win.screenX, win.screenY, win.screenX + win.outerWidth, win.screenY + win.outerHeight];
     const scroller = document.scrollingElement;
     SetPositive(info, "m_scroll_width", scroller?.scrollWidth);

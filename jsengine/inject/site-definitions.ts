@@ -60,6 +60,7 @@ export function AssignDefinitions(
   return assignment;
 }
 
+/** The text as laid out, its line breaks kept: a banner's second line is often the user id. */
 function LayoutText(element: Element): string {
   const text = (element as HTMLElement).innerText;
   return (typeof text === "string" ? text : element.textContent ?? "").trim();

@@ -1,6 +1,7 @@
 // After a fill with submit: which element submits the filled form. The element remembered from
 // the user's own submit wins when it can be found again; otherwise the best button after the
 // filled fields, nearest the filled password, with a submit-like caption.
+import { ReadableFrameDocument } from "./content-window";
 import { GapSum, type Rect } from "../background/foundation/rect";
 import { StableSort } from "../background/foundation/stable-sort";
 import { ClassifyCaptionWord, NormalizeNameWord } from "./caption-words";
@@ -111,14 +112,6 @@ function FindStartingPoints(fields: readonly FillEntry[]): StartingPoints {
     firstElement: (sorted[0]?.element as unknown as Element) ?? null,
     filledPassword: passwords.length === 1 ? (passwords[0].element as unknown as Element) : null,
   };
-}
-
-function ReadableFrameDocument(frame: HTMLIFrameElement): Document | null {
-  try {
-    return frame.contentDocument;
-  } catch {
-    return null;
-  }
 }
 
 function SearchList(document: Document): Element[] {
