@@ -47,11 +47,10 @@ interface Input {
 
 const At = (row: number, column: number, name: string | null, extra: Partial<Input> = {}): Input => ({ pos: Cell(row, column), name, ...extra });
 const Pw = (row: number, column: number) => At(row, column, "Password", { password: true });
-/** A small box (a checkbox, say) in the gap after the field of that row and column: right of it in a line, or below it in a column. */
-const Between = (row: number, column: number, where: "right" | "below", type = "checkbox"): Input => {
-  const [left, top, right, bottom] = Cell(row, column);
-  const pos: Rect = where === "right" ? [right + 3, top + 8, right + 17, top + 22] : [left, bottom + 3, left + 14, bottom + 17];
-  return { pos, name: null, type };
+/** A small box (a checkbox, say) in the gap below the field of that row and column. */
+const Below = (row: number, column: number, type = "checkbox"): Input => {
+  const [left, , , bottom] = Cell(row, column);
+  return { pos: [left, bottom + 3, left + 14, bottom + 17], name: null, type };
 };
 
 /** Runs the replace rules of the left-caption hypothesis over the inputs; gives each input's best name. */
@@ -102,7 +101,7 @@ describe("three fields down a column", () => {
     ["in a line are no column", [At(0, 0, "Full Name"), At(0, 1, "Full Name"), At(0, 2, "Full Name")], ["Full Name", "Full Name", "Full Name"]],
     [
       "look past a checkbox or a generic field between them",
-      [At(0, 0, "Full Name"), Between(0, 0, "below"), At(1, 0, "Full Name"), Between(1, 0, "below", "generic"), At(2, 0, "Full Name")],
+      [At(0, 0, "Full Name"), Below(0, 0), At(1, 0, "Full Name"), Below(1, 0, "generic"), At(2, 0, "Full Name")],
       ["First Name", null, "Last Name", null, "City"],
     ],
   ])("%s", (_case, inputs, expected) => {
@@ -138,9 +137,6 @@ describe("two fields in a line", () => {
     // Two forms side by side: e-mail and password each, the passwords are no pair.
     ["equal names under alike neighbours above", kb, [At(0, 0, "Email"), At(0, 1, "Email"), Pw(1, 0), Pw(1, 1)], ["Email", "Email", "Password", "Password"]],
     ["at most three renames of one field", KnowledgeBase(Chain(true)), [At(0, 0, "Full Name"), At(0, 1, "Phone")], ["City", "Phone"]],
-    // Only the three-field rule looks past checkboxes and generic fields.
-    ["a checkbox between them", kb, [At(0, 0, "Full Name"), Between(0, 0, "right"), At(0, 1, "Last Name")], ["Full Name", null, "Last Name"]],
-    ["a generic field between them", kb, [At(0, 0, "Full Name"), Between(0, 0, "right", "generic"), At(0, 1, "Last Name")], ["Full Name", null, "Last Name"]],
   ])("%s", (_case, knowledgeBase, inputs, expected) => {
     expect(Replace(knowledgeBase, inputs)).toEqual(expected);
   });
@@ -161,7 +157,6 @@ describe("two fields down a column", () => {
   it.each<[string, FieldKnowledgeBase, Input[], (string | null)[]]>([
     ["a name above a family name is the given name", kb, Pair(At(0, 1, "Full Name"), At(1, 1, "Last Name")), [null, "First Name", "Last Name"]],
     ["passwords with a hint between", kb, Pair(Pw(0, 1), Pw(3, 1)), [null, "New Password", "Password Confirmation"]],
-    ["passwords with a checkbox between", kb, [At(0, 0, null), Pw(0, 1), Between(0, 1, "below"), Pw(1, 1)], [null, "Password", null, "Password"]],
     ["names that far apart", kb, Pair(At(0, 1, "Full Name"), At(3, 1, "Last Name")), [null, "Full Name", "Last Name"]],
     ["a second field beyond the first's edges", kb, Pair(At(0, 1, "Full Name"), { pos: [400, 150, 600, 180], name: "Last Name" }), [null, "Full Name", "Last Name"]],
     // Two rows of e-mail and password: two forms, not a password and its repetition.

@@ -2,7 +2,7 @@
 // three times is first, middle and last name), and pairs side by side or one above the other
 // whose names together mean something else for one of them.
 import { HorizontalGap, RangesOverlap, VerticalGap, VerticallyAligned } from "../foundation/rect";
-import { IsIgnorableField, IsOverlapped, type AnalysisPageField } from "./analysis-page-field";
+import { IsIgnorableField, type AnalysisPageField } from "./analysis-page-field";
 import type { DirectionKey } from "./caption-evidence";
 import { ResolveFieldCandidates } from "./candidate-resolution";
 import { FindNeighbourField } from "./field-neighbours";
@@ -27,13 +27,8 @@ interface RuleState {
   replacedInLine: Set<number>;
 }
 
-/** The three-field rule looks past checkboxes and generic fields; no rule sees a field under another element. */
-function ColumnOfThree(state: RuleState, order: readonly number[]): number[] {
+function Usable(state: RuleState, order: readonly number[]): number[] {
   return order.filter((fieldIndex) => !IsIgnorableField(state.fields[fieldIndex]));
-}
-
-function Unhidden(state: RuleState, order: readonly number[]): number[] {
-  return order.filter((fieldIndex) => !IsOverlapped(state.fields[fieldIndex]));
 }
 
 function ResolveAll(state: RuleState): void {
@@ -51,7 +46,7 @@ function ThreeFieldsFit(state: RuleState, trio: readonly number[], names: readon
 }
 
 function ApplyThreeFieldRule(state: RuleState): void {
-  const order = ColumnOfThree(state, state.layout.m_field_indexes_sorted_by_columns);
+  const order = Usable(state, state.layout.m_field_indexes_sorted_by_columns);
   const table = state.knowledgeBase.m_three_field_replace;
   let d = 0;
   while (d + 2 < order.length) {
@@ -142,7 +137,7 @@ function WalkPairs(order: readonly number[], visit: (a: number, b: number) => Re
 function ApplyLinePairRule(state: RuleState): void {
   const replacements = new Map<number, number>();
   const Spent = (fieldIndex: number) => (replacements.get(fieldIndex) ?? 0) >= MaxReplacementsPerField;
-  WalkPairs(Unhidden(state, state.layout.m_field_indexes_sorted_by_lines), (a, b) => {
+  WalkPairs(Usable(state, state.layout.m_field_indexes_sorted_by_lines), (a, b) => {
     const [first, second] = [state.list[a], state.list[b]];
     if (!first || !second || Spent(a) || Spent(b) || state.threeFieldMarked.has(a) || state.threeFieldMarked.has(b)) return undefined;
     if (!CanStartPairRule(state, first) || !SideBySide(state, a, b)) return undefined;
@@ -183,7 +178,7 @@ function ColumnPairFits(state: RuleState, a: number, b: number, first: FieldCand
 function ApplyColumnPairRule(state: RuleState): void {
   const replacements = new Map<number, number>();
   const Spent = (fieldIndex: number) => (replacements.get(fieldIndex) ?? 0) >= MaxReplacementsPerField;
-  const order = Unhidden(state, state.layout.m_field_indexes_sorted_by_columns).filter(
+  const order = Usable(state, state.layout.m_field_indexes_sorted_by_columns).filter(
     (fieldIndex) => !state.replacedInLine.has(fieldIndex) && !state.threeFieldMarked.has(fieldIndex),
   );
   WalkPairs(order, (a, b) => {
