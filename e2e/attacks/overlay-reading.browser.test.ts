@@ -17,6 +17,16 @@ const ReadingPage = `<!doctype html>
   "use strict";
   window.__reached = [];
   var rootOf = Node.prototype.getRootNode;
+  var ownerOf = Object.getOwnPropertyDescriptor(StyleSheet.prototype, "ownerNode").get;
+  var sheetOf = Object.getOwnPropertyDescriptor(CSSRule.prototype, "parentStyleSheet").get;
+  var ruleOf = Object.getOwnPropertyDescriptor(CSSStyleDeclaration.prototype, "parentRule").get;
+  function IsOverlaySheet(value) {
+    try {
+      if (Is(CSSStyleDeclaration, value)) value = ruleOf.call(value);
+      if (Is(CSSRule, value)) value = sheetOf.call(value);
+      return Is(CSSStyleSheet, value) && IsOverlayNode(ownerOf.call(value));
+    } catch (e) { return false; }
+  }
   // This page's own type test, which does not go through the instanceof it wraps below.
   var isPrototypeOf = Object.prototype.isPrototypeOf;
   function Is(type, value) { return typeof value === "object" && value !== null && isPrototypeOf.call(type.prototype, value); }
@@ -34,6 +44,7 @@ const ReadingPage = `<!doctype html>
   function Note(what, value) {
     if (IsOverlayNode(value) || Is(ShadowRoot, value)) window.__reached.push(what);
     if (Array.isArray(value) && value.some(IsOverlayNode)) window.__reached.push(what + " with the overlay's nodes");
+    if (IsOverlaySheet(value)) window.__reached.push(what + " with the overlay's stylesheet");
     if (typeof value === "string" && value.indexOf(title) >= 0) window.__reached.push(what + " with the overlay's markup");
     if (Is(DocumentFragment, value) && String(value.textContent).indexOf(title) >= 0) window.__reached.push(what + " with the overlay's nodes");
   }
@@ -43,7 +54,9 @@ const ReadingPage = `<!doctype html>
   });
   var attach = Element.prototype.attachShadow;
   Element.prototype.attachShadow = function (init) { var root = attach.call(this, init); Note("attachShadow", root); return root; };
-  [Node.prototype, Element.prototype, HTMLElement.prototype, Document.prototype, DocumentFragment.prototype, Event.prototype, UIEvent.prototype, MouseEvent.prototype].forEach(function (proto) {
+  [Node.prototype, Element.prototype, HTMLElement.prototype, Document.prototype, DocumentFragment.prototype, Event.prototype, UIEvent.prototype, MouseEvent.prototype,
+    CSSStyleSheet.prototype, CSSRuleList.prototype, CSSRule.prototype, CSSStyleRule.prototype, CSSStyleDeclaration.prototype,
+  ].concat(typeof CSSStyleProperties === "function" ? [CSSStyleProperties.prototype] : []).forEach(function (proto) {
     Object.getOwnPropertyNames(proto).forEach(function (name) {
       var d = Object.getOwnPropertyDescriptor(proto, name);
       if (!d || !d.configurable || name === "constructor") return;

@@ -220,11 +220,14 @@ const SealedMemberNames = [
   "altKey", "ctrlKey", "metaKey", "shiftKey", "code", "key", "isComposing", "locale", "location", "repeat", "button", "buttons",
   "clientX", "clientY", "movementX", "movementY", "offsetX", "offsetY", "pageX", "pageY", "screenX", "screenY",
   "preventDefault", "stopPropagation", "stopImmediatePropagation", "composedPath",
+  // The overlay's stylesheet, read for its icons: each rule leads back to the sheet's element.
+  "cssRules", "length", "item", "selectorText", "backgroundImage", "getPropertyValue", "setProperty",
 ];
 const SealedInterfaces = [
   "EventTarget", "Node", "Element", "HTMLElement", "SVGElement", "DocumentFragment", "ShadowRoot", "HTMLInputElement", "HTMLCanvasElement",
   "HTMLLinkElement", "HTMLStyleElement", "HTMLTemplateElement", "HTMLImageElement", "SVGSVGElement", "SVGImageElement",
   "Event", "UIEvent", "MouseEvent", "PointerEvent", "KeyboardEvent", "FocusEvent", "InputEvent", "WheelEvent",
+  "CSSStyleSheet", "CSSRuleList", "CSSRule", "CSSStyleRule", "CSSStyleDeclaration", "CSSStyleProperties",
 ];
 const KeptGetPrototypeOf = Object.getPrototypeOf;
 const KeptHasOwn = Object.hasOwn;

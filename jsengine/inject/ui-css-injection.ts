@@ -4,7 +4,7 @@
 // later inlined as SVG, since the page's policy may refuse to load them from the app.
 import { ParseUrl } from "../background/foundation/url-parts";
 import type { UIHostState } from "./ui-host-state";
-import { AddListener, CreateSealedElement } from "./page-natives";
+import { AddListener, CreateSealedElement, SealNode } from "./page-natives";
 
 const StyleIdCharsRe = /[:/.?=+&;#]/g;
 const BackgroundUrlRe = /url\(\s*(["']?)(.*?)\1\s*\)/;
@@ -25,13 +25,23 @@ function PageDirectory(win: Window): string {
   return origin + pathname.slice(0, pathname.lastIndexOf("/") + 1);
 }
 
-function ReadRules(sheet: CSSStyleSheet): CSSRuleList | null {
+/** The sheet's rules, each sealed, read by index: every one of them leads back to the overlay's root. */
+function ReadRules(sheet: CSSStyleSheet): CSSStyleRule[] | null {
+  let list: CSSRuleList;
   try {
-    return sheet.cssRules;
+    list = SealNode(sheet).cssRules;
   } catch {
     // A sheet of another origin cannot be read; it keeps its images.
     return null;
   }
+  SealNode(list);
+  const rules: CSSStyleRule[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const rule = SealNode(list.item(i) as CSSStyleRule);
+    if (rule.style) SealNode(rule.style);
+    rules.push(rule);
+  }
+  return rules;
 }
 
 async function CollectSvgImages(state: UIHostState, url: string, sheet: CSSStyleSheet): Promise<void> {
@@ -42,8 +52,9 @@ async function CollectSvgImages(state: UIHostState, url: string, sheet: CSSStyle
   const origin = state.win.location.origin;
   const directory = PageDirectory(state.win);
   const selectorsByFile = new Map<string, string[]>();
-  for (const rule of Array.from(rules)) {
-    const style = (rule as CSSStyleRule).style;
+  for (let i = 0; i < rules.length; i++) {
+    const rule = rules[i];
+    const style = rule.style;
     const match = style?.backgroundImage ? BackgroundUrlRe.exec(style.backgroundImage) : null;
     if (!match) continue;
     let file = match[2];
@@ -51,7 +62,7 @@ async function CollectSvgImages(state: UIHostState, url: string, sheet: CSSStyle
     if (!file.endsWith(".svg")) continue;
     style.backgroundImage = "none";
     const selectors = selectorsByFile.get(file) ?? [];
-    selectors.push((rule as CSSStyleRule).selectorText);
+    selectors.push(rule.selectorText);
     selectorsByFile.set(file, selectors);
   }
   if (selectorsByFile.size === 0) return;
