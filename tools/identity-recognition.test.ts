@@ -101,6 +101,12 @@ describe("identity and card forms", () => {
       ["Credit Card: CardHolder Name", "Credit Card: Card Number", "Credit Card: Card Expires", "Credit Card: Card Validation Code"],
     ],
     [
+      // Pages number their phones ("phone1", "phone2"): a first phone is a whole number, not an area code.
+      "a whole phone number known by its html name alone",
+      [{ label: "First name" }, { label: "Last name" }, { label: "Email" }, { label: "", name: "intlPhone1" }],
+      ["Person: First Name", "Person: Last Name", "Person: Email", "Person: Phone"],
+    ],
+    [
       "two boxes captioned alike for one name",
       [{ label: "Name *", name: "name_a" }, { label: "Name *", name: "name_b", row: 0, column: 1 }, { label: "Email" }, { label: "Phone" }],
       ["Person: First Name", "Person: Last Name", "Person: Email", "Person: Phone"],

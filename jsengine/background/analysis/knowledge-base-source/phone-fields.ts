@@ -328,7 +328,7 @@ const ExtWords = ["ext", "ext.", "extension", "phone extension", "durchwahl", "n
 const LocalWords = ["local number", "phone number without area code", "rufnummer ohne vorwahl", "numéro local", "número local"];
 
 const PhoneParts: readonly FieldSource[] = [
-  Area("Phone Area", "Phone", AreaWords, ["areacode", "phonearea", "phoneareacode", "vorwahl", "phoneprefix1", "phone_area", "dayphone1", "phone1"]),
+  Area("Phone Area", "Phone", AreaWords, ["areacode", "phonearea", "phoneareacode", "vorwahl", "phoneprefix1", "phone_area"]),
   LocalNumber("Phone Number", "Phone", LocalWords, ["phonelocal", "localnumber", "phoneline"]),
   Extension("Phone Ext", "Phone", ExtWords, ["phoneext", "extension", "phoneextension", "phone_ext", "durchwahl"]),
   Area("Home Phone Area", "Home Phone", ["home area code"], ["homeareacode", "homephonearea", "homearea"]),
