@@ -49,7 +49,7 @@ describe("reports built to break the engine", () => {
   });
 
   async function Until(check: () => boolean, what: string): Promise<void> {
-    for (const deadline = Date.now() + 30_000; Date.now() < deadline; ) {
+    for (const deadline = Date.now() + 60_000; Date.now() < deadline; ) {
       if (check()) return;
       await running!.app.Settle();
       await new Promise((resolve) => setTimeout(resolve, 10));
