@@ -1,4 +1,5 @@
 // The scanner against real layout: Chromium over fixture pages served from two origins.
+import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { StartBrowserSession, type BrowserSession } from "../../testkit/browser-harness";
@@ -41,7 +42,9 @@ describe.skipIf(!availability.available)("document API in Chromium", () => {
   let session: BrowserSession;
 
   beforeAll(async () => {
-    session = await StartBrowserSession({ routes: ScannerRoutes(), initScripts: [await ScannerPageSource()] });
+    // The fill suites' sign-in whose boxes sit in nested open shadow roots, scanned here alone.
+    const nested = { "/fills/shadow-signin.html": readFileSync("testkit/pages/fills/shadow-signin.html", "utf8") };
+    session = await StartBrowserSession({ routes: { ...ScannerRoutes(), ...nested }, initScripts: [await ScannerPageSource()] });
   });
   afterAll(async () => {
     await session?.Close();
@@ -306,5 +309,23 @@ describe.skipIf(!availability.available)("document API in Chromium", () => {
     expect((await List(page)).map((f) => f.id)).toEqual(["outside", "inside"]);
     const captions = await page.evaluate(() => (window as unknown as { __scanner: Scanner }).__scanner.Captions());
     expect(captions.find((f) => f.id === "inside")?.data.m_captions?.left?.m_text).toBe("Shadow name");
+  });
+
+  it("reaches the boxes of every nested shadow root on a machine so slow that the time budget runs out at once", async () => {
+    const page = await session.Open("/fills/shadow-signin.html");
+    const ids = await page.evaluate(async () => {
+      const scanner = (window as unknown as { __scanner: Scanner }).__scanner;
+      scanner.Reset();
+      const realNow = performance.now.bind(performance);
+      let shift = 0;
+      // Every reading of the clock comes a second after the one before.
+      performance.now = () => realNow() + (shift += 1000);
+      try {
+        return [(await scanner.List(true, false)).map((f) => f.id), (await scanner.List(true, false)).map((f) => f.id)];
+      } finally {
+        performance.now = realNow;
+      }
+    });
+    expect(ids).toEqual([["username", "password"], ["username", "password"]]);
   });
 });

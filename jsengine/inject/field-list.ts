@@ -91,7 +91,7 @@ export async function ScanFieldsList(document: Document, options: FieldListOptio
     const activeShadow = root.activeElement ? ShadowRootOf(root.activeElement) : null;
     if (activeShadow && !env.shadowRoots.Has(activeShadow)) AddRoot(activeShadow);
     // A form whose boxes sit in several roots is reached whole, not only where the focus is.
-    for (const shadow of ShadowRootsIn(root, () => env.probe.Now() - start < ScanBudgetMs)) AddRoot(shadow);
+    for (const shadow of ShadowRootsIn(root)) AddRoot(shadow);
     const tooMany = elements.length > TooManyMatches;
     const counts = new Map<string, number>();
     const claimed = new Set<Element>();

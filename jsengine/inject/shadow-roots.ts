@@ -32,19 +32,17 @@ export function CreateShadowRootMemory(): ShadowRootMemory {
   };
 }
 
-// The walk looks at the clock once per this many elements.
-const WalkClockStride = 256;
-
 /**
- * The shadow roots of the root's elements, in document order, until the scan's time budget runs
- * out: open ones, and closed ones the page made since the content script's start. Roots inside
- * the roots found are found when the scan walks those in turn.
+ * The shadow roots of the root's elements, in document order: open ones, and closed ones the
+ * page made since the content script's start. Roots inside the roots found are found when the
+ * scan walks those in turn. The walk is never cut short by the scan's time budget: the query
+ * already lists every element, and a root left out would keep its fields from the scan, and so
+ * from a fill, for as long as the machine stays slow.
  */
-export function ShadowRootsIn(root: Document | ShadowRoot, inBudget: () => boolean): ShadowRoot[] {
+export function ShadowRootsIn(root: Document | ShadowRoot): ShadowRoot[] {
   const found: ShadowRoot[] = [];
   const elements = root.querySelectorAll("*");
   for (let i = 0; i < elements.length; i++) {
-    if (i % WalkClockStride === 0 && !inBudget()) break;
     const shadow = ShadowRootOf(elements[i]);
     if (shadow) found.push(shadow);
   }
