@@ -73,6 +73,11 @@ function CreateValueSet(request: ValueRequest) {
   };
 }
 
+// A stored user id or password is filled whole, as a stored login's named boxes are: a cut
+// credential never signs in, while the whole one often does where a box's maxlength is shorter
+// than what the site took at sign-up.
+const WholeCredentialNames: ReadonlySet<string> = new Set(["User ID", "Password", "Current Password"]);
+
 function MaxLengthOf(field: ValuePageField): number | null {
   const maxLength = field.m_html?.m_maxlength;
   return maxLength !== undefined && maxLength > 0 ? maxLength : null;
@@ -269,7 +274,7 @@ function SingleInputValue(request: ValueRequest, field: ValuePageField): Compute
   const htmlType = field.m_html?.m_type;
   const dateFormula = htmlType === "date" ? definition?.m_date_formula : htmlType === "month" ? definition?.m_month_formula : undefined;
   if (dateFormula) return EvaluateFormula(knowledgeBase, dateFormula, fields, countries, null, options);
-  const computed = ComputeOwnValue(request, MaxLengthOf(field));
+  const computed = ComputeOwnValue(request, WholeCredentialNames.has(request.valueFieldName) ? null : MaxLengthOf(field));
   return computed && IsTextLike(field) ? InTheBoxForm(request, field, computed) : computed;
 }
 

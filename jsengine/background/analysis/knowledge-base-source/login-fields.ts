@@ -5,6 +5,11 @@
 import { Glued, Patterns } from "./caption-helpers";
 import type { CaptionPattern, CaptionRuleSource, FieldSource } from "./source-types";
 
+// A login's boxes take the stored value as it stands; the current and the repeated password
+// take the value of the password they name.
+const StoredValue = [{}];
+const ValueOf = (field: string) => [{ formula: [{ field }] }];
+
 const GenerateTotp = [{ formula: [{ field: "TOTP KEY" }], internalFunction: "GenerateTOTP" as const }];
 
 // ---- user names ----
@@ -83,6 +88,7 @@ const UserId: FieldSource = {
       ], UserIdOrEmail, UserIdGlued),
     },
   ],
+  formats: StoredValue,
   sourceFields: ["User ID"],
 };
 
@@ -181,6 +187,7 @@ const Password: FieldSource = {
     { exact: Patterns(PasswordWords, PasswordGlued) },
     { substring: Patterns(PasswordWords.filter((word) => word.length > 3), PasswordGlued) },
   ],
+  formats: StoredValue,
   sourceFields: ["Password"],
 };
 
@@ -202,6 +209,7 @@ const CurrentPassword: FieldSource = {
     { exact: Patterns(CurrentPasswordWords, Glued("当前密码", "原密码", "旧密码", "目前密碼", "舊密碼", "現在のパスワード", "현재비밀번호", "รหัสผ่านเดิม")) },
     { substring: Patterns(CurrentPasswordWords, Glued("当前密码", "原密码", "旧密码", "舊密碼", "現在のパスワード", "현재비밀번호", "รหัสผ่านปัจจุบัน")) },
   ],
+  formats: ValueOf("Password"),
   sourceFields: ["Password"],
 };
 
@@ -237,6 +245,7 @@ const NewPassword: FieldSource = {
     { exact: Patterns(NewPasswordWords, Glued("新密码", "新密碼", "设置密码", "設置密碼", "设定密码", "設定密碼", "新しいパスワード", "새비밀번호", "รหัสผ่านใหม่")) },
     { substring: Patterns(NewPasswordWords, Glued("新密码", "新密碼", "设置密码", "設置密碼", "设定密码", "設定密碼", "新しいパスワード", "새비밀번호", "รหัสผ่านใหม่")) },
   ],
+  formats: StoredValue,
   sourceFields: ["New Password"],
 };
 
@@ -283,6 +292,7 @@ const PasswordConfirmation: FieldSource = {
     { exact: Patterns(ConfirmationWords, ConfirmationGlued) },
     { substring: Patterns(ConfirmationWords.filter((word) => word !== "confirm" && word !== "confirmation"), ConfirmationGlued) },
   ],
+  formats: ValueOf("New Password"),
   sourceFields: ["New Password"],
 };
 
