@@ -82,6 +82,13 @@ describe("FindWebPageAutoFillOptions", () => {
     expect(result.m_fields_groups[0]).toMatchObject({ m_first_wp_form_index: 1, m_have_identity_fill_options: false });
   });
 
+  it("fills the parts of one login form in page order, whichever recognised form holds them", async () => {
+    const page = Page([{ name: "user" }, { type: "password", name: "pass" }]);
+    const forms = Forms(Form("Login", { Password: [1] }), Form("Login", { "User ID": [0] }));
+    const result = await Run(page, forms, [StoredLogin("joe", "pw")]);
+    expect(Summary(result)).toEqual([{ type: 1, options: [[0, [0, 1]]] }]);
+  });
+
   it("offers a pending password change as the login with its new password", async () => {
     const page = Page([{ name: "user" }, { type: "password", name: "pass" }]);
     const forms = Forms(Form("Login", { "User ID": [0], Password: [1] }));

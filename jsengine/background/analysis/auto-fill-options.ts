@@ -158,7 +158,10 @@ function BuildFormOptions(state: PassState, byItem: ReadonlyMap<number, FieldsGr
     }
     for (const [groupIndex, byField] of byGroup) {
       const fields: FillOption[] = [];
-      for (const [pageIndex, options] of byField) {
+      // The parts of one page form come from several recognised forms; they are filled in page
+      // order, as a user types them, so a page that clears its password when the user name
+      // changes keeps the password.
+      for (const [pageIndex, options] of [...byField].sort(([a], [b]) => a - b)) {
         if (options.length === 1) {
           fields.push(options[0]);
           continue;

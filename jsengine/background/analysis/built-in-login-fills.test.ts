@@ -35,7 +35,7 @@ async function FilledBy(page: WebPageData, items: UserDataItem[], itemIndex: num
 
 const signIn = (userBox: FieldSpec = {}) =>
   Column([
-    { labels: ["Username"], name: "login", ...userBox },
+    { labels: ["Email"], name: "email", ...userBox },
     { type: "password", labels: ["Password"], name: "pass" },
     { type: "button", html: { m_tag: "button", m_type: "submit", m_caption: "Sign in" } },
   ]);
@@ -65,6 +65,7 @@ describe("fills through the built-in knowledge base", () => {
     ["fills a user id longer than the box takes whole", "someone.long@example.com", { html: { m_maxlength: 12 } }],
   ])("%s", async (_case, userId, userBox) => {
     const filled = await FilledBy(signIn(userBox), [modernLogin(userId)], 0);
-    expect(Object.fromEntries(filled)).toEqual({ 0: userId, 1: "Secret-42" });
+    // In the order a user types them.
+    expect([...filled]).toEqual([[0, userId], [1, "Secret-42"]]);
   });
 });
