@@ -77,6 +77,8 @@ describe("knowledge base contents", () => {
     ["NHS number", "National Health Service Number"],
     // A sign-up with an e-mail address is this page's own.
     ["Join with email", "Create Account Button"], ["Sign up with email", "Create Account Button"],
+    // Russian shortenings of the e-mail address and the sign-in button that pages print most.
+    ["Эл. адрес", "Email"], ["Эл. почта", "Email"], ["Авторизоваться", "Signin Button"],
     ["设置密码：", "New Password"], ["設定密碼 :", "New Password"], ["*Please type the letters below", "Turing Number"], ["Enter characters here", "Turing Number"],
   ])("reads the caption %s as %s", (caption, field) => {
     expect(Reads(caption)).toBe(field);

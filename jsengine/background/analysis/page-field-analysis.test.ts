@@ -77,6 +77,24 @@ describe("AnalyzeWebPageFields", () => {
     expect(FormsOf(fields(undefined)).map((form) => form.type)).not.toContain("New Password");
   });
 
+  it("makes the lone password of an HTML form that asks for the person's name a new password, unless that form signs in", () => {
+    const fields = (formKey: string | undefined, button: string) => {
+      const html = { m_form_key: formKey };
+      return [
+        TextInput(Cell(0), { label: "First name", html }),
+        TextInput(Cell(1), { label: "Last name", html }),
+        TextInput(Cell(2), { label: "Email", html }),
+        PasswordInput(Cell(3), { label: "Password", html }),
+        Button(Cell(4, 0, 100), button, { html }),
+      ];
+    };
+    const types = (formKey: string | undefined, button: string) => FormsOf(fields(formKey, button)).map((form) => form.type);
+    expect(types("account", "Continue")).toContain("New Password");
+    expect(types("account", "Sign in")).not.toContain("New Password");
+    // Without an HTML form nothing tells which fields the password goes with.
+    expect(types(undefined, "Continue")).not.toContain("New Password");
+  });
+
   it("leaves two passwords beside a create-account button as they are", () => {
     const forms = FormsOf([
       PasswordInput(Cell(0), { label: "Password" }),

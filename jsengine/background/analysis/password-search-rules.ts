@@ -1,6 +1,6 @@
-// Fixed rules of form recognition: a lone password beside a create-account button is a new
-// one, a current password is filled like any password, and a lone search button names the
-// text input next to it.
+// Fixed rules of form recognition: a lone password beside a create-account button, or in a form
+// that asks for the person's particulars, is a new one; a current password is filled like any
+// password; and a lone search button names the text input next to it.
 import { GapSum, HorizontalGap, VerticallyAligned } from "../foundation/rect";
 import { IsOverlapped, type AnalysisPageField } from "./analysis-page-field";
 import { CaptionSource } from "./caption-evidence";
@@ -8,6 +8,12 @@ import { HasCandidate, type CandidateList } from "./field-candidates";
 import { RectHeight, RectWidth } from "./page-geometry";
 
 const LoginButtons = ["Signin Button", "Submit Button", "Remind Button"];
+// The buttons only a sign-in has: a sign-up ends in a submit button too.
+const SignInButtons = ["Signin Button", "Remind Button"];
+// What a sign-up asks of the person beside the password and a sign-in never does.
+const PersonParticulars = [
+  "First Name", "Last Name", "Full Name", "Date Of Birth", "Birth Year", "Birth Month", "Birth Day", "Zip Or PostCode", "Address Line 1", "Street Name", "City",
+];
 const SearchScore = 1000;
 const SearchReach = 2 / 3;
 
@@ -34,9 +40,13 @@ export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: C
   const passwords = FieldsWith(list, ["Password"]);
   if (passwords.length !== 1) return;
   const [password] = passwords;
+  const formKey = fields[password].m_html?.m_form_key;
+  if (formKey && AsksForParticulars(fields, list, formKey)) {
+    RenamePassword(list, password);
+    return;
+  }
   const create = Nearest(fields, password, FieldsWith(list, ["Create Account Button"]));
   if (!create) return;
-  const formKey = fields[password].m_html?.m_form_key;
   if (formKey && formKey !== fields[create.index].m_html?.m_form_key) return;
   // A password in an HTML form with its create-account button answers only to that form's
   // buttons: a header "Log in" or a sign-in form beside the sign-up says nothing about it.
@@ -47,7 +57,17 @@ export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: C
   const signUpForm = !!formKey && loginButtons.length === 0;
   if (!signUpForm && !VerticallyAligned(a, b) && !(HorizontalGap(a, b) < 0.001)) return;
   if (other && other.gap <= create.gap) return;
+  RenamePassword(list, password);
+}
+
+function RenamePassword(list: CandidateList, password: number): void {
   for (const candidate of list[password]!.m_field_info) if (candidate.m_field_name === "Password") candidate.m_field_name = "New Password";
+}
+
+/** An HTML form that asks for a person's particulars and has no sign-in button of its own creates an account. */
+function AsksForParticulars(fields: readonly AnalysisPageField[], list: CandidateList, formKey: string): boolean {
+  const InForm = (index: number) => fields[index].m_html?.m_form_key === formKey;
+  return FieldsWith(list, PersonParticulars).some(InForm) && !FieldsWith(list, SignInButtons).some(InForm);
 }
 
 export function MergeCurrentPassword(list: CandidateList): void {

@@ -45,7 +45,7 @@ const Email: FieldSource = {
         "address electronique", "address de messagerie", "e mail address", "your email", "your email address", "email id", "e-mail-adresse",
         "indirizzo email", "endereco de e mail", "e mailadres", "adres e mail", "e posta", "e posta adresi", "البريد الإلكتروني", "ایمیل",
         "پست الکترونیک", "ای میل", "surel", "alamat email", "sahkopostiosoite", "e postadress",
-        "sahkoposti", "электронная почта", "почта", "eposta", "Eposta", "e-posta", "E-posta", "correo", "correo electrónico", "e-mail", "emailadres", "e-mailadres", "mail", "adres e-mail", "adresa de email", "имейл", "е-пошта", "ηλεκτρονικό ταχυδρομείο", "email address",
+        "sahkoposti", "электронная почта", "почта", "эл. почта", "эл. адрес", "электронный адрес", "eposta", "Eposta", "e-posta", "E-posta", "correo", "correo electrónico", "e-mail", "emailadres", "e-mailadres", "mail", "adres e-mail", "adresa de email", "имейл", "е-пошта", "ηλεκτρονικό ταχυδρομείο", "email address",
         { blankFree: "メールアドレス" }, { blankFree: "电子邮件" }, { blankFree: "電子郵件" }, { blankFree: "이메일" },
       ],
     },

@@ -530,7 +530,7 @@ const SigninWords = [
   "iniciar sesión", "iniciar sesion", "entrar", "ingresar", "acceder", "inicia sesión", "accedi", "entra", "accesso", "login utente",
   "iniciar sessão", "fazer login", "entrar na conta", "inloggen", "aanmelden", "log ind", "log på", "zaloguj", "zaloguj się",
   "přihlásit", "přihlásit se", "přihlášení", "autentificare", "conectare", "intră în cont", "conectează-te", "вход", "влез", "влизане",
-  "prijava", "prijavi se", "prijavite se", "пријава", "пријави се", "войти", "вход в систему", "σύνδεση", "είσοδος", "giriş",
+  "prijava", "prijavi se", "prijavite se", "пријава", "пријави се", "войти", "вход в систему", "авторизоваться", "авторизация", "σύνδεση", "είσοδος", "giriş",
   "giriş yap", "oturum aç", "تسجيل الدخول", "دخول", "ورود", "وارد شوید", "لاگ ان", "سائن ان", "masuk", "login sekarang",
   "kirjaudu", "kirjaudu sisään", "logga in", "logg inn",
 ];
