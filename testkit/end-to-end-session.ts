@@ -80,6 +80,12 @@ export interface EndToEndSession {
   WaitForScannedAutoFill(tab: SimulatedTab, options?: { frameIds?: string[]; match?: (options: AutoFillOptions) => boolean; timeoutMs?: number }): Promise<AutoFillOptions>;
   /** The app's command entry, as the app calls it. */
   Command(tab: SimulatedTab, name: string, args: unknown[], frameId?: string): void;
+  /**
+   * Resolves once the background's timeouts that fall due within `withinMs` have run and what they
+   * sent has reached the page: what the background does of its own accord by then (such as the
+   * redraw after the app's first status) is behind the caller.
+   */
+  AfterBackgroundTimeouts(withinMs: number): Promise<void>;
   FillSubmit(tab: SimulatedTab, params: FillSubmitParams, frameId?: string): void;
   Close(): Promise<void>;
 }
@@ -133,19 +139,40 @@ export async function WaitUntil<T>(what: string, check: () => T | null | undefin
   }
 }
 
+/** The background's timers, as the session keeps them. */
+export interface BackgroundTimers {
+  /** Ends them all, as the app ends a context it drops. */
+  Stop(): void;
+  /** Resolves once every timeout set so far that falls due within `withinMs` from now has run. */
+  DueWithin(withinMs: number): Promise<void>;
+}
+
 /**
  * The background's timers, kept so that closing the session ends them as the app ends a context
  * it drops. The start-up makes its timers only after its first wait, so they are all seen.
  */
-function TrackTimers(scope: Record<string, unknown>): () => void {
+function TrackTimers(scope: Record<string, unknown>): BackgroundTimers {
   type Timer = ReturnType<typeof NodeTimers.setTimeout>;
   const live = new Set<Timer>();
+  // The timeouts not yet run: when each falls due, and what ends its wait (its run, or its clearing).
+  const pending = new Map<Timer, { due: number; done: Promise<void>; End(): void }>();
+  function Ended(timer: Timer): void {
+    live.delete(timer);
+    pending.get(timer)?.End();
+    pending.delete(timer);
+  }
   scope.setTimeout = (handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
     const timer: Timer = NodeTimers.setTimeout(() => {
-      live.delete(timer);
-      handler(...args);
+      try {
+        handler(...args);
+      } finally {
+        Ended(timer);
+      }
     }, ms);
+    let End = () => {};
+    const done = new Promise<void>((resolve) => (End = resolve));
     live.add(timer);
+    pending.set(timer, { due: Date.now() + (ms ?? 0), done, End });
     return timer;
   };
   scope.setInterval = (handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
@@ -154,12 +181,20 @@ function TrackTimers(scope: Record<string, unknown>): () => void {
     return timer;
   };
   scope.clearTimeout = scope.clearInterval = (timer: Timer) => {
-    live.delete(timer);
     NodeTimers.clearTimeout(timer);
+    Ended(timer);
   };
-  return () => {
-    for (const timer of live) NodeTimers.clearTimeout(timer);
-    live.clear();
+  return {
+    Stop() {
+      for (const timer of live) NodeTimers.clearTimeout(timer);
+      for (const entry of pending.values()) entry.End();
+      live.clear();
+      pending.clear();
+    },
+    async DueWithin(withinMs) {
+      const until = Date.now() + withinMs;
+      await Promise.all([...pending.values()].filter((entry) => entry.due <= until).map((entry) => entry.done));
+    },
   };
 }
 
@@ -168,8 +203,7 @@ export interface AppWithVault {
   api: SimulatedNativeApiServer;
   vault: DemoVault;
   background: Context;
-  /** Ends the background's timers, as the app ends a context it drops. */
-  stopTimers: () => void;
+  timers: BackgroundTimers;
 }
 
 /** The simulated app running that background script, with the demo vault of the two sites behind its native API. */
@@ -188,8 +222,8 @@ export function StartAppWithVault(backgroundCode: string, sites: DemoSites): App
     app.calls.push({ bridge: "androidGetFunction", name: "tw-api-request", message: copy });
     return api.CallNativeApp({ name: "tw-api-request", args: copy.args });
   };
-  const stopTimers = TrackTimers(background as Record<string, unknown>);
-  return { app, api, vault, background, stopTimers };
+  const timers = TrackTimers(background as Record<string, unknown>);
+  return { app, api, vault, background, timers };
 }
 
 export async function StartEndToEndSession(options: EndToEndSessionOptions = {}): Promise<EndToEndSession> {
@@ -197,7 +231,7 @@ export async function StartEndToEndSession(options: EndToEndSessionOptions = {})
   const contentCode = ReadBuiltBundle("content");
   const server = await StartFixtureServer(options.routes);
   for (const [path, route] of Object.entries(EndToEndRoutes(server))) server.SetRoute(path, route);
-  const { app, api, vault, background, stopTimers } = StartAppWithVault(backgroundCode, { origin: server.origin, otherOrigin: server.otherOrigin });
+  const { app, api, vault, background, timers } = StartAppWithVault(backgroundCode, { origin: server.origin, otherOrigin: server.otherOrigin });
   const bridge = CreateEndToEndBridge(app, background);
 
   let browser: Browser;
@@ -253,11 +287,16 @@ export async function StartEndToEndSession(options: EndToEndSessionOptions = {})
     Command(tab, name, args, frameId = "0"): void {
       app.CallCommand({ tabId: tab.id, frameId, name, args });
     },
+    async AfterBackgroundTimeouts(withinMs): Promise<void> {
+      await timers.DueWithin(withinMs);
+      await app.Settle();
+      await bridge.Flush();
+    },
     FillSubmit(tab, params, frameId = "0"): void {
       session.Command(tab, "FillSubmit", [JSON.stringify(params)], frameId);
     },
     async Close(): Promise<void> {
-      stopTimers();
+      timers.Stop();
       await browser.close();
       await server.Close();
     },

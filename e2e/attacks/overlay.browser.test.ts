@@ -3,6 +3,7 @@
 // container id), and try to read what the overlay shows. Only the user's own pointer acts.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { InpageUIRefreshDelayMs } from "../../jsengine/background/engine/user-data-provider";
 import { ChromiumAvailability } from "../../testkit/browser-fixtures-scanner";
 import { StartEndToEndSession, WaitUntil, type EndToEndSession, type OpenedPage } from "../../testkit/end-to-end-session";
 
@@ -89,6 +90,9 @@ describe.skipIf(!availability.available)("the overlay against a page that forges
     opened = await session.Open("/e2e/login.html");
     await session.WaitForScannedAutoFill(opened.tab);
     overlay = await ShownOverlayOf(session, opened);
+    // The app's first status tells the background that all its data is new, and the background
+    // redraws the tab's overlays a little later: that redraw is the app's doing, not the page's.
+    await session.AfterBackgroundTimeouts(InpageUIRefreshDelayMs);
   });
   afterAll(async () => {
     await session?.Close();

@@ -44,7 +44,7 @@ describe("reports built to break the engine", () => {
   let running: AppWithVault | undefined;
 
   afterEach(() => {
-    running?.stopTimers();
+    running?.timers.Stop();
     running = undefined;
   });
 
