@@ -95,6 +95,16 @@ describe("AnalyzeWebPageFields", () => {
     expect(types(undefined, "Continue")).not.toContain("New Password");
   });
 
+  it("promotes a lone password beside a box whose new-password caption another name outweighs", () => {
+    const forms = FormsOf([
+      PasswordInput(Cell(0), { label: "Password" }),
+      Button(Cell(0, 1, 120), "Create account"),
+      // The rules printed under the password read as the next box's caption too.
+      TextInput(Cell(1), { label: "City", captions: { top: "new password" } }),
+    ]);
+    expect(forms.find((form) => form.type === "New Password")?.fields).toEqual({ "New Password": [0], "Create Account Button": [1] });
+  });
+
   it("leaves two passwords beside a create-account button as they are", () => {
     const forms = FormsOf([
       PasswordInput(Cell(0), { label: "Password" }),

@@ -4,7 +4,7 @@
 import { GapSum, HorizontalGap, VerticallyAligned } from "../foundation/rect";
 import { IsOverlapped, type AnalysisPageField } from "./analysis-page-field";
 import { CaptionSource } from "./caption-evidence";
-import { HasCandidate, type CandidateList } from "./field-candidates";
+import { BestCandidate, HasCandidate, type CandidateList } from "./field-candidates";
 import { RectHeight, RectWidth } from "./page-geometry";
 
 const LoginButtons = ["Signin Button", "Submit Button", "Remind Button"];
@@ -25,6 +25,17 @@ function FieldsWith(list: CandidateList, names: readonly string[]): number[] {
   return found;
 }
 
+// Fields that will carry one of the names: a password's rules printed above a postal code
+// give that box a weak new-password candidate, which its own name outweighs.
+function FieldsBestWith(list: CandidateList, names: readonly string[]): number[] {
+  const found: number[] = [];
+  list.forEach((entry, fieldIndex) => {
+    const best = BestCandidate(entry);
+    if (best && names.includes(best.m_field_name)) found.push(fieldIndex);
+  });
+  return found;
+}
+
 /** The nearest of the fields by gap sum, the first on ties. */
 function Nearest(fields: readonly AnalysisPageField[], from: number, candidates: readonly number[]): { index: number; gap: number } | undefined {
   let nearest: { index: number; gap: number } | undefined;
@@ -36,7 +47,7 @@ function Nearest(fields: readonly AnalysisPageField[], from: number, candidates:
 }
 
 export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: CandidateList): void {
-  if (FieldsWith(list, ["New Password", "Password Confirmation"]).length > 0) return;
+  if (FieldsBestWith(list, ["New Password", "Password Confirmation"]).length > 0) return;
   const passwords = FieldsWith(list, ["Password"]);
   if (passwords.length !== 1) return;
   const [password] = passwords;
