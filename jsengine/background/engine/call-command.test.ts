@@ -113,13 +113,13 @@ describe("the fill-and-submit command", () => {
     expect(notices).toEqual([["4", "pay", "OnFillSubmitResult", JSON.stringify({ m_frc: 7, submitted: true })]]);
   });
 
-  it.each<[string, Setup, number]>([
-    ["nothing matched", { filling: null }, 4],
-    ["no field filled", { result: { submitted: false, filledFieldsCount: 0, alreadyFilledCount: 0 } }, 4],
+  it.each<[string, number, Setup]>([
+    ["nothing matched", 4, { filling: null }],
+    ["no field filled", 4, { result: { submitted: false, filledFieldsCount: 0, alreadyFilledCount: 0 } }],
     // The content script counts each field once: as filled when its value changed, else as already filled.
-    ["every field already holding its value", { result: { submitted: false, filledFieldsCount: 0, alreadyFilledCount: 2 } }, 5],
-    ["new values set beside a field that held its value", { result: { submitted: false, filledFieldsCount: 1, alreadyFilledCount: 1 } }, 7],
-  ])("answers %s with code %i", async (_name, setup, code) => {
+    ["every field already holding its value", 5, { result: { submitted: false, filledFieldsCount: 0, alreadyFilledCount: 2 } }],
+    ["new values set beside a field that held its value", 7, { result: { submitted: false, filledFieldsCount: 1, alreadyFilledCount: 1 } }],
+  ])("answers %s with code %i", async (_name, code, setup) => {
     const { runner, notices } = Commands(setup);
     await runner.Run(FillSubmit([loginParams({ m_bFillNonemptyFields: false })]));
     expect(notices.at(-1)).toEqual(["4", "0", "OnFillSubmitResult", JSON.stringify({ m_frc: code })]);
