@@ -95,6 +95,20 @@ describe("AnalyzeWebPageFields", () => {
     expect(types(undefined, "Continue")).not.toContain("New Password");
   });
 
+  it("makes a lone password whose own HTML name or id is a sign-up's a new password", () => {
+    const types = (html: { m_name?: string; m_id?: string }) =>
+      FormsOf([
+        TextInput(Cell(0), { label: "Email" }),
+        PasswordInput(Cell(1), { label: "Password", html }),
+        Button(Cell(2, 0, 100), "Continue"),
+      ]).map((form) => form.type);
+    expect(types({ m_id: "regPassword" })).toContain("New Password");
+    expect(types({ m_name: "user_sign_up[password]" })).toContain("New Password");
+    // A box one page shares between its sign-in and its sign-up says nothing.
+    expect(types({ m_id: "loginRegister_txtPassword" })).not.toContain("New Password");
+    expect(types({ m_id: "password" })).not.toContain("New Password");
+  });
+
   it("promotes a lone password beside a box whose new-password caption another name outweighs", () => {
     const forms = FormsOf([
       PasswordInput(Cell(0), { label: "Password" }),

@@ -1,6 +1,6 @@
-// Fixed rules of form recognition: a lone password beside a create-account button, or in a form
-// that asks for the person's particulars, is a new one; a current password is filled like any
-// password; and a lone search button names the text input next to it.
+// Fixed rules of form recognition: a lone password beside a create-account button, in a form
+// that asks for the person's particulars, or named for a sign-up, is a new one; a current
+// password is filled like any password; and a lone search button names the text input next to it.
 import { GapSum, HorizontalGap, VerticallyAligned } from "../foundation/rect";
 import { IsOverlapped, type AnalysisPageField } from "./analysis-page-field";
 import { CaptionSource } from "./caption-evidence";
@@ -52,7 +52,7 @@ export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: C
   if (passwords.length !== 1) return;
   const [password] = passwords;
   const formKey = fields[password].m_html?.m_form_key;
-  if (formKey && AsksForParticulars(fields, list, formKey)) {
+  if (NamedForSignUp(fields[password]) || (formKey && AsksForParticulars(fields, list, formKey))) {
     RenamePassword(list, password);
     return;
   }
@@ -73,6 +73,20 @@ export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: C
 
 function RenamePassword(list: CandidateList, password: number): void {
   for (const candidate of list[password]!.m_field_info) if (candidate.m_field_name === "Password") candidate.m_field_name = "New Password";
+}
+
+// Words of a box's HTML name or id that a site gives only a sign-up's password: "regPassword",
+// "signup_password", "registerModalForm-password". A name that says both ("loginRegister") is
+// a page's shared box and says nothing.
+const SignUpNameWords = new Set(["reg", "register", "registration", "signup"]);
+const SignInNameWords = new Set(["login", "logon", "signin"]);
+
+/** The box's own HTML name or id marks it as a sign-up's. */
+function NamedForSignUp(field: AnalysisPageField): boolean {
+  return [field.m_html?.m_name, field.m_html?.m_id].some((name) => {
+    const words = (name ?? "").replace(/([a-z])([A-Z])/g, "$1 $2").toLowerCase().replace(/(sign|log)[\s_-]*(up|in|on)/g, "$1$2").split(/[^a-z]+/);
+    return words.some((word) => SignUpNameWords.has(word)) && !words.some((word) => SignInNameWords.has(word));
+  });
 }
 
 /** An HTML form that asks for a person's particulars and has no sign-in button of its own creates an account. */
