@@ -5,7 +5,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { CreateTaskContext } from "../jsengine/background/foundation/task-context";
-import type { InpageUIOptions } from "../jsengine/inject/inpage-ui-records";
+import type { InpageUIOptions } from "../jsengine/protocol/inpage-ui-records";
 import { AutoFillStylesheet } from "../jsengine/inject/ui-stylesheet";
 import { LastShown, Login, LoginPage, SetupAutoFillUI } from "../testkit/autofill-ui-fixtures";
 import { BundleForPage, StartBrowserSession } from "../testkit/browser-harness";

@@ -1,7 +1,7 @@
 // The page snapshot is rebuilt whenever a tab changes, and every monitor pass of an open tab
 // merges its frames' answers; this measures both on pages of 100 to 5,000 fields.
 import { ReportedField } from "../testkit/engine-page-fixtures";
-import type { ContentFieldInfo, DocumentInfo } from "../jsengine/inject/content-records";
+import type { ContentFieldInfo, DocumentInfo } from "../jsengine/protocol/content-records";
 import { CreateTabStateStore } from "../jsengine/background/engine/tab-state-store";
 import type { FrameState, TabData } from "../jsengine/background/engine/tab-state";
 import { BuildWebPageData } from "../jsengine/background/engine/web-page-data";

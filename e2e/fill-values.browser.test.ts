@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AutoFillOptions } from "../jsengine/background/analysis/auto-fill-records";
 import type { FillSubmitParams } from "../jsengine/background/engine/fill-submit-params";
-import type { DocumentInfo } from "../jsengine/inject/content-records";
+import type { DocumentInfo } from "../jsengine/protocol/content-records";
 import type { FixtureRoutes } from "../testkit/browser-harness";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
 import { StartEndToEndSession, WaitUntil, type EndToEndSession } from "../testkit/end-to-end-session";

@@ -3,7 +3,7 @@
 // the page bridge, forging notices, hiding traps), with what a user must find afterwards
 // (where the secrets went, what the app was told, what the trace holds).
 import type { Frame, Page } from "playwright-core";
-import type { DocumentInfo } from "../jsengine/inject/content-records";
+import type { DocumentInfo } from "../jsengine/protocol/content-records";
 import type { DemoLogin } from "./demo-vault";
 import { StartEndToEndSession, WaitUntil, FrameShowing, type AppNotice, type EndToEndSession, type EndToEndSessionOptions, type OpenedPage } from "./end-to-end-session";
 import type { SimulatedTab } from "./simulated-native-app";

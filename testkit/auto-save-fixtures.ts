@@ -11,7 +11,7 @@ import type { UserDataItem } from "../jsengine/background/engine/user-data-item"
 import type { WebPageData } from "../jsengine/background/engine/web-page-records";
 import { CreateTaskContext } from "../jsengine/background/foundation/task-context";
 import type { LoginFieldContent } from "../jsengine/background/host/item-body-content";
-import type { SimulatedSubmitInfo } from "../jsengine/inject/content-records";
+import type { SimulatedSubmitInfo } from "../jsengine/protocol/content-records";
 import { Form, Login, MatchingContext } from "./matching-fixtures";
 
 const shared = { m_context: MatchingContext() };

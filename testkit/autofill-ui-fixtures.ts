@@ -9,10 +9,10 @@ import type { PageField, WebPageData } from "../jsengine/background/engine/web-p
 import type { FillWebPageRequest } from "../jsengine/background/engine/fill-web-page";
 import type { Rect } from "../jsengine/background/foundation/rect";
 import type { TabId } from "../jsengine/background/host/browser-host";
-import type { InpageUINotification } from "../jsengine/inject/inpage-ui-records";
+import type { InpageUINotification } from "../jsengine/protocol/inpage-ui-records";
 import type { InpageUISetUpdate } from "../jsengine/background/inpage-ui/inpage-ui-protocol";
 import type { AutoFillEngine, AutoFillHost } from "../jsengine/background/inpage-ui/autofill-ui-context";
-import type { InpageUIOptions } from "../jsengine/inject/inpage-ui-records";
+import type { InpageUIOptions } from "../jsengine/protocol/inpage-ui-records";
 import { CreateAutoFillUI } from "../jsengine/background/inpage-ui/autofill-ui";
 import { CreateSeededCryptoProvider } from "./seeded-crypto-provider";
 

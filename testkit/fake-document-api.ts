@@ -1,7 +1,7 @@
 // A scanner and filler of one document for unit tests of the field cache and the controller:
 // the test sets what each scan finds, and the fake records what was asked of it.
 import { CreateHandlerChain } from "../jsengine/background/foundation/handler-chain";
-import type { FillFieldsResult, FrameInfo, SubmitElementInfo, WebPageField } from "../jsengine/inject/content-records";
+import type { FillFieldsResult, FrameInfo, SubmitElementInfo, WebPageField } from "../jsengine/protocol/content-records";
 import type { DocumentApi, FieldElement, FillRequestForDocument } from "../jsengine/inject/document-api-contract";
 import type { ScannedField } from "../jsengine/inject/scanned-field";
 

@@ -11,7 +11,7 @@ import type {
   GetDocumentInfoRequest,
   KnownFieldState,
   WebPageField,
-} from "../jsengine/inject/content-records";
+} from "../jsengine/protocol/content-records";
 import { ErrTimeout, ErrorCode, MakeError, type ErrorRecord } from "../jsengine/background/foundation/error-record";
 import { CreateHandlerChain } from "../jsengine/background/foundation/handler-chain";
 import { CreateSyncHandlerList } from "../jsengine/background/foundation/handler-list";

@@ -9,7 +9,7 @@ import { CreateLabelCache } from "../jsengine/background/analysis/label-matching
 import type { UserDataField, UserDataGroup, UserDataItem } from "../jsengine/background/engine/user-data-item";
 import type { PageField, WebPageData } from "../jsengine/background/engine/web-page-records";
 import type { Rect } from "../jsengine/background/foundation/rect";
-import type { WebPageFieldHtml, WebPageFieldLabel } from "../jsengine/inject/content-records";
+import type { WebPageFieldHtml, WebPageFieldLabel } from "../jsengine/protocol/content-records";
 import { EncodeKnowledgeBase } from "../tools/knowledge-base-encoder";
 import { FixtureSource } from "./fixture-knowledge-base";
 

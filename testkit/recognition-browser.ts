@@ -8,7 +8,7 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { ContentScriptSource, LaunchBrowser, PageBridgeStandInSource } from "./browser-harness";
-import type { DocumentInfo } from "../jsengine/inject/content-records";
+import type { DocumentInfo } from "../jsengine/protocol/content-records";
 import { CreateTabStateStore } from "../jsengine/background/engine/tab-state-store";
 import type { WebPageData } from "../jsengine/background/engine/web-page-records";
 import type { Corpus } from "./recognition-corpus";

@@ -7,7 +7,7 @@ import type { FillSubmitParams } from "../jsengine/background/engine/fill-submit
 import { FillResultCode } from "../jsengine/background/engine/fill-result-code";
 import type { Page } from "playwright-core";
 import type { AutoFillOptions } from "../jsengine/background/analysis/auto-fill-records";
-import type { DocumentInfo } from "../jsengine/inject/content-records";
+import type { DocumentInfo } from "../jsengine/protocol/content-records";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
 import { DescribeChosenChromium } from "../testkit/chromium-finder";
 import type { DemoVault } from "../testkit/demo-vault";

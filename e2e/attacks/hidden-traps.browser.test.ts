@@ -2,7 +2,7 @@
 // password, card number or card code goes only into a field the user can see, whichever way
 // the fill was asked for, and the app hears what was left out.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { FillFieldsRequest } from "../../jsengine/inject/content-records";
+import type { FillFieldsRequest } from "../../jsengine/protocol/content-records";
 import { AttackPage, LoginForm, StartAttackSession, type AttackSession, type FillOutcome } from "../../testkit/attack-session";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";

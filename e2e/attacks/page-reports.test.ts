@@ -3,7 +3,7 @@
 // keys, 10 MB texts and 100,000 fields. Each is taken or dropped without harm, and the page's
 // real login is filled once the frame reports it as it is.
 import { afterEach, describe, expect, it } from "vitest";
-import type { ContentFieldInfo, FillFieldsRequest } from "../../jsengine/inject/content-records";
+import type { ContentFieldInfo, FillFieldsRequest } from "../../jsengine/protocol/content-records";
 import { ReportedField } from "../../testkit/engine-page-fixtures";
 import { ReadBuiltBundle, StartAppWithVault, type AppWithVault } from "../../testkit/end-to-end-session";
 import { RunScript } from "../../testkit/script-context";

@@ -4,7 +4,7 @@
 import { DeepClone } from "../background/foundation/deep-values";
 import { ClipRectTo, CopyRect, OffsetRect, RectsIntersect, type Rect } from "../background/foundation/rect";
 import type { SiteFieldDefinition } from "../background/foundation/document-traits";
-import type { CaptionSide, WebPageField, WebPageFieldCaption, WebPageFieldCaptions } from "./content-records";
+import type { CaptionSide, WebPageField, WebPageFieldCaption, WebPageFieldCaptions } from "../protocol/content-records";
 import type { ElementAnalyzer } from "./element-analysis";
 import type { HitRoot, LayoutProbe } from "./layout-probe";
 import { IsEmptyBox, RectHeight, RectWidth, RoundRect } from "./layout-probe";

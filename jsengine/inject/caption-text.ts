@@ -1,7 +1,7 @@
 // Reading a caption out of the text around a point: the text node found there, extended over
 // its neighbours while their lines stay within the searched area.
 import { ClipRectTo, CopyRect, RectsIntersect, UnionRect, type Rect } from "../background/foundation/rect";
-import type { WebPageFieldCaption } from "./content-records";
+import type { WebPageFieldCaption } from "../protocol/content-records";
 import type { LayoutProbe } from "./layout-probe";
 import { IsEmptyBox, RectHeight, RoundRect } from "./layout-probe";
 import { LowerTag } from "./field-types";

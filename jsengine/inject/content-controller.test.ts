@@ -5,7 +5,7 @@ import { CreateFakeWindow, type FakeWindow } from "../../testkit/fake-content-wi
 import { InstallPageBridgeStandIn, type PageBridgeStandIn } from "../../testkit/page-bridge-stand-in";
 import { CreateContentController, type ContentController } from "./content-controller";
 import { CreateContentHost, type ContentHost } from "./content-host";
-import type { BeforeFrameSubmitNotice, DocumentInfo } from "./content-records";
+import type { BeforeFrameSubmitNotice, DocumentInfo } from "../protocol/content-records";
 
 async function Settle(): Promise<void> {
   for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(0);

@@ -17,7 +17,7 @@ import type {
   GetDocumentInfoRequest,
   PageEventSummary,
   SimulatedSubmitInfo,
-} from "./content-records";
+} from "../protocol/content-records";
 import { DocumentUrl, type ContentDocument } from "./content-window";
 import type { DocumentApi, DocumentApiFactory } from "./document-api-contract";
 import { CreateDocumentApi } from "./document-api";

@@ -18,7 +18,7 @@ import {
   type ContentResponseMessage,
   type InboundMessage,
 } from "./content-messages";
-import type { ContentFrameRecord } from "./content-records";
+import type { ContentFrameRecord } from "../protocol/content-records";
 import { DocumentUrl, IsTopWindow, type ContentWindow } from "./content-window";
 import { MakeFrameIdentity, type FrameIdentity } from "./frame-identity";
 import { ContentHttpStub } from "./http-stub";

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { ContentScriptSource, PageBridgeStandInSource, StartBrowserSession, type BrowserSession } from "../../testkit/browser-harness";
 import type { PostedCall, ReplyRecord } from "../../testkit/page-bridge-stand-in";
-import type { DocumentInfo } from "./content-records";
+import type { DocumentInfo } from "../protocol/content-records";
 
 const LoginPage = `<!doctype html><html><body>
 <form id="login" onsubmit="return false">

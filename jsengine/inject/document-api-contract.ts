@@ -11,7 +11,7 @@ import type {
   SimulatedSubmitInfo,
   SubmitElementInfo,
   WebPageField,
-} from "./content-records";
+} from "../protocol/content-records";
 import type { ScannedField } from "./scanned-field";
 
 /** A page element as the cache holds it: a key, a target of input listeners, a container of other nodes. */

@@ -4,9 +4,9 @@
 import type { DocumentTraits, DocumentTraitsMatcher, SiteFieldDefinition } from "../background/foundation/document-traits";
 import { CreateHandlerChain, type HandlerChain } from "../background/foundation/handler-chain";
 import { DocumentTraitsDefaults } from "../background/foundation/document-traits";
-import type { FrameInfo, PageEventSummary, SubmitElementInfo } from "./content-records";
+import type { FrameInfo, PageEventSummary, SubmitElementInfo } from "../protocol/content-records";
 import type { BeforeSubmitHandler, DocumentApi as DocumentApiContract, DocumentFillAnswer, FieldsInfoOptions, FillRequestForDocument } from "./document-api-contract";
-import type { FieldFillAction } from "./content-records";
+import type { FieldFillAction } from "../protocol/content-records";
 import { CreateCaptionFinder, type FieldsInfoRequest } from "./caption-finder";
 import { CreateElementAnalyzer, type ElementAnalyzer } from "./element-analysis";
 import { CreateElementPairing } from "./element-pairing";

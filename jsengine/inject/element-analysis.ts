@@ -2,7 +2,7 @@
 // it, which element stands for it on screen, which one holds its value, and what names it.
 import type { SiteFieldDefinition } from "../background/foundation/document-traits";
 import { ClipRectTo, OffsetRect, type Rect } from "../background/foundation/rect";
-import type { WebPageField, WebPageFieldHtml } from "./content-records";
+import type { WebPageField, WebPageFieldHtml } from "../protocol/content-records";
 import type { ElementPairing } from "./element-pairing";
 import { ReadableText } from "./element-text";
 import { CollectFieldLabels, LabelElementsOf } from "./field-labels";

@@ -2,7 +2,7 @@
 // shows (layout), and what it says around it (captions); the value is compared on its own.
 import { DeepEqual } from "../background/foundation/deep-values";
 import { ShallowArrayEqual } from "../background/foundation/values";
-import type { WebPageField, WebPageFieldCaptions, WebPageFieldHtml } from "./content-records";
+import type { WebPageField, WebPageFieldCaptions, WebPageFieldHtml } from "../protocol/content-records";
 
 const BasicFieldMembers = ["m_index", "m_type", "m_multiselect", "m_default_value", "m_default_checked", "m_caption"] as const;
 const BasicHtmlMembers = [

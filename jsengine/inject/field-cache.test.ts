@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CreateFakeDocumentApi, CreateFakeElement, TextField, type FakeDocumentApi, type FakeElement } from "../../testkit/fake-document-api";
-import type { ContentFieldInfo, DocumentInfo } from "./content-records";
+import type { ContentFieldInfo, DocumentInfo } from "../protocol/content-records";
 import type { FieldElement } from "./document-api-contract";
 import type { ScannedField } from "./scanned-field";
 import { CreateFieldCache, type FieldCache } from "./field-cache";

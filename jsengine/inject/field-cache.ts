@@ -16,7 +16,7 @@ import type {
   PageEventSummary,
   SubmitElementInfo,
   WebPageField,
-} from "./content-records";
+} from "../protocol/content-records";
 import type { DocumentApi, FieldElement, FillEntry } from "./document-api-contract";
 import type { ScannedField } from "./scanned-field";
 import { CompareScannedFields } from "./field-cache-compare";

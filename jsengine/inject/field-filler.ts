@@ -5,7 +5,7 @@ import { ErrorCode, MakeError } from "../background/foundation/error-record";
 import { Delay } from "../background/foundation/sleep";
 import { AssignProperties } from "../background/foundation/values";
 import type { SiteFieldDefinition } from "../background/foundation/document-traits";
-import type { FieldFillAction, FillFieldsResult, PageEventSummary, SimulatedSubmitInfo } from "./content-records";
+import type { FieldFillAction, FillFieldsResult, PageEventSummary, SimulatedSubmitInfo } from "../protocol/content-records";
 import type { DocumentFillAnswer, FillEntry, FillRequestForDocument } from "./document-api-contract";
 import type { DocumentFiller, DocumentFillerContext } from "./document-api";
 import { CreateEventSender, type EventSender } from "./event-sender";

@@ -2,7 +2,7 @@
 // standing right beside it when nothing names it explicitly.
 import { OffsetRect, OverlapRatio, type Rect } from "../background/foundation/rect";
 import { EscapeCssText } from "../background/foundation/site-locator";
-import type { WebPageFieldLabel } from "./content-records";
+import type { WebPageFieldLabel } from "../protocol/content-records";
 import type { LayoutProbe } from "./layout-probe";
 import { RoundRect } from "./layout-probe";
 import { ReadableText } from "./element-text";

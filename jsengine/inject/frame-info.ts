@@ -1,6 +1,6 @@
 // The frame record: the window's scroll and size, where the frame sits in its parent, and
 // the elements of its own child frames, so that the background can place every frame's fields.
-import type { FrameInfo, WebPageField } from "./content-records";
+import type { FrameInfo, WebPageField } from "../protocol/content-records";
 import { IsTopWindow } from "./content-window";
 import type { ElementAnalyzer } from "./element-analysis";
 

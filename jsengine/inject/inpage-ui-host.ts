@@ -15,7 +15,7 @@ import { ClearInpageUI, CloseInpageUIElement } from "./ui-closing";
 import { CreateElementHtmlSetter } from "./ui-element-html";
 import { MakeAutoCloseHandler, MakePageListeners, ScreenScale, type PageListener } from "./ui-events";
 import { CreateUIHostState, InpageUIHostPrefix, UserActivityIntervalMs } from "./ui-host-state";
-import type { InpageUICloseRequest, InpageUIRequest, InpageUIUpdate } from "./inpage-ui-records";
+import type { InpageUICloseRequest, InpageUIRequest, InpageUIUpdate } from "../protocol/inpage-ui-records";
 import { CreateOrUpdateInpageUI, CreateRenderingTools, UpdateInpageUIElement } from "./ui-rendering";
 
 export { InpageUIHostPrefix };

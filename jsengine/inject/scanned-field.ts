@@ -2,7 +2,7 @@
 // the page elements behind it, which never leave the page. The cache needs no more of those
 // elements than to listen on them, so it may see them through a narrower type.
 import type { SiteFieldDefinition } from "../background/foundation/document-traits";
-import type { WebPageField } from "./content-records";
+import type { WebPageField } from "../protocol/content-records";
 
 export interface ScannedField<PageElement = Element> {
   m_data: WebPageField;

@@ -6,7 +6,7 @@ import { GapSum, type Rect } from "../background/foundation/rect";
 import { StableSort } from "../background/foundation/stable-sort";
 import { ClassifyCaptionWord, NormalizeNameWord } from "./caption-words";
 import { HasNavigableAddress, IsClickableCandidate, IsNavigationLink } from "./clickable-elements";
-import type { SubmitElementV8Info } from "./content-records";
+import type { SubmitElementV8Info } from "../protocol/content-records";
 import type { FillEntry, FillRequestForDocument } from "./document-api-contract";
 import { GetElementCaption, GetElementImageUrl, ImagePath } from "./element-caption";
 import { ElementTypeName, LowerTag } from "./field-types";

@@ -4,7 +4,7 @@
 import type { HandlerChain } from "../background/foundation/handler-chain";
 import { IsRecaptchaUrl } from "../background/foundation/recaptcha-url";
 import { ClassifyCaptionWord } from "./caption-words";
-import type { SubmitElementV8Info } from "./content-records";
+import type { SubmitElementV8Info } from "../protocol/content-records";
 import type { BeforeSubmitHandler, FillRequestForDocument } from "./document-api-contract";
 import { GetElementCaption, GetElementImageUrl } from "./element-caption";
 import type { EventSender } from "./event-sender";

@@ -1,6 +1,6 @@
 // The record of the element that submitted a page, kept with a saved login and handed back with
 // later fills so that the same element can be found and pressed again.
-import type { PageEventSummary, SubmitElementInfo, SubmitElementV8Info, SubmitGestureAction } from "./content-records";
+import type { PageEventSummary, SubmitElementInfo, SubmitElementV8Info, SubmitGestureAction } from "../protocol/content-records";
 import { IsNavigationLink } from "./clickable-elements";
 import { GetElementCaption, GetElementImageUrl } from "./element-caption";
 import { FormKeyOf, FormOf } from "./field-values";

@@ -6,7 +6,7 @@ import type { DocumentTraits, SiteFieldDefinition } from "../background/foundati
 import { HighResClock } from "../background/foundation/clock";
 import type { HandlerChain } from "../background/foundation/handler-chain";
 import { Delay } from "../background/foundation/sleep";
-import type { WebPageFieldHtml } from "./content-records";
+import type { WebPageFieldHtml } from "../protocol/content-records";
 import type { EventSender } from "./event-sender";
 import { ElementTypeName, LowerTag } from "./field-types";
 

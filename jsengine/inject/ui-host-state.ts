@@ -6,7 +6,7 @@ import type { ContentTransport } from "./inpage-ui-host-contract";
 import { CreateSealedMap, CreateSealedSet, CreateSealedWeakMap, IsKindOf, type PageNatives, type SealedMap, type SealedSet, type SealedWeakMap } from "./page-natives";
 import type { TextResources } from "./text-resources";
 import { CreateAsyncLock, type AsyncLock } from "./ui-async-lock";
-import type { InpageUIImage, InpageUIMessageSpec, InpageUIOptions, InpageUITabId } from "./inpage-ui-records";
+import type { InpageUIImage, InpageUIMessageSpec, InpageUIOptions, InpageUITabId } from "../protocol/inpage-ui-records";
 
 export const InpageUIHostPrefix = "werh345h6i1h4i3u4z";
 export const TopElementClass = "inpage-ui-top";

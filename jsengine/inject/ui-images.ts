@@ -3,7 +3,7 @@
 import { Base64DecodeSync } from "../background/foundation/base64";
 import { RunDetached } from "../background/foundation/run-detached";
 import type { ElementHtmlSetter } from "./ui-element-html";
-import type { InpageUIImage } from "./inpage-ui-records";
+import type { InpageUIImage } from "../protocol/inpage-ui-records";
 import { CreateSealedElement, CreateSealedElementNS } from "./page-natives";
 
 const SvgNs = "http://www.w3.org/2000/svg";

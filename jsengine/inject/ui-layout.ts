@@ -2,7 +2,7 @@
 // first layout only; later ones move it, and only an update resizes it. A container the user
 // dragged keeps its place until the background positions it anew.
 import { ToCssLength } from "../background/foundation/css-length";
-import type { InpageUICssSize, InpageUIOptions, InpageUIUpdate } from "./inpage-ui-records";
+import type { InpageUICssSize, InpageUIOptions, InpageUIUpdate } from "../protocol/inpage-ui-records";
 
 function Given(value: InpageUICssSize | undefined): value is InpageUICssSize {
   return value !== undefined && value !== null;

@@ -2,7 +2,7 @@
 // properties, where the element stands and, for check boxes and radios, their state.
 import type { Rect } from "../background/foundation/rect";
 import type { UIHostState } from "./ui-host-state";
-import type { InpageUIMessageSpec, InpageUINotification, InpageUITabId } from "./inpage-ui-records";
+import type { InpageUIMessageSpec, InpageUINotification, InpageUITabId } from "../protocol/inpage-ui-records";
 import { IsKindOf } from "./page-natives";
 
 const EventProperties = [

@@ -29,7 +29,7 @@ import {
 } from "./ui-host-state";
 import { DrawImageUrl, SetImage } from "./ui-images";
 import { ApplyInpageUILayout, FindFrame } from "./ui-layout";
-import type { InpageUIImage, InpageUIMessageSpec, InpageUIOptions, InpageUIRequest, InpageUIUpdate } from "./inpage-ui-records";
+import type { InpageUIImage, InpageUIMessageSpec, InpageUIOptions, InpageUIRequest, InpageUIUpdate } from "../protocol/inpage-ui-records";
 import { ElementRect, IsEmptyBox, SendCheckedState, SendInpageUINotification } from "./ui-notifications";
 import { AddListener, CreateSealedElement, CreateSealedMap, IsKindOf, NodesOf, SealNode } from "./page-natives";
 

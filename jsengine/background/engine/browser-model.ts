@@ -1,7 +1,7 @@
 // The engine's single view of the browser: which tab is the current page, what its frames
 // hold, when a form was sent, and the way fill orders reach the frames. The host delivers the
 // events; the engine sets the three callbacks and calls the operations.
-import type { BeforeFrameSubmitNotice, FillFieldsResult, SimulatedSubmitInfo } from "../../inject/content-records";
+import type { BeforeFrameSubmitNotice, FillFieldsResult, SimulatedSubmitInfo } from "../../protocol/content-records";
 import type { DocumentTraitsMatcher } from "../foundation/document-traits";
 import { ErrRetry, IsOrvError, MakeError } from "../foundation/error-record";
 import { RunDetached } from "../foundation/run-detached";

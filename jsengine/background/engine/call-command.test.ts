@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { SnapshotField } from "../../../testkit/engine-page-fixtures";
-import type { FillFieldsResult } from "../../inject/content-records";
+import type { FillFieldsResult } from "../../protocol/content-records";
 import { CreateCommandRunner, type AppCommand } from "./call-command";
 import { CreateFillStats, type FillingResult, type FillRequest } from "./fill-records";
 import type { FillWebPageRequest } from "./fill-web-page";

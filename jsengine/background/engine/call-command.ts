@@ -1,7 +1,7 @@
 // The app's commands: fill (and submit) the current page from an item the app sends, offer
 // the page's typed login for saving, connect or disconnect the native API, close the in-page
 // UI when the user goes back, and report a problem. Each runs on its own; a failure is traced.
-import type { FillFieldsResult } from "../../inject/content-records";
+import type { FillFieldsResult } from "../../protocol/content-records";
 import { CreateDomainEquivalences, GetDefaultEquivalences } from "../foundation/domain-equivalences";
 import { ErrorCode, IsFatalError, IsOrvError, MakeCodeError, MakeError } from "../foundation/error-record";
 import { RunDetached } from "../foundation/run-detached";

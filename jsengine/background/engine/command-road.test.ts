@@ -7,7 +7,7 @@ import { CreateFakeAutoFillUI } from "../../../testkit/fake-autofill-ui";
 import { CreateFakeFormAnalyzer } from "../../../testkit/fake-form-analyzer";
 import { CreateSimulatedNativeApiServer } from "../../../testkit/simulated-native-api-server";
 import { CreateSimulatedNativeApp } from "../../../testkit/simulated-native-app";
-import type { ContentFieldInfo, FillFieldsRequest } from "../../inject/content-records";
+import type { ContentFieldInfo, FillFieldsRequest } from "../../protocol/content-records";
 import { InstallBackgroundContextShim } from "../../../startpage_android/js-context";
 import { CreateAndroidHost } from "../host/android-host";
 import { CreateNativeApiClient } from "../host/native-api-client";

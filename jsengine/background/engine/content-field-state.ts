@@ -1,5 +1,5 @@
 // How the engine reads the change marks that the content script puts on a field.
-import type { ContentFieldInfo } from "../../inject/content-records";
+import type { ContentFieldInfo } from "../../protocol/content-records";
 
 export function IsTextOrPasswordType(type: string | undefined): boolean {
   return type === "text" || type === "password";

@@ -1,6 +1,6 @@
 // What the engine's passes share: the host, the browser model, the slots the start-up fills,
 // the per-tab fill state and the main task.
-import type { FillFieldsResult } from "../../inject/content-records";
+import type { FillFieldsResult } from "../../protocol/content-records";
 import type { BrowserModel } from "./browser-model";
 import type { DevTool, EngineHandler } from "./engine-handler";
 import type { EngineHost } from "./engine-host";

@@ -1,7 +1,7 @@
 // Merges one frame's reported fields into what the engine keeps of that frame, and notes
 // what the merge says about a submit: values the user typed that disappeared or were
 // emptied at once mean the page sent them somewhere without navigating.
-import type { ContentFieldInfo } from "../../inject/content-records";
+import type { ContentFieldInfo } from "../../protocol/content-records";
 import { HasEmptyValue, IsChangedField, IsTextOrPasswordType } from "./content-field-state";
 import type { FrameState, FrameUpdateResult } from "./tab-state";
 

@@ -1,7 +1,7 @@
 // One page field's fill order, the result of a filling and its counters.
 import type { FieldValue, FillValueAtFillTime, InputValue, PageFillCounters } from "../analysis/value-records";
 import { ErrorCode, MakeError } from "../foundation/error-record";
-import type { ContentFieldId } from "../../inject/content-records";
+import type { ContentFieldId } from "../../protocol/content-records";
 
 export interface FillRequest {
   m_frame_id: string;

@@ -1,5 +1,5 @@
 // The outcome of the app's fill-and-submit command, as the app reads it (`m_frc`).
-import type { FillFieldsResult } from "../../inject/content-records";
+import type { FillFieldsResult } from "../../protocol/content-records";
 
 export const FillResultCode = {
   Undefined: 0,

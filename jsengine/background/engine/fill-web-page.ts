@@ -7,7 +7,7 @@ import type {
   FillFieldsResult,
   SimulatedSubmitInfo,
   SubmitElementInfo,
-} from "../../inject/content-records";
+} from "../../protocol/content-records";
 import { ErrorCode, IsOrvError, MakeError } from "../foundation/error-record";
 import type { EngineHost } from "./engine-host";
 import type { FillRequest } from "./fill-records";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ContentFieldInfo, PageEventSummary } from "../../inject/content-records";
+import type { ContentFieldInfo, PageEventSummary } from "../../protocol/content-records";
 import { DefaultForcedAutoSaveEvents, IsForcedAutoSave } from "./forced-auto-save";
 
 function Element(type: string, html: Record<string, unknown>): ContentFieldInfo {

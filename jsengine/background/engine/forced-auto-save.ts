@@ -1,6 +1,6 @@
 // Gestures with which the user asks for a save although the page shows no submit: Shift+Enter
 // in a login field and Alt + left click.
-import type { ContentFieldInfo, PageEventSummary } from "../../inject/content-records";
+import type { ContentFieldInfo, PageEventSummary } from "../../protocol/content-records";
 
 export interface ForcedAutoSaveEvent {
   /** Lower case. */

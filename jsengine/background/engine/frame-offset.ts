@@ -1,6 +1,6 @@
 // Where a frame's document lies on the page: the sum of the positions of its frame
 // elements up to the top window. A frame that cannot be placed is left out of the snapshot.
-import type { WebPageField } from "../../inject/content-records";
+import type { WebPageField } from "../../protocol/content-records";
 import type { FrameState } from "./tab-state";
 import { MainFrameId } from "./web-page-records";
 

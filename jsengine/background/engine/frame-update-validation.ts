@@ -15,7 +15,7 @@ import type {
   WebPageFieldHtml,
   WebPageFieldLabel,
   WebPageFieldOption,
-} from "../../inject/content-records";
+} from "../../protocol/content-records";
 import type { Rect } from "../foundation/rect";
 import { Trace } from "../foundation/trace";
 

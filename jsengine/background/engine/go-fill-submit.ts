@@ -1,7 +1,7 @@
 // Fill-and-submit: fill a login into the current page, or into a page it opens first, and
 // submit. A login whose first page asks for the user id only is followed to the next page of
 // the same tab (or of a tab it opened), where the password goes.
-import type { FillFieldsResult, SubmitElementInfo } from "../../inject/content-records";
+import type { FillFieldsResult, SubmitElementInfo } from "../../protocol/content-records";
 import type { DomainEquivalences } from "../foundation/domain-equivalences";
 import { IsOrvError, type ErrorRecord } from "../foundation/error-record";
 import { RunDetached } from "../foundation/run-detached";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SnapshotField } from "../../../testkit/engine-page-fixtures";
-import type { SubmitElementInfo } from "../../inject/content-records";
+import type { SubmitElementInfo } from "../../protocol/content-records";
 import { MergeMultiStepSubmit } from "./multi-step-merge";
 import type { HistoryRecord, SubmitInfo } from "./tab-state";
 import type { WebPageData } from "./web-page-records";

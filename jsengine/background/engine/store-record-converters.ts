@@ -1,7 +1,7 @@
 // The app's stored item records turned into the engine's items: a login's fields become one
 // group of legacy fields, its setting fields become item flags, and every instance of every
 // identity group becomes a group of its own.
-import type { SubmitElementInfo } from "../../inject/content-records";
+import type { SubmitElementInfo } from "../../protocol/content-records";
 import { MapNorwegianCounty, NormalizeForCompare } from "../analysis/label-normalizers";
 import {
   BasicAuthFieldName,

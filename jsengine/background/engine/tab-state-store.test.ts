@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ReportedField, TypedField, UnchangedField } from "../../../testkit/engine-page-fixtures";
-import type { ContentFieldInfo, DocumentInfo, FrameInfo } from "../../inject/content-records";
+import type { ContentFieldInfo, DocumentInfo, FrameInfo } from "../../protocol/content-records";
 import { CreateTabStateStore, type TabStateStore } from "./tab-state-store";
 import type { WebPageData } from "./web-page-records";
 

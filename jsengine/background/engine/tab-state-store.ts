@@ -7,7 +7,7 @@ import type {
   FrameInfo,
   KnownFieldState,
   SimulatedSubmitInfo,
-} from "../../inject/content-records";
+} from "../../protocol/content-records";
 import type { TabInfo } from "../host/browser-host";
 import { NowMs } from "../foundation/clock";
 import { DeepClone, DeepEqual } from "../foundation/deep-values";

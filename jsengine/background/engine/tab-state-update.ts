@@ -1,6 +1,6 @@
 // One pass over a tab: sync its frame list, ask every frame for what changed since the last
 // answer, merge the answers, and notice a form that was sent without a navigation.
-import type { SimulatedSubmitInfo } from "../../inject/content-records";
+import type { SimulatedSubmitInfo } from "../../protocol/content-records";
 import { ErrStoppedByUser, IsOrvError } from "../foundation/error-record";
 import { ExecuteInParallel } from "../foundation/execute-in-parallel";
 import type { TaskContext } from "../foundation/task-context";

@@ -6,7 +6,7 @@ import type {
   PageEventSummary,
   SimulatedSubmitInfo,
   WebPageField,
-} from "../../inject/content-records";
+} from "../../protocol/content-records";
 import type { WindowInfo } from "../host/browser-host";
 import type { Rect } from "../foundation/rect";
 import type { WebPageData } from "./web-page-records";

@@ -1,7 +1,7 @@
 // The background engine's central object: it owns the browser model, holds the analyzer and
 // the handler table that the start-up hands it, keeps the per-tab fill state, runs the
 // auto-fill and auto-save passes and at most one fill-and-submit at a time.
-import type { FillFieldsResult } from "../../inject/content-records";
+import type { FillFieldsResult } from "../../protocol/content-records";
 import type { DocumentTraits, DocumentTraitsMatcher } from "../foundation/document-traits";
 import { CreateAsyncHandlerList } from "../foundation/handler-list";
 import type { TaskContext } from "../foundation/task-context";

@@ -1,5 +1,5 @@
 // A login, an identity or a generated password as the engine fills from it.
-import type { SubmitElementInfo } from "../../inject/content-records";
+import type { SubmitElementInfo } from "../../protocol/content-records";
 
 export const UserDataItemType = {
   Login: 0,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ReportedField, SnapshotField } from "../../../testkit/engine-page-fixtures";
-import type { ContentFieldInfo, WebPageField } from "../../inject/content-records";
+import type { ContentFieldInfo, WebPageField } from "../../protocol/content-records";
 import type { Rect } from "../foundation/rect";
 import { StableSort } from "../foundation/stable-sort";
 import { CompareWebPageFields } from "./field-order";

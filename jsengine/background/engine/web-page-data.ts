@@ -6,7 +6,7 @@ import type {
   WebPageFieldCaptions,
   WebPageFieldHtml,
   CaptionSide,
-} from "../../inject/content-records";
+} from "../../protocol/content-records";
 import { IsRecaptchaUrl } from "../foundation/recaptcha-url";
 import { CopyRect, IsNonEmptyRect, OffsetRect, RectsIntersect, UnionRect, type Rect } from "../foundation/rect";
 import { GetUrlDomain } from "../foundation/registrable-domain";

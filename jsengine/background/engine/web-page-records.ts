@@ -1,7 +1,7 @@
 // The page snapshot: every field of every usable frame of a tab in page coordinates, in
 // reading order, with the page's geometry and its last submit. The analysis caches its work
 // per snapshot object, so a snapshot is never changed once built.
-import type { ContentFieldId, ContentFieldInfo, PageEventSummary, WebPageField } from "../../inject/content-records";
+import type { ContentFieldId, ContentFieldInfo, PageEventSummary, WebPageField } from "../../protocol/content-records";
 import type { Rect } from "../foundation/rect";
 
 /** One field of the snapshot: the frame's record in page coordinates, with its change marks. */

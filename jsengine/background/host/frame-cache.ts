@@ -2,7 +2,7 @@
 // the top frame; a frame id that comes back with another webView_uid is a new document.
 import { MakeError, ErrorCode } from "../foundation/error-record";
 import { SameUrlOrigin } from "../foundation/url-parts";
-import type { ContentFrameRecord } from "../../inject/content-records";
+import type { ContentFrameRecord } from "../../protocol/content-records";
 import type { FrameId, FrameSender, TabFrameInfo, TabId } from "./browser-host";
 
 export interface FrameCacheEntry {

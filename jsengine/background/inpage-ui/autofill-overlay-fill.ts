@@ -11,7 +11,7 @@ import { IsPasswordChangeOnlyItem } from "../engine/item-login-fields";
 import type { MatchedUserDataItem } from "../engine/item-matching";
 import { HasFieldValue } from "../engine/page-field-values";
 import { IsIdentityItem, type UserDataItem } from "../engine/user-data-item";
-import type { SimulatedSubmitInfo } from "../../inject/content-records";
+import type { SimulatedSubmitInfo } from "../../protocol/content-records";
 import { FieldsGroupKind, FirstPageForm } from "./autofill-overlay-anchors";
 import { IsTextOrPasswordField, IsUsablePageField } from "./autofill-overlay-geometry";
 import { FormOption, GroupOf, ItemOf, ListKind, type ListKindValue, type ShownFillOption } from "./autofill-overlay-lists";

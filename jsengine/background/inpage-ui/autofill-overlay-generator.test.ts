@@ -4,7 +4,7 @@ import { CreateTaskContext } from "../foundation/task-context";
 import type { AndroidStartUpParts } from "../engine/android-start-up";
 import type { AutoFillOptions } from "../engine/form-analyzer-port";
 import { MakeNewPasswordItem } from "../engine/user-data-item";
-import type { InpageUIOptions } from "../../inject/inpage-ui-records";
+import type { InpageUIOptions } from "../../protocol/inpage-ui-records";
 import { CreateAutoFillUI } from "./autofill-ui";
 import { CreateGeneratedPasswordMemory } from "./autofill-overlay-generator";
 import { CreateRecordingCallbacks, CreateRecordingEngine, CreateRecordingHost, FieldOption, PageFieldAt, PlainLocalizer, Stats, TabOfTest } from "../../../testkit/autofill-ui-fixtures";

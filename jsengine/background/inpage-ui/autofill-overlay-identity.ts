@@ -7,7 +7,7 @@ import type { Rect } from "../foundation/rect";
 import { XmlEscape } from "../foundation/text";
 import { PathDirName } from "../foundation/url-paths";
 import { MakeFieldValueMap } from "../engine/item-login-fields";
-import type { InpageUINotification } from "../../inject/inpage-ui-records";
+import type { InpageUINotification } from "../../protocol/inpage-ui-records";
 import { ClearPreviews, type OverlayBuild } from "./autofill-overlay-build";
 import { FillFromSelection, GetOptionFillFields, type OptionFillSet } from "./autofill-overlay-fill";
 import { FormOption, GroupFormTypeOf, ItemOf, type ShownFillOption } from "./autofill-overlay-lists";

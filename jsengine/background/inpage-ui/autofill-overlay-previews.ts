@@ -4,7 +4,7 @@ import { ReplaceAllTemplatePlaceholders, ReplaceTemplatePlaceholders } from "./u
 import { GetFillValue } from "../engine/fill-records";
 import { XmlEscape } from "../foundation/text";
 import type { InputValue } from "../analysis/value-records";
-import type { InpageUIOptions } from "../../inject/inpage-ui-records";
+import type { InpageUIOptions } from "../../protocol/inpage-ui-records";
 import { IsUsablePageField } from "./autofill-overlay-geometry";
 import { FormatPreviewValue, IsPreviewSymbol } from "./autofill-overlay-preview-text";
 import { IsFieldOfTopSite } from "./overlay-sites";

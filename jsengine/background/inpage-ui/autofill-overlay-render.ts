@@ -13,7 +13,7 @@ import { JoinNonEmpty, XmlEscape } from "../foundation/text";
 import { PathDirName } from "../foundation/url-paths";
 import { MakeFieldValueMap } from "../engine/item-login-fields";
 import { IsLoginItem, type UserDataItem } from "../engine/user-data-item";
-import type { InpageUIImage, InpageUIMessageSpec, InpageUINotification, InpageUIOptions } from "../../inject/inpage-ui-records";
+import type { InpageUIImage, InpageUIMessageSpec, InpageUINotification, InpageUIOptions } from "../../protocol/inpage-ui-records";
 import { FieldsGroupKind } from "./autofill-overlay-anchors";
 import { ClearPreviews, ClearPreviewsAndClose, type OverlayBuild } from "./autofill-overlay-build";
 import { FillFromSelection, GetLinkedFillFields, OnListItemClick } from "./autofill-overlay-fill";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { InpageUIImage } from "../../inject/inpage-ui-records";
+import type { InpageUIImage } from "../../protocol/inpage-ui-records";
 import { CreateSiteIcons, type SiteIconRequest } from "./autofill-overlay-site-icons";
 
 function Settle(): Promise<void> {

@@ -3,7 +3,7 @@
 import { GetUrlDomain } from "../foundation/registrable-domain";
 import { RunDetached } from "../foundation/run-detached";
 import type { TabId } from "../host/browser-host";
-import type { InpageUIImage } from "../../inject/inpage-ui-records";
+import type { InpageUIImage } from "../../protocol/inpage-ui-records";
 
 export interface SiteIconParts {
   GetWebSiteIconUrl(url: string): Promise<unknown>;

@@ -6,9 +6,9 @@ import type { Localizer } from "../foundation/localizer";
 import type { TaskContext } from "../foundation/task-context";
 import type { AutoFillAppCallbacks } from "../engine/autofill-app-callbacks";
 import type { FillWebPageRequest } from "../engine/fill-web-page";
-import type { FillFieldsResult } from "../../inject/content-records";
+import type { FillFieldsResult } from "../../protocol/content-records";
 import type { BrowserHost, InpageUIApi, TabId } from "../host/browser-host";
-import type { InpageUIOptions, InpageUIUpdate } from "../../inject/inpage-ui-records";
+import type { InpageUIOptions, InpageUIUpdate } from "../../protocol/inpage-ui-records";
 import type { InpageUIHandler, InpageUISetUpdate, InpageUIShowEntry } from "./inpage-ui-protocol";
 import type { AutoFillTemplateSet } from "./autofill-ui-template-set";
 

@@ -1,7 +1,7 @@
 import { CreateSeededCryptoProvider } from "../../../testkit/seeded-crypto-provider";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CreateTaskContext } from "../foundation/task-context";
-import type { InpageUIOptions } from "../../inject/inpage-ui-records";
+import type { InpageUIOptions } from "../../protocol/inpage-ui-records";
 import { CreateAutoFillUI } from "./autofill-ui";
 import {
   CreateRecordingCallbacks,

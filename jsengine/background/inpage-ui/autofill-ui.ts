@@ -37,7 +37,7 @@ import { BuildAddOverlay, CreateMessageTable, FinishListOverlay, OverlayKey, Ove
 import { CreateSiteIcons } from "./autofill-overlay-site-icons";
 import { FetchAutoFillTexts } from "./autofill-overlay-texts";
 import type { UserDataItem } from "../engine/user-data-item";
-import type { InpageUIImage, InpageUINotification } from "../../inject/inpage-ui-records";
+import type { InpageUIImage, InpageUINotification } from "../../protocol/inpage-ui-records";
 import { XmlEscape } from "../foundation/text";
 import { ReplaceAllTemplatePlaceholders } from "./ui-placeholders";
 import {

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CreateAndroidHost } from "../host/android-host";
 import type { ContextBridge } from "../host/context-bridge";
-import type { InpageUINotification } from "../../inject/inpage-ui-records";
+import type { InpageUINotification } from "../../protocol/inpage-ui-records";
 import { CreateInpageUIManager } from "./inpage-ui-manager";
 
 type Message = Record<string, unknown>;

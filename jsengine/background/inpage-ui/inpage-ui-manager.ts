@@ -13,7 +13,7 @@ import type {
   InpageUIRequest,
   InpageUITabId,
   InpageUIUpdate,
-} from "../../inject/inpage-ui-records";
+} from "../../protocol/inpage-ui-records";
 import {
   CloseNotice,
   CloseRequestKey,

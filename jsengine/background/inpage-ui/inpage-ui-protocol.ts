@@ -5,7 +5,7 @@ import type {
   InpageUIMessageSpec,
   InpageUINotification,
   InpageUIOptions,
-} from "../../inject/inpage-ui-records";
+} from "../../protocol/inpage-ui-records";
 
 export const InpageUIMessage = {
   Create: "_CreateInpageUI",

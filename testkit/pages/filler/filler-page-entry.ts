@@ -2,7 +2,7 @@
 // by selector, records every event the page sees, and runs the submit search.
 import { CreateHandlerChain } from "../../../jsengine/background/foundation/handler-chain";
 import { CreateDocumentTraitsMatcher, type DocumentTraits, type SiteFieldDefinition } from "../../../jsengine/background/foundation/document-traits";
-import type { FieldFillAction, SubmitElementInfo, WebPageField, WebPageFieldHtml, WebPageFieldOption } from "../../../jsengine/inject/content-records";
+import type { FieldFillAction, SubmitElementInfo, WebPageField, WebPageFieldHtml, WebPageFieldOption } from "../../../jsengine/protocol/content-records";
 import type { BeforeSubmitHandler, FillEntry, FillRequestForDocument } from "../../../jsengine/inject/document-api-contract";
 import type { DocumentSiteSettings } from "../../../jsengine/inject/document-api";
 import { CreateEventSender, type EventSenderVariant } from "../../../jsengine/inject/event-sender";
