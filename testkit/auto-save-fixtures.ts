@@ -10,7 +10,7 @@ import type { SubmitInfo } from "../jsengine/background/engine/tab-state";
 import type { UserDataItem } from "../jsengine/background/engine/user-data-item";
 import type { WebPageData } from "../jsengine/background/engine/web-page-records";
 import { CreateTaskContext } from "../jsengine/background/foundation/task-context";
-import type { LoginFieldContent } from "../jsengine/background/host/item-body-content";
+import type { LoginFieldContent } from "../jsengine/background/platform/item-body-content";
 import type { SimulatedSubmitInfo } from "../jsengine/protocol/content-records";
 import { Form, Login, MatchingContext } from "./matching-fixtures";
 

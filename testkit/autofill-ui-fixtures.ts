@@ -8,7 +8,7 @@ import type { UserDataItem } from "../jsengine/background/engine/user-data-item"
 import type { PageField, WebPageData } from "../jsengine/background/engine/web-page-records";
 import type { FillWebPageRequest } from "../jsengine/background/engine/fill-web-page";
 import type { Rect } from "../jsengine/background/foundation/rect";
-import type { TabId } from "../jsengine/background/host/browser-host";
+import type { TabId } from "../jsengine/background/platform/browser-host";
 import type { InpageUINotification } from "../jsengine/protocol/inpage-ui-records";
 import type { InpageUISetUpdate } from "../jsengine/background/inpage-ui/inpage-ui-protocol";
 import type { AutoFillEngine, AutoFillHost } from "../jsengine/background/inpage-ui/autofill-ui-context";

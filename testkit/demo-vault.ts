@@ -3,7 +3,7 @@
 // native API server, plus the records the app sends when the user picks one of them.
 import type { FillSubmitParams } from "../jsengine/background/engine/fill-submit-params";
 import { SerializeItemBody } from "../jsengine/background/host/item-body-codec";
-import type { IdentityContent, LoginContent } from "../jsengine/background/host/item-body-content";
+import type { IdentityContent, LoginContent } from "../jsengine/background/platform/item-body-content";
 import type { SimulatedNativeApiServer } from "./simulated-native-api-server";
 
 /** The two origins the demo pages are served from: the main site and the framed one. */

@@ -17,7 +17,7 @@ import { CreateHandlerChain } from "../jsengine/background/foundation/handler-ch
 import { CreateSyncHandlerList } from "../jsengine/background/foundation/handler-list";
 import { CreateMemoryStorageArea } from "../jsengine/background/foundation/memory-storage-area";
 import type { Rect } from "../jsengine/background/foundation/rect";
-import type { OpenUrlParams, TabInfo, WindowInfo } from "../jsengine/background/host/browser-host";
+import type { OpenUrlParams, TabInfo, WindowInfo } from "../jsengine/background/platform/browser-host";
 import { MakeCallContentScripts } from "../jsengine/background/host/content-call-fan-out";
 import type { EngineHost } from "../jsengine/background/engine/engine-host";
 

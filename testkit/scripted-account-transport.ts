@@ -1,6 +1,6 @@
 import type { HttpBodyKind, HttpRequest, HttpResponse, HttpTransport } from "../jsengine/background/account/server-api-http";
 import { CreateServerApiCore, type ServerApiCore } from "../jsengine/background/account/server-api-core";
-import type { CryptoProvider } from "../jsengine/background/host/browser-host";
+import type { CryptoProvider } from "../jsengine/background/platform/browser-host";
 import type { AccountServices } from "../jsengine/background/account/sharing-account-services";
 
 // An account server transport whose answers a test scripts per method and path; it records

@@ -1,7 +1,7 @@
 // A repeatable random source for tests: the same seed gives the same bytes and numbers, so a
 // failing case can be replayed. Whole numbers are drawn as the real provider draws them.
 import { UniformUIntBelow } from "./web-crypto-provider";
-import type { CryptoProvider } from "../jsengine/background/host/browser-host";
+import type { CryptoProvider } from "../jsengine/background/platform/browser-host";
 
 export interface SeededCryptoProvider extends CryptoProvider {
   /** How many 32-bit words were drawn so far. */

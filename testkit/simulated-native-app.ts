@@ -5,7 +5,7 @@
 import { randomBytes, randomInt } from "node:crypto";
 import { readFileSync } from "node:fs";
 import type { Context } from "node:vm";
-import type { TabInfo } from "../jsengine/background/host/browser-host";
+import type { TabInfo } from "../jsengine/background/platform/browser-host";
 import { BundlePath } from "../tools/bundles";
 import { CreateHeadlessContext, RunScript } from "./script-context";
 import { CreateScriptedFrame, type ScriptedFrame, type ScriptedFrameSetup } from "./scripted-frames";

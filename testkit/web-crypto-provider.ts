@@ -2,7 +2,7 @@
 // cryptographic generator. Whole numbers below a bound are drawn by rejection, since taking a
 // 32-bit draw modulo a bound that does not divide 2^32 would favour the small results.
 import { ErrorCode, MakeError } from "../jsengine/background/foundation/error-record";
-import type { CryptoProvider } from "../jsengine/background/host/browser-host";
+import type { CryptoProvider } from "../jsengine/background/platform/browser-host";
 
 export interface RandomValuesSource {
   getRandomValues<T extends Uint8Array | Uint32Array>(array: T): T;

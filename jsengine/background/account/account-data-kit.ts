@@ -1,7 +1,7 @@
 // The account's data files as the server client uses them: one-file stores opened from and
 // saved to a container's bytes, and the history of old data passwords.
 import { ConcatByteArrays } from "../foundation/bytes";
-import type { CryptoProvider } from "../host/browser-host";
+import type { CryptoProvider } from "../platform/browser-host";
 import type { AccountDataKit } from "./account-files";
 import { CreateOneFileStore, type OneFileStore } from "./onefile-store";
 import { AddOldPassword } from "./password-history";

@@ -1,4 +1,4 @@
-import type { CryptoProvider } from "../host/browser-host";
+import type { CryptoProvider } from "../platform/browser-host";
 import type { AccountFacade, AccountFacadeFactory, AccountFacadeHost } from "../host/native-api-account-groups";
 import { CreateCompanyImports } from "./company-imports";
 import { CreateCompanyOperations } from "./company-operations";

@@ -2,7 +2,7 @@
 // checksummed blocks, the encrypted layer, gzip, and the content.
 import { ShallowArrayEqual } from "../foundation/values";
 import { ErrorCode, MakeError, ThrowIfFatal } from "../foundation/error-record";
-import type { CryptoProvider } from "../host/browser-host";
+import type { CryptoProvider } from "../platform/browser-host";
 import { CreateMemoryOutputStream, OpenMemoryInputStream, type ByteInputStream, type ByteOutputStream } from "./byte-streams";
 import { CreateChecksumBlockOutputStream, IntegrityMethod, OpenChecksumBlockInputStream } from "./onefile-checksum-blocks";
 import {

@@ -5,7 +5,7 @@ import { ConcatByteArrays, ReadUIntLE, UIntToBytesLE } from "../foundation/bytes
 import { ErrorCode, MakeError, ThrowIfFatal } from "../foundation/error-record";
 import { ShallowArrayEqual } from "../foundation/values";
 import { cbc } from "@noble/ciphers/aes.js";
-import type { CryptoProvider } from "../host/browser-host";
+import type { CryptoProvider } from "../platform/browser-host";
 import { CreatePieceBuffer, CreatePullInputStream, CreateSinkOutputStream, ReadExactly, type ByteInputStream, type ByteOutputStream } from "./byte-streams";
 import { DeriveKeyPBKDF2, DeriveKeyPBKDF2Async, Pbkdf2Hash } from "./crypto-hashes";
 

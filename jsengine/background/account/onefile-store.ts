@@ -5,7 +5,7 @@ import { NowUtcSeconds } from "../foundation/clock";
 import { DeepClone } from "../foundation/deep-values";
 import { CodeErrNotImplemented, ErrorCode, MakeCodeError, MakeError } from "../foundation/error-record";
 import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/utf8";
-import type { CryptoProvider } from "../host/browser-host";
+import type { CryptoProvider } from "../platform/browser-host";
 import { OpenMemoryInputStream, ReadToEnd } from "./byte-streams";
 import { Md5Hex } from "./crypto-hashes";
 import { OpenOneFileContainer, PrepareOpenKey, WriteOneFileContainer } from "./onefile-container";

@@ -4,7 +4,7 @@ import type { AuthHeader } from "../foundation/auth-header";
 import { Base64DecodeSync, Base64EncodeSync } from "../foundation/base64";
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/utf8";
-import type { CryptoProvider } from "../host/browser-host";
+import type { CryptoProvider } from "../platform/browser-host";
 import { CreateScramClient, ScramState, type ScramAlgorithm } from "./scram-client";
 
 export const OrvAuthScheme = "OrvAuth";

@@ -1,7 +1,7 @@
 // Random passwords from a settings record. Every draw comes from the given random source, so
 // the quality of a password is that of the source; nothing here falls back to another one.
 import { ErrorCode, MakeError } from "../foundation/error-record";
-import type { CryptoProvider } from "../host/browser-host";
+import type { CryptoProvider } from "../platform/browser-host";
 
 /** All members are optional; `m_length` is read by the callers, not by the generator. */
 export interface PasswordGeneratorSettings {

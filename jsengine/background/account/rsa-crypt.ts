@@ -4,7 +4,7 @@
 import type { ByteSource } from "../foundation/bytes";
 import { ErrorCode, GetErrorText, MakeError } from "../foundation/error-record";
 import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/utf8";
-import type { CryptoProvider } from "../host/browser-host";
+import type { CryptoProvider } from "../platform/browser-host";
 import { PrivateKeyFromPem, PublicKeyFromPem } from "./pem";
 import { BigIntToBytes, BytesToBigInt, ModPow, ModulusByteLength, RsaPrivateOperation, type RsaPrivateKey, type RsaPublicKey } from "./rsa-key";
 

@@ -1,7 +1,7 @@
 // The account server client: one request core with the account's own operations, its files and
 // keys, password changes, the verifiers and credentials of new accounts, shared accounts and
 // files, and emergency access.
-import type { CryptoProvider } from "../host/browser-host";
+import type { CryptoProvider } from "../platform/browser-host";
 import { CreateAccountDataKit } from "./account-data-kit";
 import { CreateAccountFiles, type AccountDataKit } from "./account-files";
 import { CreateAccountLogin } from "./account-login";

@@ -6,7 +6,7 @@ import { Base64EncodeSync } from "../foundation/base64";
 import { ErrorCode, IsOrvError, MakeError, ThrowIfFatal, ToOrvError, type ErrorRecord } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
 import { Utf8EncodeSync } from "../foundation/utf8";
-import type { CryptoProvider } from "../host/browser-host";
+import type { CryptoProvider } from "../platform/browser-host";
 import type { ClientInfo } from "../host/native-api-records";
 import { CreateOrvAuth, OrvAuthScheme, type OrvAuthClient } from "./orvauth-client";
 import type { HttpBody, HttpBodyKind, HttpRequest, HttpResponse, HttpTransport } from "./server-api-http";

@@ -3,7 +3,7 @@
 import { Base64Encode, Base64EncodeSync } from "../foundation/base64";
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
-import type { CryptoProvider } from "../host/browser-host";
+import type { CryptoProvider } from "../platform/browser-host";
 import { Utf8EncodeSync } from "../foundation/utf8";
 import { GenerateRSAKeyPair } from "./rsa-key-generation";
 import { CreateScramClient, type ScramAlgorithm } from "./scram-client";

@@ -1,6 +1,6 @@
 import { Base64DecodeSync, Base64EncodeSync } from "../foundation/base64";
 import type { TaskContext } from "../foundation/task-context";
-import type { CryptoProvider } from "../host/browser-host";
+import type { CryptoProvider } from "../platform/browser-host";
 import { GeneratePassword } from "./password-generator";
 import { RSADecrypt, RsaEncryptText } from "./rsa-crypt";
 import type { ServerApiCore } from "./server-api-core";

@@ -10,7 +10,7 @@ import type { WebPageData } from "../engine/web-page-records";
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import { StableSort } from "../foundation/stable-sort";
 import type { TaskContext } from "../foundation/task-context";
-import type { CryptoProvider } from "../host/browser-host";
+import type { CryptoProvider } from "../platform/browser-host";
 import { SortByPosition } from "./analyzer-predicates";
 import type { AnalyzedForms } from "./analyzed-forms";
 import { FieldsGroupType, type AutoFillOptions, type FieldsGroup, type FormFillOption } from "./auto-fill-records";

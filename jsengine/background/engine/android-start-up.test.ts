@@ -3,7 +3,7 @@ import { CreateFakeAutoFillUI } from "../../../testkit/fake-autofill-ui";
 import { CreateSimulatedNativeApiServer, type SimulatedNativeApiServer } from "../../../testkit/simulated-native-api-server";
 import { CreateAsyncHandlerList, CreateSyncHandlerList } from "../foundation/handler-list";
 import { CreateMemoryStorageArea, type StorageChangeListener } from "../foundation/memory-storage-area";
-import type { BrowserHost } from "../host/browser-host";
+import type { BrowserHost } from "../platform/browser-host";
 import { CreateNativeApiClient } from "../host/native-api-client";
 import { AndroidClientInfo, StartAndroidEngine, type AndroidStartUpParts, type StartUpClient } from "./android-start-up";
 import type { EnginePort } from "./engine-port";

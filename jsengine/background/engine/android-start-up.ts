@@ -11,7 +11,7 @@ import { CreateTaskContext } from "../foundation/task-context";
 import type { StorageChanges } from "../foundation/memory-storage-area";
 import { Trace } from "../foundation/trace";
 import type { HttpTransport } from "../account/server-api-http";
-import type { BrowserHost, CryptoProvider } from "../host/browser-host";
+import type { BrowserHost, CryptoProvider } from "../platform/browser-host";
 import type { ClientInfo } from "../host/native-api-records";
 import { NativeAppName, RunFlags } from "./android-app-constants";
 import type { ReadOnlyOptionsGroup } from "../host/options-caches";

@@ -1,7 +1,7 @@
 // Requests to the app to act on the user's items ("PerformAction"), and the closing of the
 // current tab's in-page elements that precedes each one: the app's own screen takes over.
 import { IsFatalError } from "../foundation/error-record";
-import type { BrowserHost } from "../host/browser-host";
+import type { BrowserHost } from "../platform/browser-host";
 
 export type AppActionHost = Pick<BrowserHost, "CallNativeApp" | "GetCurrentTabInfo" | "inPageUI">;
 

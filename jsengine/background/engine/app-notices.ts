@@ -1,6 +1,6 @@
 // Notifications to the app: one "onMessage" on the app's notification channel per event,
 // addressed to a tab (-1 for none) and a frame ("*" for the whole tab), with a text payload.
-import type { BrowserHost } from "../host/browser-host";
+import type { BrowserHost } from "../platform/browser-host";
 
 export const AnyFrame = "*";
 export const NoTab = -1;

@@ -5,7 +5,7 @@ import type { TaskContext } from "../foundation/task-context";
 import { CompareFilePaths } from "../foundation/url-paths";
 import { GetItemTypeByPath, ItemType } from "../foundation/item-types";
 import { StableSort } from "../foundation/stable-sort";
-import type { BrowserHost } from "../host/browser-host";
+import type { BrowserHost } from "../platform/browser-host";
 import { PerformAfterClosingUI, type AppActionHost } from "./app-actions";
 import { AnyFrame, NoTab, NotifyApp } from "./app-notices";
 import { ReportAnIssue, type IssueReportRequest, type ReportAnIssueParts } from "./report-an-issue";

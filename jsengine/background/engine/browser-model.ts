@@ -8,7 +8,7 @@ import { RunDetached } from "../foundation/run-detached";
 import { CreateTask, type Task } from "../foundation/task";
 import type { TaskContext } from "../foundation/task-context";
 import { Trace } from "../foundation/trace";
-import type { FrameLoadedEvent, FrameNavigatedEvent, TabActivatedEvent, TabInfo, WindowInfo } from "../host/browser-host";
+import type { FrameLoadedEvent, FrameNavigatedEvent, TabActivatedEvent, TabInfo, WindowInfo } from "../platform/browser-host";
 import { CreateCurrentTab } from "./current-tab";
 import type { EngineHost } from "./engine-host";
 import { FillWebPage, type FillWebPageRequest } from "./fill-web-page";

@@ -4,7 +4,7 @@
 import type { Localizer } from "../foundation/localizer";
 import { RunDetached } from "../foundation/run-detached";
 import { Trace } from "../foundation/trace";
-import type { BrowserHost } from "../host/browser-host";
+import type { BrowserHost } from "../platform/browser-host";
 import { AnyFrame, NotifyApp } from "./app-notices";
 import { OnAutoSave } from "./auto-save-notice";
 import type { EngineHandler } from "./engine-handler";

@@ -1,7 +1,7 @@
 // The app's translations of select-option texts for filling. The app keys them with a
 // three-character prefix and "_" for blanks; the filler looks them up by field name, one
 // blank and the value.
-import type { BrowserHost } from "../host/browser-host";
+import type { BrowserHost } from "../platform/browser-host";
 import { ParseJsonRecord } from "../host/json-record";
 
 const FillerLocalizationProp = "filler-localization";

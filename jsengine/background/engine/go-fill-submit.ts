@@ -6,7 +6,7 @@ import type { DomainEquivalences } from "../foundation/domain-equivalences";
 import { IsOrvError, type ErrorRecord } from "../foundation/error-record";
 import { RunDetached } from "../foundation/run-detached";
 import type { TaskContext } from "../foundation/task-context";
-import type { OpenUrlParams } from "../host/browser-host";
+import type { OpenUrlParams } from "../platform/browser-host";
 import { MakeCredentialProvider, type BasicAuth } from "./basic-auth";
 import { CurrentPage } from "./browser-model";
 import type { EngineParts } from "./engine-parts";

@@ -1,7 +1,7 @@
 // A problem report for the app's support ticket: the engine's diagnostic snapshot of the
 // current page and the app's identity, with a subject and message that name the page for the
 // reports that concern one.
-import type { BrowserHost } from "../host/browser-host";
+import type { BrowserHost } from "../platform/browser-host";
 import { AnyFrame, NotifyApp } from "./app-notices";
 import type { EnginePort } from "./engine-port";
 

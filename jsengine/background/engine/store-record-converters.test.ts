@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { IdentityContent, LoginContent } from "../host/item-body-content";
+import type { IdentityContent, LoginContent } from "../platform/item-body-content";
 import { ItemFromFillSubmitParams } from "./fill-submit-params";
 import { IdentityFromStoreRecord, LoginFromStoreRecord, ParseSubmitFieldValue } from "./store-record-converters";
 

@@ -12,7 +12,7 @@ import {
   SubmitFieldName,
   TotpKeyFieldName,
 } from "../foundation/special-field-names";
-import type { IdentityContent, IdentityOptions, LoginContent, LoginFieldContent } from "../host/item-body-content";
+import type { IdentityContent, IdentityOptions, LoginContent, LoginFieldContent } from "../platform/item-body-content";
 import { UserDataItemType, type UserDataField, type UserDataGroup, type UserDataItem } from "./user-data-item";
 
 /** The store's field-type code of a login field as the engine's field type. */

@@ -8,7 +8,7 @@ import type {
   KnownFieldState,
   SimulatedSubmitInfo,
 } from "../../protocol/content-records";
-import type { TabInfo } from "../host/browser-host";
+import type { TabInfo } from "../platform/browser-host";
 import { NowMs } from "../foundation/clock";
 import { DeepClone, DeepEqual } from "../foundation/deep-values";
 import type { DocumentTraitsMatcher } from "../foundation/document-traits";

@@ -4,7 +4,7 @@ import type { SimulatedSubmitInfo } from "../../protocol/content-records";
 import { ErrStoppedByUser, IsOrvError } from "../foundation/error-record";
 import { ExecuteInParallel } from "../foundation/execute-in-parallel";
 import type { TaskContext } from "../foundation/task-context";
-import type { ContentCallOrder } from "../host/browser-host";
+import type { ContentCallOrder } from "../platform/browser-host";
 import type { EngineHost } from "./engine-host";
 import type { SubmitReason } from "./tab-state";
 import type { TabStateStore } from "./tab-state-store";

@@ -7,7 +7,7 @@ import type {
   SimulatedSubmitInfo,
   WebPageField,
 } from "../../protocol/content-records";
-import type { WindowInfo } from "../host/browser-host";
+import type { WindowInfo } from "../platform/browser-host";
 import type { Rect } from "../foundation/rect";
 import type { WebPageData } from "./web-page-records";
 

@@ -9,7 +9,7 @@ import { RunDetached } from "../foundation/run-detached";
 import { StableSort } from "../foundation/stable-sort";
 import type { TaskContext } from "../foundation/task-context";
 import { Trace } from "../foundation/trace";
-import type { IdentityContent, LoginContent, SiteSettingsContent } from "../host/item-body-content";
+import type { IdentityContent, LoginContent, SiteSettingsContent } from "../platform/item-body-content";
 import type { NativeApiDataMembers } from "../host/native-api-data-group";
 import type { NativeApiGroup } from "../host/native-api-member-table";
 import type { DataChangeEvent } from "../host/native-api-records";

@@ -1,5 +1,5 @@
 // The browser and system the engine reports itself as on Android.
-import type { BrowserInfo, BrowserInformation } from "./browser-host";
+import type { BrowserInfo, BrowserInformation } from "../platform/browser-host";
 
 // The app's version text; the engine reports it as the browser and the OS version alike.
 export const AppVersionText = "9.4.3.15";

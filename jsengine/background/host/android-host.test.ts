@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CreateAndroidHost } from "./android-host";
-import type { BrowserHost, NativeCallParams } from "./browser-host";
+import type { BrowserHost, NativeCallParams } from "../platform/browser-host";
 import type { ContextBridge } from "./context-bridge";
 
 type Posted = { channel: string; message: Record<string, unknown> };

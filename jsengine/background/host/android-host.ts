@@ -25,7 +25,7 @@ import type {
   TwProxyNotice,
   ViewFrame,
   ViewFrameFilter,
-} from "./browser-host";
+} from "../platform/browser-host";
 import { MakeContentImageData } from "./content-image-data";
 import { MakeCallContentScripts } from "./content-call-fan-out";
 import { CreateGlobalContextBridge, type ContextBridge } from "./context-bridge";

@@ -3,7 +3,7 @@
 import type { ErrorRecord } from "../foundation/error-record";
 import { ExecuteInParallel } from "../foundation/execute-in-parallel";
 import type { TaskContext } from "../foundation/task-context";
-import type { BrowserHost } from "./browser-host";
+import type { BrowserHost } from "../platform/browser-host";
 
 const Stopped = Symbol("stopped");
 

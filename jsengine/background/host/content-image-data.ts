@@ -3,7 +3,7 @@
 // the URL is escaped into the attribute.
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import { XmlEscape } from "../foundation/text";
-import type { ContentImageData } from "./browser-host";
+import type { ContentImageData } from "../platform/browser-host";
 
 const AllowedImageUrlRe = /^(https?:\/\/|data:)/i;
 

@@ -1,6 +1,6 @@
 // The script-side wrappers of the app's bridge, which the context shim defines as globals.
 // They are looked up at each call, so a context that never got them fails only the call.
-import type { NativeCallParams } from "./browser-host";
+import type { NativeCallParams } from "../platform/browser-host";
 
 export interface ContextBridge {
   /** Hands a message to the app for the content scripts of its tab. */

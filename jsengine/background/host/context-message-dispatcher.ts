@@ -6,7 +6,7 @@ import type { HandlerChain } from "../foundation/handler-chain";
 import type { AsyncHandlerList, SyncHandlerList } from "../foundation/handler-list";
 import { RunDetached } from "../foundation/run-detached";
 import { ShallowCopyOwnProps } from "../foundation/values";
-import type { FrameId, FrameSender, TabId, ViewCallHandler } from "./browser-host";
+import type { FrameId, FrameSender, TabId, ViewCallHandler } from "../platform/browser-host";
 import { IdText, SenderFrameId, SenderOf } from "./frame-cache";
 import type { FrameSecrets } from "./frame-secrets";
 import { ParseJsonRecord } from "./json-record";

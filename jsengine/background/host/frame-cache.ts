@@ -3,7 +3,7 @@
 import { MakeError, ErrorCode } from "../foundation/error-record";
 import { SameUrlOrigin } from "../foundation/url-parts";
 import type { ContentFrameRecord } from "../../protocol/content-records";
-import type { FrameId, FrameSender, TabFrameInfo, TabId } from "./browser-host";
+import type { FrameId, FrameSender, TabFrameInfo, TabId } from "../platform/browser-host";
 
 export interface FrameCacheEntry {
   webView_uid: string;

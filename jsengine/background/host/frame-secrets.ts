@@ -2,7 +2,7 @@
 // handed to that document's content script alone, in the answer to its first "_AddFrame". Page
 // scripts share the content script's window and its bridge object, so what a message claims to
 // be proves nothing; only the secret tells the content script's messages from the page's.
-import type { FrameId, TabId } from "./browser-host";
+import type { FrameId, TabId } from "../platform/browser-host";
 
 export const FrameSecretBytes = 16;
 

@@ -1,7 +1,7 @@
 // What the host needs of the in-page UI manager it creates and what it hands to it. The host
 // takes the manager through a factory, so the manager can be supplied on its own.
 import { ErrNotImplemented } from "../foundation/error-record";
-import type { FrameId, InpageUIApi, TabFrameInfo, TabId, TabInfo } from "./browser-host";
+import type { FrameId, InpageUIApi, TabFrameInfo, TabId, TabInfo } from "../platform/browser-host";
 
 /** The tab and frame a content message came from, as the app and the frame's secret vouch. */
 export interface ContentMessageSender {

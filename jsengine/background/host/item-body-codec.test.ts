@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ParseItemBody, SerializeIdentityBody, SerializeItemBody } from "./item-body-codec";
-import type { IdentityContent, LoginContent, SiteSettingsContent } from "./item-body-content";
+import type { IdentityContent, LoginContent, SiteSettingsContent } from "../platform/item-body-content";
 
 describe("login bodies", () => {
   it("reads every member and writes the same body back with the layout level", () => {

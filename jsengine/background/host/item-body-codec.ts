@@ -11,7 +11,7 @@ import type {
   LoginFieldContent,
   SecurenoteContent,
   SiteSettingsContent,
-} from "./item-body-content";
+} from "../platform/item-body-content";
 
 // Pure conversions between the app's short-key item bodies and the engine's item content.
 // A member that is absent on one side gives no key on the other; only the lists and the

@@ -1,5 +1,5 @@
 import { CodeErrNotImplemented } from "../foundation/error-record";
-import type { CryptoProvider } from "./browser-host";
+import type { CryptoProvider } from "../platform/browser-host";
 import { BuildGroup, NotImplementedMembers, type GroupMember, type MemberRunners, type NativeApiGroup } from "./native-api-member-table";
 import type { ConnectionInfo } from "./native-api-records";
 import { RunServiceCommand } from "./native-api-service-commands";

@@ -1,7 +1,7 @@
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import { CreateSyncHandlerList, type SyncHandlerList } from "../foundation/handler-list";
 import { RunDetached } from "../foundation/run-detached";
-import type { BrowserHost } from "./browser-host";
+import type { BrowserHost } from "../platform/browser-host";
 import {
   CreateGlobalStatus,
   DataChangeCode,

@@ -2,7 +2,7 @@ import { ErrorCode, IsOrvError } from "../foundation/error-record";
 import { RunDetached } from "../foundation/run-detached";
 import type { TaskContext } from "../foundation/task-context";
 import { Trace } from "../foundation/trace";
-import type { CryptoProvider } from "./browser-host";
+import type { CryptoProvider } from "../platform/browser-host";
 import {
   CreateEnterpriseGroup,
   CreateTwonGroup,

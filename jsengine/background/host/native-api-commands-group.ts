@@ -1,6 +1,6 @@
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import { ParseItemBody } from "./item-body-codec";
-import type { ItemContent } from "./item-body-content";
+import type { ItemContent } from "../platform/item-body-content";
 import { GetItemTypeByPath } from "../foundation/item-types";
 import type { LongOperationAnswer } from "./native-api-long-operations";
 import {

@@ -2,7 +2,7 @@ import { Base64DecodeSync, Base64EncodeSync } from "../foundation/base64";
 import type { SyncHandlerList } from "../foundation/handler-list";
 import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/utf8";
 import { ParseItemBody, SerializeItemBody } from "./item-body-codec";
-import type { ItemContent } from "./item-body-content";
+import type { ItemContent } from "../platform/item-body-content";
 import type { NativeApiResult } from "./native-api-channel";
 import { GetItemTypeByPath, ItemType } from "../foundation/item-types";
 import { BuildGroup, NotImplemented, type MemberRunners, type NativeApiGroup } from "./native-api-member-table";

@@ -2,7 +2,7 @@
 // "") falls back to the caller's default, and without one to a readable form of the key.
 import { CreateLocalizer } from "../foundation/localizer";
 import { ToStringOrEmpty } from "../foundation/values";
-import type { Localizer, NativeCallParams } from "./browser-host";
+import type { Localizer, NativeCallParams } from "../platform/browser-host";
 
 type NativeCall = (params: NativeCallParams) => unknown;
 

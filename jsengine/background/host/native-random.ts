@@ -1,7 +1,7 @@
 // Random numbers come from the app; its answers are checked, since a short or out-of-range
 // answer would silently weaken keys, salts and passwords. There is no fallback source.
 import { ErrorCode, MakeError } from "../foundation/error-record";
-import type { CryptoProvider, NativeCallParams } from "./browser-host";
+import type { CryptoProvider, NativeCallParams } from "../platform/browser-host";
 
 type NativeCall = (params: NativeCallParams) => unknown;
 

@@ -3,7 +3,7 @@
 import { ErrTimeout } from "../foundation/error-record";
 import { CreateIdGenerator } from "../foundation/id-generator";
 import { Trace } from "../foundation/trace";
-import type { FrameId, FrameSender, TabId } from "./browser-host";
+import type { FrameId, FrameSender, TabId } from "../platform/browser-host";
 
 export const ContentCallTimeoutMs = 10000;
 export const FrameProbeTimeoutMs = 1000;

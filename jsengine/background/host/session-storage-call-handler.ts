@@ -3,7 +3,7 @@
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import type { HandlerChain } from "../foundation/handler-chain";
 import type { StorageArea, StorageChanges } from "../foundation/memory-storage-area";
-import type { ViewCallHandler } from "./browser-host";
+import type { ViewCallHandler } from "../platform/browser-host";
 
 export interface SessionStorageCallHost {
   sessionStorage: StorageArea;

@@ -1,7 +1,7 @@
 // The app's tab records, normalised: ids become text (the app may send numbers), and an
 // answer without an id means no tab.
 import { ToStringOrEmpty } from "../foundation/values";
-import type { TabInfo } from "./browser-host";
+import type { TabInfo } from "../platform/browser-host";
 import { ParseJsonRecord } from "./json-record";
 
 type AppTabRecord = Partial<Record<keyof TabInfo, unknown>>;

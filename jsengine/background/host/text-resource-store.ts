@@ -1,5 +1,5 @@
 // Texts the in-page UI fetches by URL (templates, icons); empty on Android until set.
-import type { TextResources } from "./browser-host";
+import type { TextResources } from "../platform/browser-host";
 
 export interface TextResourceStore extends TextResources {
   Clear(): void;

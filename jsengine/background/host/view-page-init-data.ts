@@ -1,7 +1,7 @@
 // Data handed to a view page that the engine opens: the page asks for it once it has loaded,
 // and the opener waits until then (or 60000 ms) before it counts the page as opened.
 import { ErrStoppedByUser, ErrTimeout } from "../foundation/error-record";
-import type { TabId } from "./browser-host";
+import type { TabId } from "../platform/browser-host";
 
 export const ViewPageInitDataTimeoutMs = 60000;
 

@@ -1,7 +1,7 @@
 // What one AutoFill pass over a page knows while it builds the overlays, and what the
 // overlays' handlers later read of it: the handlers act on the page as it was when built.
 import type { TaskContext } from "../foundation/task-context";
-import type { TabId } from "../host/browser-host";
+import type { TabId } from "../platform/browser-host";
 import { HasFieldValue } from "../engine/page-field-values";
 import type { WebPageData } from "../engine/web-page-records";
 import { FieldsGroupKind, FirstPageForm, IsIdentityGroupForm, type OverlayForm } from "./autofill-overlay-anchors";

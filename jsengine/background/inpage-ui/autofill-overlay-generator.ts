@@ -3,7 +3,7 @@
 import { GeneratePassword, type PasswordGeneratorSettings } from "../account/password-generator";
 import { Delay } from "../foundation/sleep";
 import { XmlEscape } from "../foundation/text";
-import type { CryptoProvider } from "../host/browser-host";
+import type { CryptoProvider } from "../platform/browser-host";
 import { BuildFillRequests } from "../engine/fill-requests";
 import type { AutoFillAppCallbacks } from "../engine/autofill-app-callbacks";
 import type { FillOption } from "../engine/form-analyzer-port";

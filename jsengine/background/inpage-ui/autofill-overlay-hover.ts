@@ -2,7 +2,7 @@
 // a longer one it lingers a moment, so that moving the pointer out and back does not flicker.
 import { RunDetached } from "../foundation/run-detached";
 import { Delay } from "../foundation/sleep";
-import type { TabId } from "../host/browser-host";
+import type { TabId } from "../platform/browser-host";
 import { ContainerIdPlaceholder } from "./inpage-ui-protocol";
 
 export interface HoverParts {

@@ -2,7 +2,7 @@
 // placeholder; the icon is looked up without holding the overlay back and put in when it comes.
 import { GetUrlDomain } from "../foundation/registrable-domain";
 import { RunDetached } from "../foundation/run-detached";
-import type { TabId } from "../host/browser-host";
+import type { TabId } from "../platform/browser-host";
 import type { InpageUIImage } from "../../protocol/inpage-ui-records";
 
 export interface SiteIconParts {

@@ -7,7 +7,7 @@ import type { TaskContext } from "../foundation/task-context";
 import type { AutoFillAppCallbacks } from "../engine/autofill-app-callbacks";
 import type { FillWebPageRequest } from "../engine/fill-web-page";
 import type { FillFieldsResult } from "../../protocol/content-records";
-import type { BrowserHost, InpageUIApi, TabId } from "../host/browser-host";
+import type { BrowserHost, InpageUIApi, TabId } from "../platform/browser-host";
 import type { InpageUIOptions, InpageUIUpdate } from "../../protocol/inpage-ui-records";
 import type { InpageUIHandler, InpageUISetUpdate, InpageUIShowEntry } from "./inpage-ui-protocol";
 import type { AutoFillTemplateSet } from "./autofill-ui-template-set";

@@ -10,7 +10,7 @@ import type { AutoFillOptions } from "../engine/form-analyzer-port";
 import { GetWebPageUrl } from "../engine/web-page-urls";
 import { MainFrameId, type WebPageData } from "../engine/web-page-records";
 import type { Localizer } from "../foundation/localizer";
-import type { CryptoProvider, TabId } from "../host/browser-host";
+import type { CryptoProvider, TabId } from "../platform/browser-host";
 import { BuildGeneratorDialog, CreateGeneratedPasswordMemory } from "./autofill-overlay-generator";
 import { FindOverlayAnchors, FirstPageForm, IsIdentityGroupForm, PageForms } from "./autofill-overlay-anchors";
 import type { OverlayBuild } from "./autofill-overlay-build";

@@ -3,7 +3,7 @@
 // them routed back to the handler registered with each element.
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import { RunDetached } from "../foundation/run-detached";
-import type { TabId } from "../host/browser-host";
+import type { TabId } from "../platform/browser-host";
 import type { ContentMessageSender, InpageUIManager, InpageUIManagerInputs } from "../host/inpage-ui-manager-contract";
 import type {
   InpageUICloseRequest,

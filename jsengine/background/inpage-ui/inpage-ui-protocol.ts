@@ -1,6 +1,6 @@
 // The background's side of the in-page UI protocol: the message names, the fixed notices, and
 // the records the manager keeps of each element it has asked a page to show.
-import type { TabId } from "../host/browser-host";
+import type { TabId } from "../platform/browser-host";
 import type {
   InpageUIMessageSpec,
   InpageUINotification,
