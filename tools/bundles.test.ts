@@ -81,9 +81,9 @@ describe("content bundle", () => {
 
   it("carries the shared site rules and only foundation modules besides its own code", () => {
     const inputs = BundleInputs(content);
-    expect(inputs).toContain("jsengine/background/engine/default-document-traits.ts");
+    expect(inputs).toContain("jsengine/background/foundation/default-document-traits.ts");
     const foreign = inputs.filter(
-      (input) => !input.startsWith("jsengine/inject/") && !input.startsWith("jsengine/background/foundation/") && input !== "jsengine/background/engine/default-document-traits.ts",
+      (input) => !input.startsWith("jsengine/inject/") && !input.startsWith("jsengine/background/foundation/") && input !== "jsengine/background/foundation/default-document-traits.ts",
     );
     expect(foreign).toEqual([]);
   });

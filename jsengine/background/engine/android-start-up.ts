@@ -20,7 +20,7 @@ import type { DataChangeEvent } from "../host/native-api-records";
 import { PerformAppAction } from "./app-actions";
 import { CreateAutoFillAppCallbacks, type AutoFillAppCallbacks } from "./autofill-app-callbacks";
 import { CreateCommandRunner, type AppCommand, type CommandClient } from "./call-command";
-import { DefaultDocumentTraits } from "./default-document-traits";
+import { DefaultDocumentTraits } from "../foundation/default-document-traits";
 import { CreateAndroidEngineHandler } from "./engine-handler-table";
 import type { AutoFillUIPort, EnginePort } from "./engine-port";
 import { CreatePendingFillSubmit } from "./pending-fill-submit";

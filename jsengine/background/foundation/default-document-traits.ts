@@ -1,7 +1,7 @@
 // The built-in site rules, used by the background engine and carried by the content script.
 // The first entry lists the frames that are never analysed; every other entry adjusts the scan
 // or the filling of one site (or one family of pages) whose markup the generic rules get wrong.
-import type { DocumentTraits } from "../foundation/document-traits";
+import type { DocumentTraits } from "./document-traits";
 
 const MakerSite = "orvelsystems.com";
 
