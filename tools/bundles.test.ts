@@ -49,9 +49,7 @@ describe("bundles as they ship", () => {
 // Imports run downward only; what a context must never carry is named by its folder.
 const Forbidden: Record<string, RegExp[]> = {
   content: [
-    // The site rules are the one engine module the content script shares: both sides match one table.
-    /^jsengine\/background\/(analysis|host|account|templates|inpage-ui)\//,
-    /^jsengine\/background\/engine\/(?!default-document-traits\.ts$)/,
+    /^jsengine\/background\/(analysis|engine|host|account|templates|inpage-ui)\//,
     /public-suffix/,
     /knowledge-base/,
   ],
@@ -79,12 +77,14 @@ describe("content bundle", () => {
     expect(readFileSync(BundlePath(content.name)).byteLength).toBeLessThan(ContentBundleMaxBytes);
   });
 
-  it("carries the shared site rules and only foundation modules besides its own code", () => {
+  // The content script's own code, the protocol it speaks with the background, and the
+  // foundation, which holds the site rules that both sides match against one table.
+  const ContentInputFolders = ["jsengine/inject/", "jsengine/protocol/", "jsengine/background/foundation/"];
+
+  it("carries the shared site rules and nothing beyond its own code, the protocol and the foundation", () => {
     const inputs = BundleInputs(content);
     expect(inputs).toContain("jsengine/background/foundation/default-document-traits.ts");
-    const foreign = inputs.filter(
-      (input) => !input.startsWith("jsengine/inject/") && !input.startsWith("jsengine/background/foundation/") && input !== "jsengine/background/foundation/default-document-traits.ts",
-    );
+    const foreign = inputs.filter((input) => !ContentInputFolders.some((folder) => input.startsWith(folder)));
     expect(foreign).toEqual([]);
   });
 });
