@@ -35,6 +35,11 @@ export interface FormInstance {
   /** The current node's children. */
   m_sequence?: ReadonlyMap<string, FieldSequence>;
   m_complete_sequence?: boolean;
+  /**
+   * Set once a button has advanced the sequence: the HTML form of that button, or "" when it has
+   * none. A field after the button belongs to this instance only inside that same HTML form.
+   */
+  m_button_form_key?: string;
 }
 
 export interface FormInstances {
@@ -173,13 +178,16 @@ function AddToSets(instance: FormInstance, fieldIndex: number, fitting: readonly
 }
 
 function AssignAlongSequence(
-  instances: FormInstances, formIndex: number, definition: FormDefinition, fieldIndex: number, candidates: readonly StandardFormCandidate[],
+  knowledgeBase: FieldKnowledgeBase, instances: FormInstances, formIndex: number, fieldIndex: number, candidates: readonly StandardFormCandidate[],
+  pageFields: readonly AnalysisPageField[],
 ): void {
+  const definition = knowledgeBase.m_form_definitions[formIndex];
   const root = definition.m_sequence!;
   const open = OpenInstancesOf(instances, formIndex);
   const names = candidates.map((candidate) => candidate.m_field_name);
+  const formKey = pageFields[fieldIndex].m_html?.m_form_key;
   for (const instance of [...open]) if (HoldsAny(instance, names)) Complete(instances, instance);
-  let instance = open.find((candidate) => names.some((name) => candidate.m_sequence?.has(name)));
+  let instance = open.find((candidate) => names.some((name) => candidate.m_sequence?.has(name)) && StaysInButtonForm(candidate, formKey));
   if (!instance) {
     if (!names.some((name) => root.has(name))) return;
     instance = NewInstance(formIndex, definition);
@@ -193,9 +201,19 @@ function AssignAlongSequence(
   instance.m_sequence = next.m_next;
   if (!next.m_next) Complete(instances, instance);
   instance.m_complete_sequence = next.m_field_count !== undefined;
+  if (knowledgeBase.m_field_definitions.get(best.m_field_name)?.m_clickable_only) instance.m_button_form_key = formKey ?? "";
   instance.m_field_count++;
   instance.m_score += best.m_score;
   Joined(instances, fieldIndex, instance);
+}
+
+/**
+ * A button usually ends its form; a field the page order puts after it (a password below an
+ * identifier whose sign-in button stands beside it) continues the form only within the button's
+ * own HTML form, never from another form further down the page.
+ */
+function StaysInButtonForm(instance: FormInstance, formKey: string | undefined): boolean {
+  return instance.m_button_form_key === undefined || (!!formKey && formKey === instance.m_button_form_key);
 }
 
 function AssignByNearness(
@@ -246,7 +264,7 @@ export function AssignFieldToFormInstances(
   for (const formIndex of [...byForm.keys()].sort((a, b) => a - b)) {
     const definition = knowledgeBase.m_form_definitions[formIndex];
     const candidates = StableSort(byForm.get(formIndex)!, (a, b) => b.m_score - a.m_score);
-    if (definition.m_sequence) AssignAlongSequence(instances, formIndex, definition, fieldIndex, candidates);
+    if (definition.m_sequence) AssignAlongSequence(knowledgeBase, instances, formIndex, fieldIndex, candidates, pageFields);
     else AssignByNearness(knowledgeBase, instances, formIndex, definition, fieldIndex, candidates, pageFields);
   }
 }

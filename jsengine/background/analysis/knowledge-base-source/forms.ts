@@ -15,7 +15,7 @@ const LoginAfterIdentifier: SequenceNodeSource = {
   count: 1,
   next: {
     Password: { count: 2, next: Each(LoginButtons, { count: 3 }) },
-    ...Each(LoginButtons, { count: 2 }),
+    ...Each(LoginButtons, { count: 2, next: { Password: { count: 3 } } }),
   },
 };
 
