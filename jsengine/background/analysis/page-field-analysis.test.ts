@@ -109,6 +109,21 @@ describe("AnalyzeWebPageFields", () => {
     expect(types({ m_id: "password" })).not.toContain("New Password");
   });
 
+  it("makes the password just before its confirmation a new password, whatever stands between them", () => {
+    const fields = (between: PageField) => [
+      TextInput(Cell(0), { label: "Email" }),
+      PasswordInput(Cell(1), { label: "Password" }),
+      between,
+      PasswordInput(Cell(3), { label: "Confirm password" }),
+      Button(Cell(4, 0, 100), "Continue"),
+    ];
+    // The link to the password's rules keeps the two boxes from reading as a pair.
+    const forms = FormsOf(fields(Button(Cell(2, 0, 300), "Password rules")));
+    expect(forms.find((form) => form.type === "New Password")?.fields).toMatchObject({ "New Password": [1], "Password Confirmation": [3] });
+    // With an unnamed password box between them, the confirmation repeats that one, and the first is a change's current password.
+    expect(FormsOf(fields(PasswordInput(Cell(2)))).find((form) => form.type === "New Password")?.fields["New Password"]).not.toEqual([1]);
+  });
+
   it("promotes a lone password beside a box whose new-password caption another name outweighs", () => {
     const forms = FormsOf([
       PasswordInput(Cell(0), { label: "Password" }),

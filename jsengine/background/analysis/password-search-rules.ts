@@ -1,5 +1,6 @@
 // Fixed rules of form recognition: a lone password beside a create-account button, in a form
-// that asks for the person's particulars, or named for a sign-up, is a new one; a current
+// that asks for the person's particulars, named for a sign-up, or followed by its confirmation,
+// is a new one; a current
 // password is filled like any password; and a lone search button names the text input next to it.
 import { GapSum, HorizontalGap, VerticallyAligned } from "../foundation/rect";
 import { IsOverlapped, type AnalysisPageField } from "./analysis-page-field";
@@ -47,11 +48,16 @@ function Nearest(fields: readonly AnalysisPageField[], from: number, candidates:
 }
 
 export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: CandidateList): void {
-  if (FieldsBestWith(list, ["New Password", "Password Confirmation"]).length > 0) return;
-  const passwords = FieldsWith(list, ["Password"]);
+  if (FieldsBestWith(list, ["New Password"]).length > 0) return;
+  const confirmations = FieldsBestWith(list, ["Password Confirmation"]);
+  const passwords = FieldsWith(list, ["Password"]).filter((index) => !confirmations.includes(index));
   if (passwords.length !== 1) return;
   const [password] = passwords;
   const formKey = fields[password].m_html?.m_form_key;
+  if (confirmations.length > 0) {
+    if (confirmations.some((index) => ConfirmsPassword(fields, password, index))) RenamePassword(list, password);
+    return;
+  }
   if (NamedForSignUp(fields[password]) || (formKey && AsksForParticulars(fields, list, formKey))) {
     RenamePassword(list, password);
     return;
@@ -69,6 +75,15 @@ export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: C
   if (!signUpForm && !VerticallyAligned(a, b) && !(HorizontalGap(a, b) < 0.001)) return;
   if (other && other.gap <= create.gap) return;
   RenamePassword(list, password);
+}
+
+// A sign-in never asks twice: the password just before a confirmation, in the same HTML form
+// where both have one, is the password being chosen. Another password box between them is
+// the one confirmed, and this one the current password of a change.
+function ConfirmsPassword(fields: readonly AnalysisPageField[], password: number, confirmation: number): boolean {
+  const [a, b] = [fields[password].m_html?.m_form_key, fields[confirmation].m_html?.m_form_key];
+  if (password > confirmation || (a && b && a !== b)) return false;
+  return !fields.slice(password + 1, confirmation).some((field) => field.m_type === "password" && !IsOverlapped(field));
 }
 
 function RenamePassword(list: CandidateList, password: number): void {
