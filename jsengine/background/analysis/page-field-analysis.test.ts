@@ -175,6 +175,13 @@ describe("AnalyzeWebPageFields", () => {
     expect(forms).toEqual([{ type: "Person", fields: { Phone: [0, 1, 2] } }]);
   });
 
+  it("keeps a split phone number together when a part's own text only rules another field out", () => {
+    const part = (left: number, caption: string, title?: string) =>
+      TextInput([left, 100, left + 60, 130], { captions: { left: caption }, html: title ? { m_title: title } : undefined });
+    const forms = FormsOf([part(150, "Phone", "Used to confirm email changes"), part(230, "-"), part(310, "-")]);
+    expect(forms).toEqual([{ type: "Person", fields: { Phone: [0, 1, 2] } }]);
+  });
+
   it("names the parts of a date of birth by their day, month and year hints", () => {
     const part = (left: number, name: string, captions?: { left: string }) =>
       Select([left, 100, left + 80, 130], ["1", "2", "3"], { html: { m_name: name }, captions });

@@ -52,6 +52,8 @@ function DirectionFreeHint(analysis: PageAnalysis, definition: FieldDefinition, 
   let own: Hint | undefined;
   let spoiled = false;
   for (const [name, match] of analysis.m_evidence.m_no_direction[fieldIndex] ?? []) {
+    // A text that rules a field out says nothing of what the part holds.
+    if (match.m_negative) continue;
     if (name === definition.m_field_name) {
       if (match.m_caption_source & CaptionSource.Label) own = { m_field_name: name, m_score: match.m_score };
       continue;
