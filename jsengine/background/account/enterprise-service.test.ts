@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { CreateScriptedAccountTransport, FakeAccountServices, ScriptedServerUrl } from "../../../testkit/scripted-account-transport";
 import { CreateSeededCryptoProvider } from "../../../testkit/seeded-crypto-provider";
-import type { AccountFacadeHost } from "../host/native-api-account-groups";
+import type { AccountFacadeHost } from "../platform/account-facade";
 import type { ConnectionInfo } from "../host/native-api-records";
 import { CreateAccountDataKit } from "./account-data-kit";
 import { CreateEnterpriseService, EnterpriseServiceFactory } from "./enterprise-service";

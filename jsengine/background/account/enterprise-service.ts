@@ -1,5 +1,5 @@
 import type { CryptoProvider } from "../platform/browser-host";
-import type { AccountFacade, AccountFacadeFactory, AccountFacadeHost } from "../host/native-api-account-groups";
+import type { AccountFacade, AccountFacadeFactory, AccountFacadeHost } from "../platform/account-facade";
 import { CreateCompanyImports } from "./company-imports";
 import { CreateCompanyOperations } from "./company-operations";
 import { CreateDirectoryConnectorOperations } from "./company-directory-connector";

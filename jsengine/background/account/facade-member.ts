@@ -3,7 +3,7 @@
 // off before the caller sees it.
 import { CodeErrNotImplemented } from "../foundation/error-record";
 import { IsSessionEndingError } from "../foundation/session-ending-error";
-import type { AccountFacade, AccountFacadeHost } from "../host/native-api-account-groups";
+import type { AccountFacade, AccountFacadeHost } from "../platform/account-facade";
 import type { ConnectionInfo } from "../host/native-api-records";
 import type { ServerApiCore } from "./server-api-core";
 import { IsHttpTransport, type HttpTransport } from "./server-api-http";

@@ -14,7 +14,7 @@ import type { HttpTransport } from "../account/server-api-http";
 import type { BrowserHost, CryptoProvider } from "../platform/browser-host";
 import type { ClientInfo } from "../host/native-api-records";
 import { NativeAppName, RunFlags } from "./android-app-constants";
-import type { ReadOnlyOptionsGroup } from "../host/options-caches";
+import type { ReadOnlyOptionsGroup } from "../platform/read-only-options-group";
 import type { SyncHandlerList } from "../foundation/handler-list";
 import type { DataChangeEvent } from "../host/native-api-records";
 import { PerformAppAction } from "./app-actions";

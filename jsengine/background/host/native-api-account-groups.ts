@@ -1,22 +1,11 @@
 import { CodeErrNotImplemented } from "../foundation/error-record";
-import type { CryptoProvider } from "../platform/browser-host";
-import { BuildGroup, NotImplementedMembers, type GroupMember, type MemberRunners, type NativeApiGroup } from "./native-api-member-table";
-import type { ConnectionInfo } from "./native-api-records";
+import type { AccountFacade } from "../platform/account-facade";
+import { BuildGroup, NotImplementedMembers, type MemberRunners } from "./native-api-member-table";
+import type { GroupMember, NativeApiGroup } from "../platform/native-api-groups";
 import { RunServiceCommand } from "./native-api-service-commands";
 
 // The account-server groups forward to the account-side facades, which the app's own server
 // work stands behind on Android; a few members are service commands of the app.
-
-export type AccountFacade = Record<string, (...args: unknown[]) => Promise<unknown>>;
-
-/** What a facade asks of the client: connection info of the given mode, and a log-off after a session-ending failure. */
-export interface AccountFacadeHost {
-  GetConnectionInfo(needLogin: boolean): Promise<ConnectionInfo>;
-  LogoffOnError(): Promise<unknown>;
-}
-
-/** Makes a facade over the transport and random source, calling back into the client. */
-export type AccountFacadeFactory = (transport: unknown, crypto: CryptoProvider, host: AccountFacadeHost) => AccountFacade;
 
 export interface AccountFacades {
   /** The facade in normal mode, made once. */

@@ -3,7 +3,6 @@ import { CreateSyncHandlerList, type SyncHandlerList } from "../foundation/handl
 import { RunDetached } from "../foundation/run-detached";
 import type { BrowserHost } from "../platform/browser-host";
 import {
-  CreateGlobalStatus,
   DataChangeCode,
   type DataChangeEvent,
   type GlobalStatus,
@@ -11,6 +10,7 @@ import {
   type NativeApiReply,
   type NativeApiRequest,
   type NativeApiResponse,
+  type NativeApiResult,
 } from "./native-api-records";
 
 // The one road to the native app's API: each request travels as JSON text through the native
@@ -19,8 +19,6 @@ import {
 // nothing of them is ever written to the log.
 
 export type NativeApiHost = Pick<BrowserHost, "CallNativeApp">;
-
-export type NativeApiResult = Record<string, unknown>;
 
 export interface NativeApiChannel {
   CallNativeApi(request: NativeApiFunctionRequest): Promise<NativeApiResult>;
@@ -89,6 +87,20 @@ function LastIndexOfEvent(events: DataChangeEvent[], code: number): number {
 /** True when `code` stands after the last `other` in the list. */
 function StandsAfterLast(events: DataChangeEvent[], code: number, other: number): boolean {
   return LastIndexOfEvent(events, code) > LastIndexOfEvent(events, other);
+}
+
+function CreateGlobalStatus(): GlobalStatus {
+  return {
+    m_storage_connected: false,
+    m_connected_to_server: false,
+    m_logged_in: false,
+    m_have_cached_passwords: false,
+    m_one_file: false,
+    m_have_local_changes: false,
+    m_have_remote_changes: false,
+    m_last_sync: 0,
+    m_force_master_password_change: false,
+  };
 }
 
 export function CreateNativeApiChannel(host: NativeApiHost, reloadOptions: () => Promise<unknown>): NativeApiChannel {

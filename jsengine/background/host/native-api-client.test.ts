@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CreateTaskContext } from "../foundation/task-context";
 import { CreateSimulatedNativeApiServer, type SimulatedNativeApiServer } from "../../../testkit/simulated-native-api-server";
 import { CreateNativeApiClient, MakeNativeApiClient, type NativeApiClientSeams } from "./native-api-client";
-import type { AccountFacade } from "./native-api-account-groups";
+import type { AccountFacade } from "../platform/account-facade";
 import type { LocalFinder } from "./native-api-find-in-path-names";
 
 const Crypto = { GenerateRandomBytes: (n: number) => new Uint8Array(n), GenerateRandomUInt: () => 0 };

@@ -3,14 +3,8 @@ import { RunDetached } from "../foundation/run-detached";
 import type { TaskContext } from "../foundation/task-context";
 import { Trace } from "../foundation/trace";
 import type { CryptoProvider } from "../platform/browser-host";
-import {
-  CreateEnterpriseGroup,
-  CreateTwonGroup,
-  NotImplementedFacade,
-  type AccountFacadeFactory,
-  type AccountFacadeHost,
-  type AccountFacades,
-} from "./native-api-account-groups";
+import { CreateEnterpriseGroup, CreateTwonGroup, NotImplementedFacade, type AccountFacades } from "./native-api-account-groups";
+import type { AccountFacadeFactory, AccountFacadeHost } from "../platform/account-facade";
 import { CreateNativeApiChannel, type NativeApiHost } from "./native-api-channel";
 import { CreateCommandsGroup } from "./native-api-commands-group";
 import { CreateNativeApiConnection } from "./native-api-connection";
@@ -18,12 +12,14 @@ import { GetConnectionInfo } from "./native-api-connection-info";
 import { CreateDataGroup, CreateUsageInfoGroup, type NativeApiDataGroup } from "./native-api-data-group";
 import { CreatePathNameSearch, type LocalFinderFactory } from "./native-api-find-in-path-names";
 import { CreateLongOperationChannel } from "./native-api-long-operations";
-import type { MemberRunners, NativeApiGroup } from "./native-api-member-table";
+import type { MemberRunners } from "./native-api-member-table";
+import type { NativeApiGroup } from "../platform/native-api-groups";
 import type { ClientInfo, ConnectionInfo, LoginInfo } from "./native-api-records";
 import { CreateSecurityWarningsGroup, CreatePasswordsHistoryGroup } from "./native-api-security-groups";
 import { CreateServiceGroup, type NativeApiServiceGroup } from "./native-api-service-group";
 import { CreateEmergencyAccessGroup, CreateSharingGroup } from "./native-api-sharing-group";
-import { CreateOptionsCaches, type ReadOnlyOptionsGroup, type SettingsGroup } from "./options-caches";
+import { CreateOptionsCaches, type SettingsGroup } from "./options-caches";
+import type { ReadOnlyOptionsGroup } from "../platform/read-only-options-group";
 
 // The engine's API over the native app: the request channel with its status and change feed,
 // the connection loop, long operations, and the service groups built on them.

@@ -3,15 +3,8 @@ import { ParseItemBody } from "./item-body-codec";
 import type { ItemContent } from "../platform/item-body-content";
 import { GetItemTypeByPath } from "../foundation/item-types";
 import type { LongOperationAnswer } from "./native-api-long-operations";
-import {
-  BuildGroup,
-  NotImplementedMembers,
-  type Arguments,
-  type CommandMember,
-  type MemberRunners,
-  type MemberTable,
-  type NativeApiGroup,
-} from "./native-api-member-table";
+import { BuildGroup, NotImplementedMembers, type CommandMember, type MemberRunners, type MemberTable } from "./native-api-member-table";
+import type { Arguments, NativeApiGroup } from "../platform/native-api-groups";
 import type { ServiceCommandArgs } from "./native-api-service-commands";
 
 // Commands that drive the app's own windows and dialogs, most of them service commands

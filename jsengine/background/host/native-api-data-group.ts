@@ -3,27 +3,12 @@ import type { SyncHandlerList } from "../foundation/handler-list";
 import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/utf8";
 import { ParseItemBody, SerializeItemBody } from "./item-body-codec";
 import type { ItemContent } from "../platform/item-body-content";
-import type { NativeApiResult } from "./native-api-channel";
 import { GetItemTypeByPath, ItemType } from "../foundation/item-types";
-import { BuildGroup, NotImplemented, type MemberRunners, type NativeApiGroup } from "./native-api-member-table";
-import type { DataChangeEvent } from "./native-api-records";
+import { BuildGroup, NotImplemented, type MemberRunners } from "./native-api-member-table";
+import type { MatchLevelRange, NativeApiDataMembers, NativeApiGroup } from "../platform/native-api-groups";
+import type { DataChangeEvent, NativeApiResult } from "./native-api-records";
 
 // The user's stored items: listing, item bodies, files and the matching of logins to pages.
-
-export interface MatchLevelRange {
-  matchLevelMin?: number;
-  matchLevelMax?: number;
-}
-
-/** The members the engine calls, typed; the rest of the group completes the app's interface. */
-export interface NativeApiDataMembers {
-  List(path: string, parts?: unknown, stopper?: unknown): Promise<unknown[]>;
-  GetInfo(path: string, parts?: unknown, stopper?: unknown): Promise<NativeApiResult>;
-  GetDataItem(path: string, level?: unknown, pwd?: unknown, stopper?: unknown): Promise<ItemContent>;
-  PutDataItem(path: string, content: ItemContent): Promise<NativeApiResult>;
-  GetMatchingLogincards(url: unknown, type?: unknown, range?: MatchLevelRange, stopper?: unknown): Promise<unknown[]>;
-  onDataChanged: SyncHandlerList<[DataChangeEvent[]]>;
-}
 
 export type NativeApiDataGroup = NativeApiDataMembers & NativeApiGroup;
 

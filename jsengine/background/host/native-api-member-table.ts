@@ -1,20 +1,13 @@
 import { CodeErrNotImplemented } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
-import type { NativeApiResult } from "./native-api-channel";
+import type { Arguments, GroupMember, NativeApiGroup } from "../platform/native-api-groups";
+import type { NativeApiResult } from "./native-api-records";
 import type { LongOperationAnswer, LongOperationChannel } from "./native-api-long-operations";
 import { RunServiceCommand, type CallNativeApi, type ServiceCommandArgs } from "./native-api-service-commands";
 
 // The service groups are tables: each member names the native function, service command or
 // long operation it runs, how its arguments map onto the request, and what of the answer it
 // gives back. A member may also be "not implemented" or a function of its own.
-
-// Members take the caller's positional arguments, whatever their types.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Arguments = any[];
-
-export type GroupMember = (...args: Arguments) => Promise<unknown>;
-
-export type NativeApiGroup = Record<string, GroupMember>;
 
 export interface FunctionMember {
   fn: string;

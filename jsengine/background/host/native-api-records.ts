@@ -36,6 +36,8 @@ export interface NativeApiResponse {
   [member: string]: unknown;
 }
 
+export type NativeApiResult = Record<string, unknown>;
+
 export const DataChangeCode = {
   Everything: 2,
   LoggedIn: 3,
@@ -68,20 +70,6 @@ export interface GlobalStatus {
   m_have_remote_changes: boolean;
   m_last_sync: number;
   m_force_master_password_change: boolean;
-}
-
-export function CreateGlobalStatus(): GlobalStatus {
-  return {
-    m_storage_connected: false,
-    m_connected_to_server: false,
-    m_logged_in: false,
-    m_have_cached_passwords: false,
-    m_one_file: false,
-    m_have_local_changes: false,
-    m_have_remote_changes: false,
-    m_last_sync: 0,
-    m_force_master_password_change: false,
-  };
 }
 
 export interface ClientInfo {

@@ -1,5 +1,6 @@
-import type { NativeApiResult } from "./native-api-channel";
-import { BuildGroup, type MemberRunners, type NativeApiGroup } from "./native-api-member-table";
+import type { NativeApiResult } from "./native-api-records";
+import { BuildGroup, type MemberRunners } from "./native-api-member-table";
+import type { NativeApiGroup } from "../platform/native-api-groups";
 import { RunServiceCommand } from "./native-api-service-commands";
 
 // The history of generated passwords and the per-item security warnings.

@@ -1,18 +1,13 @@
 import { CreateDomainEquivalences, ParseEquivalencesText, type DomainEquivalences } from "../foundation/domain-equivalences";
-import type { NativeApiResult } from "./native-api-channel";
 import type { PathNameSearch } from "./native-api-find-in-path-names";
-import { BuildGroup, NotImplementedMembers, type MemberRunners, type NativeApiGroup } from "./native-api-member-table";
-import type { ConnectionInfo, GlobalStatus } from "./native-api-records";
+import { BuildGroup, NotImplementedMembers, type MemberRunners } from "./native-api-member-table";
+import type { NativeApiGroup, NativeApiServiceMembers } from "../platform/native-api-groups";
+import type { ConnectionInfo, GlobalStatus, NativeApiResult } from "./native-api-records";
 import type { OptionsCaches } from "./options-caches";
 import { DomainEquivalencesLinesKey } from "./options-tree";
 
 // The app's state and services: status, the online account's id, the master-password check,
 // domain equivalences and the search of stored items.
-
-export interface NativeApiServiceMembers {
-  GetGlobalStatus(): GlobalStatus;
-  GetDomainMatch(): Promise<DomainEquivalences>;
-}
 
 export type NativeApiServiceGroup = NativeApiServiceMembers & NativeApiGroup;
 

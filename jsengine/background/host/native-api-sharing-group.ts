@@ -1,14 +1,6 @@
 import type { LongOperationAnswer } from "./native-api-long-operations";
-import {
-  BuildGroup,
-  ItemsOrEmpty,
-  NonEmptyArgs,
-  NotImplementedMembers,
-  type Arguments,
-  type LongMember,
-  type MemberRunners,
-  type NativeApiGroup,
-} from "./native-api-member-table";
+import { BuildGroup, ItemsOrEmpty, NonEmptyArgs, NotImplementedMembers, type LongMember, type MemberRunners } from "./native-api-member-table";
+import type { Arguments, NativeApiGroup } from "../platform/native-api-groups";
 
 // Shared files, shared accounts and folders, and emergency access: long operations of the app.
 

@@ -10,6 +10,7 @@ import {
 } from "../foundation/memory-storage-area";
 import { ReplaceStorageArea } from "../foundation/replace-storage-area";
 import { Utf8DecodeSync } from "../foundation/utf8";
+import type { ReadOnlyOptionsGroup } from "../platform/read-only-options-group";
 import { BuildOptionsWriteTree, ConvertIniOptions } from "./options-conversion";
 import type { OptionsRecord, OptionsTree } from "./options-tree";
 import { IsLockedByPolicy } from "./policies-rules";
@@ -19,13 +20,6 @@ import { IsLockedByPolicy } from "./policies-rules";
 // change of the settings is written through to the options and sent back to the app whole.
 
 export type OptionsApiCall = (request: Record<string, unknown>) => Promise<Record<string, unknown>>;
-
-export interface ReadOnlyOptionsGroup {
-  Get(keys?: StorageQuery): Promise<Record<string, unknown>>;
-  GetValue(key: string, defaultValue?: unknown): Promise<unknown>;
-  AddOnChangeListener(listener: StorageChangeListener): void;
-  RemoveOnChangeListener(listener: StorageChangeListener): void;
-}
 
 /** Every write waits for the write-through and fails when the app refuses the settings. */
 export interface SettingsGroup extends ReadOnlyOptionsGroup {
