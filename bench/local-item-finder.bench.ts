@@ -8,7 +8,7 @@ import Fuse from "fuse.js";
 import { CreateSyncHandlerList } from "../jsengine/background/foundation/handler-list";
 import { ItemType } from "../jsengine/background/foundation/item-types";
 import { CreateFinder, type FinderStorage } from "../jsengine/background/host/local-item-finder";
-import type { DataChangeEvent } from "../jsengine/background/host/native-api-records";
+import type { DataChangeEvent } from "../jsengine/background/platform/native-api-records";
 import { Measure, PrintMeasurements } from "./measure";
 
 const Sites = ["Amazon", "Barclays", "Chase", "Dropbox", "eBay", "Facebook", "GitHub", "Google Mail", "HSBC", "Instagram"];

@@ -3,7 +3,7 @@
 import type { AuthInfo } from "../foundation/auth-header";
 import { CodeErrNotLoggedIn, ErrorCode, IsOrvError, MakeError, type ErrorRecord } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
-import type { ClientInfo } from "../host/native-api-records";
+import type { ClientInfo } from "../platform/native-api-records";
 import { AccountIdOf, type ServerApiCore } from "./server-api-core";
 import type { HttpResponse } from "./server-api-http";
 

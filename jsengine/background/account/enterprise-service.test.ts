@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { CreateScriptedAccountTransport, FakeAccountServices, ScriptedServerUrl } from "../../../testkit/scripted-account-transport";
 import { CreateSeededCryptoProvider } from "../../../testkit/seeded-crypto-provider";
 import type { AccountFacadeHost } from "../platform/account-facade";
-import type { ConnectionInfo } from "../host/native-api-records";
+import type { ConnectionInfo } from "../platform/native-api-records";
 import { CreateAccountDataKit } from "./account-data-kit";
 import { CreateEnterpriseService, EnterpriseServiceFactory } from "./enterprise-service";
 import { GenerateRSAKeyPair } from "./rsa-key-generation";

@@ -4,7 +4,7 @@
 import { CodeErrNotImplemented } from "../foundation/error-record";
 import { IsSessionEndingError } from "../foundation/session-ending-error";
 import type { AccountFacade, AccountFacadeHost } from "../platform/account-facade";
-import type { ConnectionInfo } from "../host/native-api-records";
+import type { ConnectionInfo } from "../platform/native-api-records";
 import type { ServerApiCore } from "./server-api-core";
 import { IsHttpTransport, type HttpTransport } from "./server-api-http";
 

@@ -7,7 +7,7 @@ import { ErrorCode, IsOrvError, MakeError, ThrowIfFatal, ToOrvError, type ErrorR
 import type { TaskContext } from "../foundation/task-context";
 import { Utf8EncodeSync } from "../foundation/utf8";
 import type { CryptoProvider } from "../platform/browser-host";
-import type { ClientInfo } from "../host/native-api-records";
+import type { ClientInfo } from "../platform/native-api-records";
 import { CreateOrvAuth, OrvAuthScheme, type OrvAuthClient } from "./orvauth-client";
 import type { HttpBody, HttpBodyKind, HttpRequest, HttpResponse, HttpTransport } from "./server-api-http";
 

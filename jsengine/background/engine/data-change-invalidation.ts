@@ -1,7 +1,7 @@
 // Which of the provider's caches a data change of the app makes stale, and whether the
 // in-page UI must be redrawn for it.
 import { GetItemTypeByPath, ItemType } from "../foundation/item-types";
-import type { DataChangeEvent } from "../host/native-api-records";
+import type { DataChangeEvent } from "../platform/native-api-records";
 
 export interface Invalidation {
   identities: boolean;

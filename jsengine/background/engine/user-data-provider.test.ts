@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CreateDomainEquivalences } from "../foundation/domain-equivalences";
 import { CreateTaskContext } from "../foundation/task-context";
-import type { DataChangeEvent } from "../host/native-api-records";
+import type { DataChangeEvent } from "../platform/native-api-records";
 import { CreateUserDataProvider, type ProviderClient, type StoreItemInfo } from "./user-data-provider";
 import type { WebPageData } from "./web-page-records";
 

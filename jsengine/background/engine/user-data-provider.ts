@@ -11,7 +11,7 @@ import type { TaskContext } from "../foundation/task-context";
 import { Trace } from "../foundation/trace";
 import type { IdentityContent, LoginContent, SiteSettingsContent } from "../platform/item-body-content";
 import type { NativeApiDataMembers, NativeApiGroup, NativeApiServiceMembers } from "../platform/native-api-groups";
-import type { DataChangeEvent } from "../host/native-api-records";
+import type { DataChangeEvent } from "../platform/native-api-records";
 import type { ReadOnlyOptionsGroup } from "../platform/read-only-options-group";
 import { ClearsAnyCache, InvalidationOfEvents } from "./data-change-invalidation";
 import { MatchUserDataItems, type MatchedUserDataItem, type MatchingUserData } from "./item-matching";

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { CreateSyncHandlerList } from "../foundation/handler-list";
 import { CreateTaskContext } from "../foundation/task-context";
 import { ItemType } from "../foundation/item-types";
-import type { DataChangeEvent } from "./native-api-records";
+import type { DataChangeEvent } from "../platform/native-api-records";
 import type { NativeApiDataGroup } from "./native-api-data-group";
 import { CreatePathNameSearch } from "./native-api-find-in-path-names";
 import { CreateFinder, ForEachStorageItem, SearchStorage, type FinderStorage } from "./local-item-finder";

@@ -8,7 +8,7 @@ import { StableSort } from "../foundation/stable-sort";
 import { CreateTask, type Task } from "../foundation/task";
 import type { TaskContext } from "../foundation/task-context";
 import type { NativeApiDataMembers } from "../platform/native-api-groups";
-import type { DataChangeEvent } from "./native-api-records";
+import type { DataChangeEvent } from "../platform/native-api-records";
 import { CompareSearchResults } from "./local-item-finder-order";
 import {
   CreateItemPathCache,

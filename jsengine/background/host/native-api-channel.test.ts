@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { CreateNativeApiChannel } from "./native-api-channel";
-import type { DataChangeEvent, NativeApiReply } from "./native-api-records";
+import type { DataChangeEvent, NativeApiReply } from "../platform/native-api-records";
 
 /** A host whose app answers each request with the next scripted reply. */
 function ScriptedHost(...replies: (NativeApiReply | string)[]) {

@@ -11,7 +11,7 @@ import {
   type NativeApiRequest,
   type NativeApiResponse,
   type NativeApiResult,
-} from "./native-api-records";
+} from "../platform/native-api-records";
 
 // The one road to the native app's API: each request travels as JSON text through the native
 // call "tw-api-request", and each reply brings the app's status and its feed of data changes

@@ -14,7 +14,7 @@ import { CreatePathNameSearch, type LocalFinderFactory } from "./native-api-find
 import { CreateLongOperationChannel } from "./native-api-long-operations";
 import type { MemberRunners } from "./native-api-member-table";
 import type { NativeApiGroup } from "../platform/native-api-groups";
-import type { ClientInfo, ConnectionInfo, LoginInfo } from "./native-api-records";
+import type { ClientInfo, ConnectionInfo, LoginInfo } from "../platform/native-api-records";
 import { CreateSecurityWarningsGroup, CreatePasswordsHistoryGroup } from "./native-api-security-groups";
 import { CreateServiceGroup, type NativeApiServiceGroup } from "./native-api-service-group";
 import { CreateEmergencyAccessGroup, CreateSharingGroup } from "./native-api-sharing-group";

@@ -1,6 +1,6 @@
 import { CodeErrNotImplemented, MakeCodeError } from "../foundation/error-record";
 import { ConvertNativeError } from "./native-api-errors";
-import type { ClientInfo, ConnectionInfo, LoginInfo } from "./native-api-records";
+import type { ClientInfo, ConnectionInfo, LoginInfo } from "../platform/native-api-records";
 import { ParseServiceResult, SendServiceCommand, ServiceCommandId, type CallNativeApi } from "./native-api-service-commands";
 
 // What the account-side facades need to reach the account server: the app hands over the

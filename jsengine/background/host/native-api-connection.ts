@@ -2,7 +2,7 @@ import { ErrorCode, IsOrvError, MakeError } from "../foundation/error-record";
 import { PeriodicActionTask } from "../foundation/periodic-action-task";
 import { RunDetached } from "../foundation/run-detached";
 import type { NativeApiChannel } from "./native-api-channel";
-import { DataChangeCode } from "./native-api-records";
+import { DataChangeCode } from "../platform/native-api-records";
 
 // The connection loop: a status request every 2000 ms (the first after 10 ms) that serves as
 // the app's status and change feed for the rest of the context, and decides when `Connect`

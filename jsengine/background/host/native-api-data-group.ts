@@ -6,7 +6,7 @@ import type { ItemContent } from "../platform/item-body-content";
 import { GetItemTypeByPath, ItemType } from "../foundation/item-types";
 import { BuildGroup, NotImplemented, type MemberRunners } from "./native-api-member-table";
 import type { MatchLevelRange, NativeApiDataMembers, NativeApiGroup } from "../platform/native-api-groups";
-import type { DataChangeEvent, NativeApiResult } from "./native-api-records";
+import type { DataChangeEvent, NativeApiResult } from "../platform/native-api-records";
 
 // The user's stored items: listing, item bodies, files and the matching of logins to pages.
 

@@ -1,7 +1,7 @@
 import { CodeErrNotImplemented } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
 import type { Arguments, GroupMember, NativeApiGroup } from "../platform/native-api-groups";
-import type { NativeApiResult } from "./native-api-records";
+import type { NativeApiResult } from "../platform/native-api-records";
 import type { LongOperationAnswer, LongOperationChannel } from "./native-api-long-operations";
 import { RunServiceCommand, type CallNativeApi, type ServiceCommandArgs } from "./native-api-service-commands";
 

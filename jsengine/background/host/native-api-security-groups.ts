@@ -1,4 +1,4 @@
-import type { NativeApiResult } from "./native-api-records";
+import type { NativeApiResult } from "../platform/native-api-records";
 import { BuildGroup, type MemberRunners } from "./native-api-member-table";
 import type { NativeApiGroup } from "../platform/native-api-groups";
 import { RunServiceCommand } from "./native-api-service-commands";

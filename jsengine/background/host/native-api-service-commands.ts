@@ -1,5 +1,5 @@
 import { CodeErrNotImplemented, ErrorCode, MakeError } from "../foundation/error-record";
-import type { NativeApiFunctionRequest, NativeApiResult } from "./native-api-records";
+import type { NativeApiFunctionRequest, NativeApiResult } from "../platform/native-api-records";
 
 // Numbered service commands travel inside the function "sendmessage": the command and its
 // arguments as JSON text, and the answer's `result` again as JSON text.

@@ -2,7 +2,7 @@ import { CreateDomainEquivalences, ParseEquivalencesText, type DomainEquivalence
 import type { PathNameSearch } from "./native-api-find-in-path-names";
 import { BuildGroup, NotImplementedMembers, type MemberRunners } from "./native-api-member-table";
 import type { NativeApiGroup, NativeApiServiceMembers } from "../platform/native-api-groups";
-import type { ConnectionInfo, GlobalStatus, NativeApiResult } from "./native-api-records";
+import type { ConnectionInfo, GlobalStatus, NativeApiResult } from "../platform/native-api-records";
 import type { OptionsCaches } from "./options-caches";
 import { DomainEquivalencesLinesKey } from "./options-tree";
 

@@ -1,4 +1,4 @@
-import type { ConnectionInfo } from "../host/native-api-records";
+import type { ConnectionInfo } from "./native-api-records";
 import type { CryptoProvider } from "./browser-host";
 
 // The facades the account side serves to the native API's account-server groups.

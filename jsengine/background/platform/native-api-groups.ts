@@ -1,6 +1,6 @@
 import type { DomainEquivalences } from "../foundation/domain-equivalences";
 import type { SyncHandlerList } from "../foundation/handler-list";
-import type { DataChangeEvent, GlobalStatus, NativeApiResult } from "../host/native-api-records";
+import type { DataChangeEvent, GlobalStatus, NativeApiResult } from "./native-api-records";
 import type { ItemContent } from "./item-body-content";
 
 // The native API's groups as their callers see them: a group is a table of asynchronous members,
