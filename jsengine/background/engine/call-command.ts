@@ -6,7 +6,7 @@ import { CreateDomainEquivalences, GetDefaultEquivalences } from "../foundation/
 import { ErrorCode, IsFatalError, IsOrvError, MakeCodeError, MakeError } from "../foundation/error-record";
 import { RunDetached } from "../foundation/run-detached";
 import { Trace } from "../foundation/trace";
-import { ParseJsonRecord } from "../host/json-record";
+import { ParseJsonRecord } from "../foundation/json-record";
 import { CloseCurrentTabInpageUI, type AppActionHost } from "./app-actions";
 import { AnyFrame, NotifyApp, type AppNoticeHost } from "./app-notices";
 import { PostSingleSavedLogin } from "./auto-save-notice";

@@ -2,7 +2,7 @@
 // three-character prefix and "_" for blanks; the filler looks them up by field name, one
 // blank and the value.
 import type { BrowserHost } from "../platform/browser-host";
-import { ParseJsonRecord } from "../host/json-record";
+import { ParseJsonRecord } from "../foundation/json-record";
 
 const FillerLocalizationProp = "filler-localization";
 const KeyPrefixLength = 3;

@@ -32,7 +32,7 @@ import { CreateGlobalContextBridge, type ContextBridge } from "./context-bridge"
 import { CreateContextMessageDispatcher } from "./context-message-dispatcher";
 import { CreateFrameCache, IdText, SenderFrameId, SenderOf } from "./frame-cache";
 import { CreateFrameSecrets } from "./frame-secrets";
-import { ParseJsonRecord } from "./json-record";
+import { ParseJsonRecord } from "../foundation/json-record";
 import { CreateNullInpageUIManager, type InpageUIManagerFactory } from "./inpage-ui-manager-contract";
 import { CreateNativeLocalizer } from "./native-localizer";
 import { CreateChunkAssembler, ParseNativePortText, ReplyCallbackId, type NativePortMessage } from "./native-port";

@@ -9,7 +9,7 @@ import { ShallowCopyOwnProps } from "../foundation/values";
 import type { FrameId, FrameSender, TabId, ViewCallHandler } from "../platform/browser-host";
 import { IdText, SenderFrameId, SenderOf } from "./frame-cache";
 import type { FrameSecrets } from "./frame-secrets";
-import { ParseJsonRecord } from "./json-record";
+import { ParseJsonRecord } from "../foundation/json-record";
 import type { InpageUIManager } from "./inpage-ui-manager-contract";
 import type { ProgressCallRegistry } from "./progress-call-registry";
 

@@ -2,7 +2,7 @@
 // answer without an id means no tab.
 import { ToStringOrEmpty } from "../foundation/values";
 import type { TabInfo } from "../platform/browser-host";
-import { ParseJsonRecord } from "./json-record";
+import { ParseJsonRecord } from "../foundation/json-record";
 
 type AppTabRecord = Partial<Record<keyof TabInfo, unknown>>;
 
