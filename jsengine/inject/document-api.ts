@@ -1,12 +1,12 @@
 // The scanner of one document: site adjustment, the frame record, the field list, captions and
 // single-field analysis. Filling and submit records come from its filler (the page filler unless
 // another is given), which shares its hook chains and reads its site settings.
-import type { DocumentTraits, DocumentTraitsMatcher, SiteFieldDefinition } from "../background/foundation/document-traits";
+import type { DocumentTraitsMatcher, SiteFieldDefinition } from "../background/foundation/document-traits";
 import { CreateHandlerChain, type HandlerChain } from "../background/foundation/handler-chain";
 import { DocumentTraitsDefaults } from "../background/foundation/document-traits";
-import type { FrameInfo, PageEventSummary, SubmitElementInfo } from "../protocol/content-records";
-import type { BeforeSubmitHandler, DocumentApi as DocumentApiContract, DocumentFillAnswer, FieldsInfoOptions, FillRequestForDocument } from "./document-api-contract";
-import type { FieldFillAction } from "../protocol/content-records";
+import type { FrameInfo } from "../protocol/content-records";
+import type { BeforeSubmitHandler, DocumentApi as DocumentApiContract, FieldsInfoOptions } from "./document-api-contract";
+import type { DocumentFillerFactory, DocumentSiteSettings } from "./document-filler-contract";
 import { CreateCaptionFinder, type FieldsInfoRequest } from "./caption-finder";
 import { CreateElementAnalyzer, type ElementAnalyzer } from "./element-analysis";
 import { CreateElementPairing } from "./element-pairing";
@@ -20,33 +20,6 @@ import { ApplySiteDefinition, SiteFieldDefinitions } from "./site-definitions";
 import type { SubmitCaptionRules } from "./submit-caption-rules";
 import { CreateDocumentFiller } from "./field-filler";
 import { PageSubmitCaptionRules } from "./page-submit-caption-rules";
-
-/** What the filler reads of the scanner's current site adjustment. */
-export interface DocumentSiteSettings {
-  traits: DocumentTraits | null;
-  focusDelayMs: number;
-  changeDelayMs: number;
-}
-
-export interface DocumentFiller {
-  GetSubmitInfo(element: unknown, event?: PageEventSummary): SubmitElementInfo | null | undefined;
-  FillFields(document: unknown, request: FillRequestForDocument, action: FieldFillAction): Promise<DocumentFillAnswer>;
-  /** The filler's other members (single-field fills, clicks, focus, the replaceable text filler). */
-  extras?: Record<string, unknown>;
-  /** Takes the text filler of the site entry in force (the standard one without a rule) after it changed. */
-  ResetForSite?(): void;
-}
-
-export interface DocumentFillerContext {
-  settings: Readonly<DocumentSiteSettings>;
-  onBeforeSubmit: HandlerChain<Parameters<BeforeSubmitHandler>, Promise<unknown>>;
-  onBeforeFillTextField: HandlerChain<[string], unknown>;
-  matcher: DocumentTraitsMatcher;
-  /** Elements of our own drawn over the page (the AutoFill list), which hide no field from the user for long. */
-  ShouldIgnoreElement?(element: Element): boolean;
-}
-
-export type DocumentFillerFactory = (context: DocumentFillerContext) => DocumentFiller;
 
 export interface DocumentApiParts {
   probe?: LayoutProbe;

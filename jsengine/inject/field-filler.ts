@@ -7,7 +7,7 @@ import { AssignProperties } from "../background/foundation/values";
 import type { SiteFieldDefinition } from "../background/foundation/document-traits";
 import type { FieldFillAction, FillFieldsResult, PageEventSummary, SimulatedSubmitInfo } from "../protocol/content-records";
 import type { DocumentFillAnswer, FillEntry, FillRequestForDocument } from "./document-api-contract";
-import type { DocumentFiller, DocumentFillerContext } from "./document-api";
+import type { DocumentFiller, DocumentFillerContext } from "./document-filler-contract";
 import { CreateEventSender, type EventSender } from "./event-sender";
 import { ClickOnField as ClickWithPause, PlainClick, PressElement } from "./field-click";
 import { KeepSelection, RestoreSelection } from "./kept-selection";

@@ -4,7 +4,7 @@ import { CreateHandlerChain } from "../../../jsengine/background/foundation/hand
 import { CreateDocumentTraitsMatcher, type DocumentTraits, type SiteFieldDefinition } from "../../../jsengine/background/foundation/document-traits";
 import type { FieldFillAction, SubmitElementInfo, WebPageField, WebPageFieldHtml, WebPageFieldOption } from "../../../jsengine/protocol/content-records";
 import type { BeforeSubmitHandler, FillEntry, FillRequestForDocument } from "../../../jsengine/inject/document-api-contract";
-import type { DocumentSiteSettings } from "../../../jsengine/inject/document-api";
+import type { DocumentSiteSettings } from "../../../jsengine/inject/document-filler-contract";
 import { CreateEventSender, type EventSenderVariant } from "../../../jsengine/inject/event-sender";
 import { CreateDocumentFiller, type FillerEntry } from "../../../jsengine/inject/field-filler";
 import { CreateDomLayoutProbe } from "../../../jsengine/inject/layout-probe";
