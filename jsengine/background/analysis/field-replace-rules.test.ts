@@ -43,10 +43,12 @@ interface Input {
   not?: string[];
   /** A second, weaker reading of the input. */
   weaker?: string;
+  /** The input's HTML form. */
+  form?: string;
 }
 
 const At = (row: number, column: number, name: string | null, extra: Partial<Input> = {}): Input => ({ pos: Cell(row, column), name, ...extra });
-const Pw = (row: number, column: number) => At(row, column, "Password", { password: true });
+const Pw = (row: number, column: number, form?: string) => At(row, column, "Password", { password: true, form });
 /** A small box (a checkbox, say) in the gap below the field of that row and column. */
 const Below = (row: number, column: number, type = "checkbox"): Input => {
   const [left, , , bottom] = Cell(row, column);
@@ -55,7 +57,7 @@ const Below = (row: number, column: number, type = "checkbox"): Input => {
 
 /** Runs the replace rules of the left-caption hypothesis over the inputs; gives each input's best name. */
 function Replace(knowledgeBase: FieldKnowledgeBase, inputs: Input[]): (string | null)[] {
-  const fields = inputs.map((input) => Field({ pos: input.pos, type: input.type ?? (input.password ? "password" : "text") }));
+  const fields = inputs.map((input) => Field({ pos: input.pos, type: input.type ?? (input.password ? "password" : "text"), html: { m_form_key: input.form } }));
   const analysis = CreatePageAnalysis({ m_knowledge_base: knowledgeBase, m_text_match_cache: CreateLabelCache() }, fields);
   const layout = CreateFieldLayout(analysis);
   const list: CandidateList = inputs.map((input): FieldCandidates | undefined => {
@@ -129,6 +131,9 @@ describe("two fields in a line", () => {
     // Renamed to a new password, the first starts the pair again and renames the second.
     ["two passwords: a new one and its repetition", kb, [Pw(0, 0), Pw(0, 1)], ["New Password", "Password Confirmation"]],
     ["one above the other, each alone on its line", kb, [Pw(0, 0), Pw(1, 0)], ["New Password", "Password Confirmation"]],
+    // A sign-in's password beside a sign-up's says nothing of it; one form and no form still pair.
+    ["of two HTML forms", kb, [Pw(0, 0, "sign-in"), Pw(0, 1, "sign-up")], ["Password", "Password"]],
+    ["in one HTML form", kb, [Pw(0, 0, "sign-up"), Pw(0, 1, "sign-up")], ["New Password", "Password Confirmation"]],
     // The field that tells what the other holds speaks by its best reading only.
     ["a weaker reading of the first renames nothing", kb, [At(0, 0, "Email", { weaker: "First Name" }), At(0, 1, "Full Name")], ["Email", "Full Name"]],
     ["a weaker reading of the second renames nothing", kb, [At(0, 0, "Full Name"), At(0, 1, "Email", { weaker: "Last Name" })], ["Full Name", "Email"]],
@@ -157,6 +162,7 @@ describe("two fields down a column", () => {
   it.each<[string, FieldKnowledgeBase, Input[], (string | null)[]]>([
     ["a name above a family name is the given name", kb, Pair(At(0, 1, "Full Name"), At(1, 1, "Last Name")), [null, "First Name", "Last Name"]],
     ["passwords with a hint between", kb, Pair(Pw(0, 1), Pw(3, 1)), [null, "New Password", "Password Confirmation"]],
+    ["a sign-in's password above a sign-up's", kb, Pair(Pw(0, 1, "sign-in"), Pw(3, 1, "sign-up")), [null, "Password", "Password"]],
     ["names that far apart", kb, Pair(At(0, 1, "Full Name"), At(3, 1, "Last Name")), [null, "Full Name", "Last Name"]],
     ["a second field beyond the first's edges", kb, Pair(At(0, 1, "Full Name"), { pos: [400, 150, 600, 180], name: "Last Name" }), [null, "Full Name", "Last Name"]],
     // Two rows of e-mail and password: two forms, not a password and its repetition.

@@ -124,6 +124,13 @@ function CanStartPairRule(state: RuleState, entry: FieldCandidates): boolean {
   return entry.m_field_info.some((candidate) => state.knowledgeBase.m_field_definitions.get(candidate.m_field_name)?.m_can_start_two_field_replace);
 }
 
+// Boxes of two HTML forms are no pair: a sign-in's password says nothing of the sign-up's
+// password under it.
+function InOtherForms(state: RuleState, a: number, b: number): boolean {
+  const [ka, kb] = [state.fields[a].m_html?.m_form_key, state.fields[b].m_html?.m_form_key];
+  return !!ka && !!kb && ka !== kb;
+}
+
 /** Walks a pairs order; a rename steps back (previous-field rule) or stays (next-field rule). */
 function WalkPairs(order: readonly number[], visit: (a: number, b: number) => Renamed): void {
   let i = 0;
@@ -140,7 +147,7 @@ function ApplyLinePairRule(state: RuleState): void {
   WalkPairs(Usable(state, state.layout.m_field_indexes_sorted_by_lines), (a, b) => {
     const [first, second] = [state.list[a], state.list[b]];
     if (!first || !second || Spent(a) || Spent(b) || state.threeFieldMarked.has(a) || state.threeFieldMarked.has(b)) return undefined;
-    if (!CanStartPairRule(state, first) || !SideBySide(state, a, b)) return undefined;
+    if (!CanStartPairRule(state, first) || InOtherForms(state, a, b) || !SideBySide(state, a, b)) return undefined;
     const refuse = () =>
       NeighboursAlike(state, a, b, "top", SameBestName(state)) ||
       NeighboursAlike(state, a, b, "bottom", (x, y) => [x, y].every((n) => IsPasswordName(BestName(state.list[n]) ?? "")));
@@ -183,7 +190,7 @@ function ApplyColumnPairRule(state: RuleState): void {
   );
   WalkPairs(order, (a, b) => {
     const [first, second] = [state.list[a], state.list[b]];
-    if (!first || !second || Spent(a) || Spent(b) || !ColumnPairFits(state, a, b, first)) return undefined;
+    if (!first || !second || Spent(a) || Spent(b) || InOtherForms(state, a, b) || !ColumnPairFits(state, a, b, first)) return undefined;
     const refuse = () => {
       if (NeighboursAlike(state, a, b, "left", SameBestName(state))) return true;
       const name = BestName(first);
