@@ -124,6 +124,18 @@ describe("AnalyzeWebPageFields", () => {
     expect(FormsOf(fields(PasswordInput(Cell(2)))).find((form) => form.type === "New Password")?.fields["New Password"]).not.toEqual([1]);
   });
 
+  it("takes no disabled box for the page's new password", () => {
+    const types = (disabled: boolean) =>
+      FormsOf([
+        PasswordInput(Cell(0, 1), { label: "New password", html: { m_disabled: disabled } }),
+        TextInput(Cell(1), { label: "Email" }),
+        PasswordInput(Cell(2), { label: "Password", html: { m_id: "signup_password" } }),
+        Button(Cell(3, 0, 100), "Continue"),
+      ]).find((form) => form.type === "New Password")?.fields["New Password"];
+    expect(types(true)).toEqual([2]);
+    expect(types(false)).toEqual([0]);
+  });
+
   it("promotes a lone password beside a box whose new-password caption another name outweighs", () => {
     const forms = FormsOf([
       PasswordInput(Cell(0), { label: "Password" }),

@@ -48,7 +48,8 @@ function Nearest(fields: readonly AnalysisPageField[], from: number, candidates:
 }
 
 export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: CandidateList): void {
-  if (FieldsBestWith(list, ["New Password"]).length > 0) return;
+  // A disabled box takes no password: it is no new password the page asks for.
+  if (FieldsBestWith(list, ["New Password"]).some((index) => !fields[index].m_html?.m_disabled)) return;
   const confirmations = FieldsBestWith(list, ["Password Confirmation"]);
   const passwords = FieldsWith(list, ["Password"]).filter((index) => !confirmations.includes(index));
   if (passwords.length !== 1) return;
