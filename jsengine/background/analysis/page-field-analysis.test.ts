@@ -124,6 +124,16 @@ describe("AnalyzeWebPageFields", () => {
     expect(FormsOf(fields(PasswordInput(Cell(2)))).find((form) => form.type === "New Password")?.fields["New Password"]).not.toEqual([1]);
   });
 
+  it("counts the passwords beside a create-account button by their best names", () => {
+    const forms = FormsOf([
+      PasswordInput(Cell(0), { label: "Password" }),
+      // The password's caption reaches the box under it too, which its own label outweighs.
+      TextInput(Cell(1), { label: "Email", captions: { top: "Password" } }),
+      Button(Cell(0, 1, 120), "Create account"),
+    ]);
+    expect(forms.find((form) => form.type === "New Password")?.fields).toEqual({ "New Password": [0], "Create Account Button": [2] });
+  });
+
   it("takes no disabled box for the page's new password", () => {
     const types = (disabled: boolean) =>
       FormsOf([

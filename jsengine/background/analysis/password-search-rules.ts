@@ -51,7 +51,9 @@ export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: C
   // A disabled box takes no password: it is no new password the page asks for.
   if (FieldsBestWith(list, ["New Password"]).some((index) => !fields[index].m_html?.m_disabled)) return;
   const confirmations = FieldsBestWith(list, ["Password Confirmation"]);
-  const passwords = FieldsWith(list, ["Password"]).filter((index) => !confirmations.includes(index));
+  // Counted by best name, as the new passwords are: a captcha box that the password's caption
+  // also reaches reads weakly as a password, and makes no second one.
+  const passwords = FieldsBestWith(list, ["Password"]);
   if (passwords.length !== 1) return;
   const [password] = passwords;
   const formKey = fields[password].m_html?.m_form_key;
