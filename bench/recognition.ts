@@ -4,14 +4,15 @@
 // Run: npm run bench:recognition -- [corpus folder ...] [--limit N] [--only WORD]
 // (default: the login, new-password and identity corpora of ../shared/corpus). Per-page results
 // are written to bench/results/recognition-<kind>.json. On the login corpus it also reports what
-// the engine's first fill choice for a test login fills on each labelled page.
+// the engine's first fill choice for a test login fills on each labelled page: the page's first
+// choice, and the first choice offered at the labelled box a user taps.
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
 import { DescribeChosenChromium } from "../testkit/chromium-finder";
 import { LoadPageAnalyzer, type PageAnalysis, type PageAnalyzer, type RecognisedForm } from "../testkit/recognition-analyzer";
 import { OpenCorpusBrowser, type LoadedPage } from "../testkit/recognition-browser";
-import { ScoreLoginFill, type LoginFillScore } from "../testkit/recognition-fill";
+import { ScoreLoginFill, TappedBoxes, type LoginFillScore } from "../testkit/recognition-fill";
 import { IdentityFieldGroups, IdentityPageLanguage, OpenCorpus, ReadIdentityExpectations, type Corpus } from "../testkit/recognition-corpus";
 import {
   LoginRoles,
@@ -64,13 +65,15 @@ async function ForEachPage<T>(pages: string[], work: (page: string) => Promise<T
   return results;
 }
 
-type PageOutcome<S> = { score: S; formScore: S; fill?: LoginFillScore } | { failure: Failure };
+type PageOutcome<S> = { score: S; formScore: S; fill?: LoginFillScore; tappedFill?: LoginFillScore } | { failure: Failure };
 
 interface Measured<S> {
   scores: S[];
   formScores: S[];
-  /** Login pages only: what the first fill choice for a test login fills. */
+  /** Login pages only: what the first fill choice for a test login fills, page-wide. */
   fills: LoginFillScore[];
+  /** The same, for the choice offered at the labelled box a user taps. */
+  tappedFills: LoginFillScore[];
   failures: Failure[];
 }
 
@@ -99,18 +102,21 @@ async function Measure<S>(corpus: Corpus, pages: string[], analyzer: PageAnalyze
       if (score === null || formScore === null) return null;
       if (corpus.kind !== "login" || !analyzer.available) return { score, formScore };
       try {
-        return { score, formScore, fill: ScoreLoginFill(page, loaded, await analyzer.FillTestLogin(loaded.snapshot)) };
+        const fill = ScoreLoginFill(page, loaded, await analyzer.FillTestLogin(loaded.snapshot));
+        const tappedFill = ScoreLoginFill(page, loaded, await analyzer.FillTestLogin(loaded.snapshot, TappedBoxes(loaded)));
+        return { score, formScore, fill, tappedFill };
       } catch (error) {
         return { failure: { page, reason: `not filled: ${String((error as { description?: string })?.description ?? error)}` } };
       }
     });
-    const measured: Measured<S> = { scores: [], formScores: [], fills: [], failures: [] };
+    const measured: Measured<S> = { scores: [], formScores: [], fills: [], tappedFills: [], failures: [] };
     for (const outcome of outcomes) {
       if (!outcome) continue;
       if ("score" in outcome) {
         measured.scores.push(outcome.score);
         measured.formScores.push(outcome.formScore);
         if (outcome.fill) measured.fills.push(outcome.fill);
+        if (outcome.tappedFill) measured.tappedFills.push(outcome.tappedFill);
       } else measured.failures.push(outcome.failure);
     }
     return measured;
@@ -160,18 +166,17 @@ function ReportLabelled(analyzer: PageAnalyzer, scores: LabelledPageScore[], for
   }
 }
 
-function ReportLoginFills(fills: LoginFillScore[]): void {
+function ReportLoginFills(fills: LoginFillScore[], title: string): void {
   const withUserName = fills.filter((fill) => fill.hasUserName);
   const withPassword = fills.filter((fill) => fill.hasPassword);
   const Count = (list: LoginFillScore[], test: (fill: LoginFillScore) => boolean) => list.filter(test).length;
   const Figure = (list: LoginFillScore[], test: (fill: LoginFillScore) => boolean) => `${Ratio(Count(list, test), list.length)} (${Count(list, test)} of ${list.length})`;
   const labelled = fills.filter((fill) => fill.hasUserName || fill.hasPassword);
-  console.log(`  what the first fill choice for a test login fills, on ${labelled.length} labelled login pages:`);
+  console.log(`  ${title}, on ${labelled.length} labelled login pages:`);
   console.log(`    the user name reaches the labelled user-name box: ${Figure(withUserName, (fill) => fill.userNameFilled)}`);
   console.log(`    the password reaches the labelled password box: ${Figure(withPassword, (fill) => fill.passwordFilled)}`);
   console.log(`    no password reaches any other field: ${Figure(labelled, (fill) => fill.strayPasswords === 0)}`);
   console.log(`    nothing filled: ${Count(labelled, (fill) => fill.filledNothing)} pages`);
-  console.log("    (the corpus pages come without their stylesheets: copies of forms that the real pages hide render in plain view here)");
   const worst = labelled.filter((fill) => (fill.hasUserName && !fill.userNameFilled) || (fill.hasPassword && !fill.passwordFilled) || fill.strayPasswords > 0);
   console.log(`    pages where the fill goes wrong: ${worst.slice(0, 20).map((fill) => fill.page).join(", ")}${worst.length > 20 ? ", ..." : ""}`);
 }
@@ -247,8 +252,12 @@ async function MeasureCorpus(folder: string, options: Options, analyzer: PageAna
     const result = await Measure(corpus, pages, analyzer, (page, loaded, forms) => ScoreLabelledPage(page, loaded, forms, roles));
     failures = result.failures;
     ReportLabelled(analyzer, result.scores, result.formScores, roles);
-    if (corpus.kind === "login" && analyzer.available) ReportLoginFills(result.fills);
-    report = { pageForms: result.scores, recognisedForms: result.formScores, fills: result.fills };
+    if (corpus.kind === "login" && analyzer.available) {
+      console.log("  (the corpus pages come without their stylesheets: copies of forms that the real pages hide render in plain view here)");
+      ReportLoginFills(result.fills, "what the page's first fill choice for a test login fills (the first option of the first fields group that offers it)");
+      ReportLoginFills(result.tappedFills, "what the first fill choice offered at the labelled user-name box (the password box where there is none) fills");
+    }
+    report = { pageForms: result.scores, recognisedForms: result.formScores, fills: result.fills, tappedFills: result.tappedFills };
   }
   console.log(`  pages not loaded or not analysed: ${failures.length}`);
   for (const failure of failures) console.log(`    ${failure.page}: ${failure.reason}`);

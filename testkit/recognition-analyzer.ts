@@ -29,8 +29,11 @@ export interface PageAnalyzer {
   available: boolean;
   reason: string;
   Analyze(snapshot: WebPageData): Promise<PageAnalysis>;
-  /** Field key to the value the engine's first fill choice for a test login puts there. */
-  FillTestLogin(snapshot: WebPageData): Promise<Map<string, unknown>>;
+  /**
+   * Field key to the value the engine's first fill choice for a test login puts there: the
+   * page's, or the one offered at the `tapped` boxes.
+   */
+  FillTestLogin(snapshot: WebPageData, tapped?: ReadonlySet<string>): Promise<Map<string, unknown>>;
 }
 
 const AnalyzerModule = new URL("../jsengine/background/analysis/form-analyzer.ts", import.meta.url);
@@ -79,9 +82,9 @@ export async function LoadPageAnalyzer(): Promise<PageAnalyzer> {
       const analyzed = await analyzer.AnalyzeWebPageFields(snapshot);
       return { forms: analyzed.m_forms as RecognisedForm[], pageForms: await PageFormsOf(snapshot, analyzed) };
     },
-    async FillTestLogin(snapshot) {
+    async FillTestLogin(snapshot, tapped) {
       if (!analyzer.FindWebPageAutoFillOptions) return new Map();
-      return FirstLoginFill(analyzer as FillOptionsFinder, snapshot, await analyzer.AnalyzeWebPageFields(snapshot));
+      return FirstLoginFill(analyzer as FillOptionsFinder, snapshot, await analyzer.AnalyzeWebPageFields(snapshot), tapped);
     },
   };
 }

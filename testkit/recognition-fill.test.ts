@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CreateFormAnalyzer } from "../jsengine/background/analysis/form-analyzer";
 import { Page } from "./matching-fixtures";
 import { FieldKey, type LoadedPage } from "./recognition-browser";
-import { FirstLoginFill, ScoreLoginFill, TestPassword, TestUserName } from "./recognition-fill";
+import { FirstLoginFill, ScoreLoginFill, TappedBoxes, TestPassword, TestUserName } from "./recognition-fill";
 import { CreateSeededCryptoProvider } from "./seeded-crypto-provider";
 
 const analyzer = CreateFormAnalyzer(CreateSeededCryptoProvider());
@@ -29,5 +29,18 @@ describe("what the first fill choice for a test login fills", () => {
     expect(ScoreLoginFill("p", Labelled({ 0: "username", 1: "password" }), filled)).toMatchObject({ userNameFilled: true, passwordFilled: true, strayPasswords: 0 });
     // Labelled on the copy, the same fill misses both and puts the password elsewhere.
     expect(ScoreLoginFill("p", Labelled({ 3: "username", 4: "password" }), filled)).toMatchObject({ userNameFilled: false, passwordFilled: false, strayPasswords: 1 });
+  });
+
+  it("at the box a user taps, fills the form of that box: the copy when the labels sit on the copy", async () => {
+    const forms = await analyzer.AnalyzeWebPageFields(page);
+    const onCopy = Labelled({ 3: "username", 4: "password" });
+    const filled = await FirstLoginFill(analyzer, page, forms, TappedBoxes(onCopy));
+    expect(ScoreLoginFill("p", onCopy, filled)).toMatchObject({ userNameFilled: true, passwordFilled: true, strayPasswords: 0 });
+    // Without a labelled user name the password box is the one tapped.
+    const passwordOnly = Labelled({ 4: "password" });
+    expect(ScoreLoginFill("p", passwordOnly, await FirstLoginFill(analyzer, page, forms, TappedBoxes(passwordOnly)))).toMatchObject({ passwordFilled: true, strayPasswords: 0 });
+    // A box no option fills gets no menu, so nothing is filled from it.
+    const search = Labelled({ 2: "username" });
+    expect((await FirstLoginFill(analyzer, page, forms, TappedBoxes(search))).size).toBe(0);
   });
 });

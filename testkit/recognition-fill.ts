@@ -1,7 +1,8 @@
-// What a fill does on a labelled login page: the engine's first fill choice for a test login
-// (the first option of the first fields group that offers it, as the AutoFill menu shows it
-// first) is turned into fill orders, and the values those orders carry are checked against
-// the page's labels.
+// What a fill does on a labelled login page: the engine's first fill choice for a test login is
+// turned into fill orders, and the values those orders carry are checked against the page's
+// labels. The choice is taken twice: page-wide (the first option of the first fields group that
+// offers the login) and at the box a user taps (the first option that fills the labelled
+// user-name box, or the password box on a page without one).
 import type { AutoFillOptions } from "../jsengine/background/analysis/auto-fill-records";
 import type { AnalyzedForms } from "../jsengine/background/analysis/analyzed-forms";
 import { BuildFillRequests } from "../jsengine/background/engine/fill-requests";
@@ -48,17 +49,43 @@ export interface FillOptionsFinder {
   FindWebPageAutoFillOptions(page: WebPageData, forms: AnalyzedForms, matching: MatchingUserData, onlyItemsWithLoginData: boolean, fillerOptions: null, task: ReturnType<typeof CreateTaskContext>): Promise<AutoFillOptions>;
 }
 
-/** Field key (frame id ":" field id) to the value the first fill choice puts there. */
-export async function FirstLoginFill(finder: FillOptionsFinder, snapshot: WebPageData, forms: AnalyzedForms): Promise<Map<string, unknown>> {
-  const options = await finder.FindWebPageAutoFillOptions(snapshot, forms, TestLoginMatching(snapshot.m_url), false, null, CreateTaskContext());
+type FillOption = AutoFillOptions["m_fields_groups"][number]["m_fill_options"][number];
+
+/** Field key (frame id ":" field id) to the value each fill order of the option carries. */
+function FillOrdersOf(option: FillOption, snapshot: WebPageData): Map<string, unknown> {
   const filled = new Map<string, unknown>();
-  const group = options.m_fields_groups.find((candidate) => candidate.m_fill_options.some((option) => option.m_user_data_item_index === 0));
-  const option = group?.m_fill_options.find((candidate) => candidate.m_user_data_item_index === 0);
-  if (!option) return filled;
   for (const request of BuildFillRequests(option.m_fields, snapshot.m_fields, null, false)) {
     if (request.m_action !== "clear") filled.set(FieldKey(request.m_frame_id, request.m_id), request.m_value);
   }
   return filled;
+}
+
+/**
+ * Field key (frame id ":" field id) to the value the first fill choice puts there. Without
+ * `tapped`, the choice is the page's: the first option of the first fields group that offers the
+ * login. With `tapped`, it is the one a user meets who taps one of those boxes: the AutoFill menu
+ * there lists the options of the groups that fill the box, so the choice is the first option, in
+ * group order, whose fill orders reach one of them; none is an empty fill.
+ */
+export async function FirstLoginFill(
+  finder: FillOptionsFinder, snapshot: WebPageData, forms: AnalyzedForms, tapped?: ReadonlySet<string>,
+): Promise<Map<string, unknown>> {
+  const options = await finder.FindWebPageAutoFillOptions(snapshot, forms, TestLoginMatching(snapshot.m_url), false, null, CreateTaskContext());
+  for (const group of options.m_fields_groups) {
+    for (const option of group.m_fill_options) {
+      if (option.m_user_data_item_index !== 0) continue;
+      const filled = FillOrdersOf(option, snapshot);
+      if (!tapped || [...tapped].some((key) => filled.has(key))) return filled;
+    }
+  }
+  return new Map();
+}
+
+/** The boxes a user taps to sign in: the labelled user-name boxes, or the password boxes when there are none. */
+export function TappedBoxes(page: LoadedPage): Set<string> {
+  const keysOf = (label: string) => [...page.labels].filter(([, given]) => given === label).map(([key]) => key);
+  const userNames = keysOf("username");
+  return new Set(userNames.length > 0 ? userNames : keysOf("password"));
 }
 
 export interface LoginFillScore {
