@@ -7,8 +7,8 @@ import type { AnalyzedForm, AnalyzedForms } from "../jsengine/background/analysi
 import { GetFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base";
 import { CreateLabelCache } from "../jsengine/background/analysis/label-matching";
 import type { MatchingUserData } from "../jsengine/background/engine/item-matching";
-import type { UserDataGroup, UserDataItem } from "../jsengine/background/engine/user-data-item";
-import type { PageField, WebPageData } from "../jsengine/background/engine/web-page-records";
+import type { UserDataGroup, UserDataItem } from "../jsengine/background/records/user-data-item";
+import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
 import { CreateTaskContext, type TaskContext } from "../jsengine/background/foundation/task-context";
 import { CreateSeededCryptoProvider } from "../testkit/seeded-crypto-provider";
 import { Measure, PrintMeasurements } from "./measure";

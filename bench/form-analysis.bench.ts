@@ -4,7 +4,7 @@
 // snapshot object (no per-snapshot cache hit); the analyzer's text-match cache stays warm, as
 // it does in the app.
 import { Button, Cell, PasswordInput, Select, Snapshot, TextInput } from "../testkit/analysis-snapshots";
-import type { PageField } from "../jsengine/background/engine/web-page-records";
+import type { PageField } from "../jsengine/background/records/web-page-records";
 import { CreateFormAnalyzer } from "../jsengine/background/analysis/form-analyzer";
 import { Measure, PrintMeasurements, type Measurement } from "./measure";
 

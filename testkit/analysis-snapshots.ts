@@ -1,7 +1,7 @@
 // Hand-made page snapshots for the form analysis: fields placed on a grid of rows, with
 // captions beside them as the page scanner reports them (in page coordinates).
 import type { CaptionSide, WebPageFieldCaption, WebPageFieldHtml, WebPageFieldLabel } from "../jsengine/protocol/content-records";
-import type { PageField, WebPageData } from "../jsengine/background/engine/web-page-records";
+import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
 import type { Rect } from "../jsengine/background/foundation/rect";
 
 export const RowHeight = 30;

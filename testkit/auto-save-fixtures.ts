@@ -7,8 +7,8 @@ import type { AutoSaveOptions, SaveAction } from "../jsengine/background/analysi
 import type { MatchingUserData } from "../jsengine/background/engine/item-matching";
 import { LoginFromStoreRecord } from "../jsengine/background/engine/store-record-converters";
 import type { SubmitInfo } from "../jsengine/background/engine/tab-state";
-import type { UserDataItem } from "../jsengine/background/engine/user-data-item";
-import type { WebPageData } from "../jsengine/background/engine/web-page-records";
+import type { UserDataItem } from "../jsengine/background/records/user-data-item";
+import type { WebPageData } from "../jsengine/background/records/web-page-records";
 import { CreateTaskContext } from "../jsengine/background/foundation/task-context";
 import type { LoginFieldContent } from "../jsengine/background/platform/item-body-content";
 import type { SimulatedSubmitInfo } from "../jsengine/protocol/content-records";

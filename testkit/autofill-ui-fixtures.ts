@@ -4,8 +4,8 @@ import { CreateFillStats, type FillStats } from "../jsengine/background/engine/f
 import type { AutoFillAppCallbacks } from "../jsengine/background/engine/autofill-app-callbacks";
 import type { AutoFillOptions, FillOption, FormFillOption } from "../jsengine/background/engine/form-analyzer-port";
 import type { MatchedUserDataItem } from "../jsengine/background/engine/item-matching";
-import type { UserDataItem } from "../jsengine/background/engine/user-data-item";
-import type { PageField, WebPageData } from "../jsengine/background/engine/web-page-records";
+import type { UserDataItem } from "../jsengine/background/records/user-data-item";
+import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
 import type { FillWebPageRequest } from "../jsengine/background/engine/fill-web-page";
 import type { Rect } from "../jsengine/background/foundation/rect";
 import type { TabId } from "../jsengine/background/platform/browser-host";

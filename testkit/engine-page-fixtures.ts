@@ -1,7 +1,7 @@
 // Small builders of frame reports and snapshot fields for the engine's tests and benchmarks.
 import type { ContentFieldInfo, WebPageField } from "../jsengine/protocol/content-records";
 import type { Rect } from "../jsengine/background/foundation/rect";
-import type { PageField } from "../jsengine/background/engine/web-page-records";
+import type { PageField } from "../jsengine/background/records/web-page-records";
 
 let nextUpdateId = 1000;
 

@@ -2,7 +2,7 @@
 // matching data the test gives.
 import type { EngineHandler } from "../jsengine/background/engine/engine-handler";
 import type { MatchedUserDataItem, MatchingUserData } from "../jsengine/background/engine/item-matching";
-import type { UserDataItem } from "../jsengine/background/engine/user-data-item";
+import type { UserDataItem } from "../jsengine/background/records/user-data-item";
 
 export interface FakeEngineHandler extends EngineHandler {
   matching: MatchingUserData;

@@ -8,9 +8,9 @@ import type { FillingArguments } from "../jsengine/background/analysis/filling-f
 import type { FormAnalyzer } from "../jsengine/background/analysis/form-analyzer";
 import type { AutoFillOptions, AutoSaveOptions } from "../jsengine/background/engine/form-analyzer-port";
 import { CreateFillStats, type FillingResult, type FillRequest } from "../jsengine/background/engine/fill-records";
-import { FindUserIdAndPassword } from "../jsengine/background/engine/item-login-fields";
+import { FindUserIdAndPassword } from "../jsengine/background/records/item-login-fields";
 import type { MatchingUserData } from "../jsengine/background/engine/item-matching";
-import type { WebPageData } from "../jsengine/background/engine/web-page-records";
+import type { WebPageData } from "../jsengine/background/records/web-page-records";
 import { ErrNotImplemented } from "../jsengine/background/foundation/error-record";
 
 export interface AnalyzerCall {

@@ -6,8 +6,8 @@ import type { AnalysisContext } from "../jsengine/background/analysis/caption-te
 import { BuildFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base-compiler";
 import type { FieldKnowledgeBase, FormType } from "../jsengine/background/analysis/knowledge-base-types";
 import { CreateLabelCache } from "../jsengine/background/analysis/label-matching";
-import type { UserDataField, UserDataGroup, UserDataItem } from "../jsengine/background/engine/user-data-item";
-import type { PageField, WebPageData } from "../jsengine/background/engine/web-page-records";
+import type { UserDataField, UserDataGroup, UserDataItem } from "../jsengine/background/records/user-data-item";
+import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
 import type { Rect } from "../jsengine/background/foundation/rect";
 import type { WebPageFieldHtml, WebPageFieldLabel } from "../jsengine/protocol/content-records";
 import { EncodeKnowledgeBase } from "../tools/knowledge-base-encoder";

@@ -6,7 +6,7 @@ import { pathToFileURL } from "node:url";
 import { NormalizeHtmlNameOrId } from "../jsengine/background/analysis/html-name-or-id";
 import { GetFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base";
 import { MatchLabelToFields } from "../jsengine/background/analysis/label-matching";
-import type { PageField, WebPageData } from "../jsengine/background/engine/web-page-records";
+import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
 import type { AnalyzedForms } from "../jsengine/background/analysis/analyzed-forms";
 import { BuildPageFormsInventory, type WpFormInfo } from "../jsengine/background/analysis/page-forms-inventory";
 import { CreateSeededCryptoProvider } from "./seeded-crypto-provider";

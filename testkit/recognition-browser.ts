@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { ContentScriptSource, LaunchBrowser, PageBridgeStandInSource } from "./browser-harness";
 import type { DocumentInfo } from "../jsengine/protocol/content-records";
 import { CreateTabStateStore } from "../jsengine/background/engine/tab-state-store";
-import type { WebPageData } from "../jsengine/background/engine/web-page-records";
+import type { WebPageData } from "../jsengine/background/records/web-page-records";
 import type { Corpus } from "./recognition-corpus";
 
 const ContentTypes: Record<string, string> = {

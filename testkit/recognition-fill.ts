@@ -8,8 +8,8 @@ import type { AnalyzedForms } from "../jsengine/background/analysis/analyzed-for
 import { BuildFillRequests } from "../jsengine/background/engine/fill-requests";
 import type { MatchingUserData } from "../jsengine/background/engine/item-matching";
 import { LoginFromStoreRecord } from "../jsengine/background/engine/store-record-converters";
-import type { UserDataItem } from "../jsengine/background/engine/user-data-item";
-import type { WebPageData } from "../jsengine/background/engine/web-page-records";
+import type { UserDataItem } from "../jsengine/background/records/user-data-item";
+import type { WebPageData } from "../jsengine/background/records/web-page-records";
 import { PasswordFieldName, UserIdFieldName } from "../jsengine/background/foundation/special-field-names";
 import { CreateTaskContext } from "../jsengine/background/foundation/task-context";
 import { FieldKey, type LoadedPage } from "./recognition-browser";

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { CreateFormAnalyzer } from "../jsengine/background/analysis/form-analyzer";
 import { BuildPageFormsInventory } from "../jsengine/background/analysis/page-forms-inventory";
-import type { PageField, WebPageData } from "../jsengine/background/engine/web-page-records";
+import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
 
 /** An input under its label; inputs stand one under another unless a row and column are given. */
 interface Box {

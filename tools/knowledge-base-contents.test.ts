@@ -5,7 +5,7 @@ import { CaptionTranslations } from "../jsengine/background/analysis/knowledge-b
 import { MatchLabelToFields } from "../jsengine/background/analysis/label-matching";
 import { ComputeValueByOwnFormat } from "../jsengine/background/analysis/value-formula";
 import type { SourceFieldMap } from "../jsengine/background/analysis/value-records";
-import type { PageField, WebPageData } from "../jsengine/background/engine/web-page-records";
+import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
 
 const KnowledgeBase = GetFieldKnowledgeBase();
 

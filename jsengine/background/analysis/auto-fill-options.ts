@@ -3,10 +3,10 @@
 // it takes from the host is the random source of the generated password.
 import { DefaultPasswordGeneratorSettings, GeneratePassword } from "../account/password-generator";
 import { AddFillStats, CreateFillStats } from "../engine/fill-records";
-import { FindUserIdAndPassword, HasLoginData } from "../engine/item-login-fields";
+import { FindUserIdAndPassword, HasLoginData } from "../records/item-login-fields";
 import type { MatchedUserDataItem, MatchingUserData } from "../engine/item-matching";
-import { IsGeneratedPasswordItem, IsIdentityItem, IsLoginItem, MakeNewPasswordItem, type UserDataItem } from "../engine/user-data-item";
-import type { WebPageData } from "../engine/web-page-records";
+import { IsGeneratedPasswordItem, IsIdentityItem, IsLoginItem, MakeNewPasswordItem, type UserDataItem } from "../records/user-data-item";
+import type { WebPageData } from "../records/web-page-records";
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import { StableSort } from "../foundation/stable-sort";
 import type { TaskContext } from "../foundation/task-context";

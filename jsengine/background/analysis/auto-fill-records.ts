@@ -2,7 +2,7 @@
 // which each item fills it. The result crosses to the app as JSON, so it holds plain lists.
 import type { FillStats } from "../engine/fill-records";
 import type { MatchingUserData } from "../engine/item-matching";
-import type { WebPageData } from "../engine/web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 import type { AnalyzedForms } from "./analyzed-forms";
 import type { FillOption } from "./fill-options";
 

@@ -1,7 +1,7 @@
 // The working state of one save decision and the values every step of it reads.
 import type { MatchedUserDataItem, MatchingUserData } from "../engine/item-matching";
-import type { UserDataItem } from "../engine/user-data-item";
-import { MainFrameId, type WebPageData } from "../engine/web-page-records";
+import type { UserDataItem } from "../records/user-data-item";
+import { MainFrameId, type WebPageData } from "../records/web-page-records";
 import { Now } from "../foundation/clock";
 import { CreateNullLocalizer, type Localizer } from "../foundation/localizer";
 import { ParseUrl, UrlPartsOrigin } from "../foundation/url-parts";

@@ -2,10 +2,10 @@
 // every non-empty text of it, and matches it in part when it shows some.
 import { AddFillStats, CreateFillStats, type FillStats } from "../engine/fill-records";
 import { FillOptionKey } from "./fill-option-compare";
-import { FindUserIdAndPassword } from "../engine/item-login-fields";
+import { FindUserIdAndPassword } from "../records/item-login-fields";
 import type { MatchedUserDataItem } from "../engine/item-matching";
-import { IsLoginItem } from "../engine/user-data-item";
-import type { WebPageData } from "../engine/web-page-records";
+import { IsLoginItem } from "../records/user-data-item";
+import type { WebPageData } from "../records/web-page-records";
 import type { TaskContext } from "../foundation/task-context";
 import type { AnalysisContext } from "./caption-text-match";
 import type { FieldsGroupMatch, FillerOptions, FillOption } from "./fill-options";

@@ -12,8 +12,8 @@ import {
   type Scenario,
 } from "../../../testkit/auto-save-fixtures";
 import { Form, MatchingContext, Page } from "../../../testkit/matching-fixtures";
-import type { UserDataItem } from "../engine/user-data-item";
-import type { WebPageData } from "../engine/web-page-records";
+import type { UserDataItem } from "../records/user-data-item";
+import type { WebPageData } from "../records/web-page-records";
 import type { AutoSaveOptions } from "./auto-save-records";
 import { CreateLocalizer, type Localizer } from "../foundation/localizer";
 import { CreateTaskContext } from "../foundation/task-context";

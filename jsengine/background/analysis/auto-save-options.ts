@@ -1,12 +1,12 @@
 // What to offer to save after a submit. The decision reads only the snapshot and the matching
 // data it is handed and keeps nothing between calls.
-import { IsPasswordChangeOnlyItem } from "../engine/item-login-fields";
+import { IsPasswordChangeOnlyItem } from "../records/item-login-fields";
 import type { MatchingUserData } from "../engine/item-matching";
 import { HasFieldValue } from "../engine/page-field-values";
-import { IsLoginItem } from "../engine/user-data-item";
+import { IsLoginItem } from "../records/user-data-item";
 import type { SubmitInfo } from "../engine/tab-state";
-import { GetWebPageShortName, GetWebPageUrl } from "../engine/web-page-urls";
-import type { WebPageData } from "../engine/web-page-records";
+import { GetWebPageShortName, GetWebPageUrl } from "../records/web-page-urls";
+import type { WebPageData } from "../records/web-page-records";
 import type { TaskContext } from "../foundation/task-context";
 import { CapitalizeFirst } from "../foundation/text";
 import { Trace } from "../foundation/trace";

@@ -1,8 +1,8 @@
 // What a save decision hands to the app: actions to perform at once and actions the user
 // confirms, each creating, updating or deleting logins. These records cross to the app as
 // JSON, so they hold plain lists and texts only.
-import type { UserDataGroup, UserDataItem } from "../engine/user-data-item";
-import type { WebPageData } from "../engine/web-page-records";
+import type { UserDataGroup, UserDataItem } from "../records/user-data-item";
+import type { WebPageData } from "../records/web-page-records";
 import { PasswordFieldName, UserIdFieldName } from "../foundation/special-field-names";
 import type { AnalyzedForms } from "./analyzed-forms";
 import type { MatchingUserData } from "../engine/item-matching";

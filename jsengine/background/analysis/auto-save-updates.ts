@@ -1,9 +1,9 @@
 // Submits that change stored logins rather than add new ones: the URLs of a login saved at
 // sign-up, a login completed by the one field it lacked, and a login whose value the user
 // changed on the page.
-import { HasSinglePasswordField, IsPasswordChangeOnlyItem, IsPasswordField } from "../engine/item-login-fields";
+import { HasSinglePasswordField, IsPasswordChangeOnlyItem, IsPasswordField } from "../records/item-login-fields";
 import { GetFieldValueText } from "../engine/page-field-values";
-import type { UserDataItem } from "../engine/user-data-item";
+import type { UserDataItem } from "../records/user-data-item";
 import { AddFillStats, CreateFillStats } from "../engine/fill-records";
 import { JoinNonEmpty } from "../foundation/text";
 import {

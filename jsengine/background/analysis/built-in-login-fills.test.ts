@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Login, Page, type FieldSpec } from "../../../testkit/matching-fixtures";
 import type { MatchingUserData } from "../engine/item-matching";
-import type { UserDataItem } from "../engine/user-data-item";
-import type { WebPageData } from "../engine/web-page-records";
+import type { UserDataItem } from "../records/user-data-item";
+import type { WebPageData } from "../records/web-page-records";
 import { CreateTaskContext } from "../foundation/task-context";
 import { CreateSeededCryptoProvider } from "../../../testkit/seeded-crypto-provider";
 import { CreateFormAnalyzer } from "./form-analyzer";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MatchCustomGroup } from "./custom-group-matcher";
 import type { FillOption } from "./fill-options";
-import type { UserDataField } from "../engine/user-data-item";
+import type { UserDataField } from "../records/user-data-item";
 import { MatchingContext, Page, type FieldSpec } from "../../../testkit/matching-fixtures";
 
 const context = MatchingContext();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CreateFillStats, type FillStats } from "../engine/fill-records";
 import type { MatchedUserDataItem } from "../engine/item-matching";
-import type { UserDataItem } from "../engine/user-data-item";
+import type { UserDataItem } from "../records/user-data-item";
 import type { FormFillOption } from "./auto-fill-records";
 import { CompareFillOptions, IsSameFillOption } from "./fill-option-compare";
 import type { FillOption } from "./fill-options";

@@ -1,6 +1,6 @@
 // The order of the fill options in the AutoFill menu, and which two of them are the same.
 import type { MatchedUserDataItem } from "../engine/item-matching";
-import { IsIdentityItem, IsLoginItem, type UserDataItem } from "../engine/user-data-item";
+import { IsIdentityItem, IsLoginItem, type UserDataItem } from "../records/user-data-item";
 import { DeepEqual } from "../foundation/deep-values";
 import { CompareNumbersUndefinedLast } from "../foundation/values";
 import type { FormFillOption } from "./auto-fill-records";

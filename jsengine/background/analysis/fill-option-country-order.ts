@@ -1,5 +1,5 @@
 // Alternatives for one field are tried in the order that best fits the item's countries.
-import type { UserDataItem } from "../engine/user-data-item";
+import type { UserDataItem } from "../records/user-data-item";
 import { StableSort } from "../foundation/stable-sort";
 import type { FillOption, MatchResult } from "./fill-options";
 import { CountryMatch } from "./analyzer-predicates";

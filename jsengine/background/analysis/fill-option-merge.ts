@@ -1,6 +1,6 @@
 // A stored login that came from a page is matched twice: by the HTML names it remembers and
 // by the recognised forms. Where both found the same values, one of the two answers is kept.
-import type { PageField } from "../engine/web-page-records";
+import type { PageField } from "../records/web-page-records";
 import type { FieldsGroupMatch, FillOption, MatchResult } from "./fill-options";
 import { AssignedFormOfType, NewPasswordFormType, type PageFormsInventory } from "./page-forms-inventory";
 

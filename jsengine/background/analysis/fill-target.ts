@@ -1,7 +1,7 @@
 // Which page fields a filling may write into, and the counters of one filled input.
 import { CreateFillStats, type FillStats } from "../engine/fill-records";
 import { HasFieldValue } from "../engine/page-field-values";
-import type { PageField } from "../engine/web-page-records";
+import type { PageField } from "../records/web-page-records";
 import { IsFillableField } from "./analyzer-predicates";
 import type { FillerOptions } from "./fill-options";
 import { CountInput } from "./value-fill-counters";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { FillingFromLogin, FillingFromUserDataItem, type FillingContext } from "./filling-from-items";
 import type { AnalyzedForms } from "./analyzed-forms";
-import type { WebPageData } from "../engine/web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 import { Form, Identity, LegacyLogin, Login, MatchingContext, Page, Stored } from "../../../testkit/matching-fixtures";
 
 function Context(forms: AnalyzedForms["m_forms"]) {

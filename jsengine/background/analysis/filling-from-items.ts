@@ -1,9 +1,9 @@
 // The analyzer's fill operations: the fill orders by which one item fills a page snapshot.
 import { BuildFillRequests } from "../engine/fill-requests";
 import type { FillingResult } from "../engine/fill-records";
-import { FindUserIdAndPassword, IsPasswordField, type UserIdAndPassword } from "../engine/item-login-fields";
-import { IsLoginItem, UserDataItemType, type UserDataItem } from "../engine/user-data-item";
-import type { WebPageData } from "../engine/web-page-records";
+import { FindUserIdAndPassword, IsPasswordField, type UserIdAndPassword } from "../records/item-login-fields";
+import { IsLoginItem, UserDataItemType, type UserDataItem } from "../records/user-data-item";
+import type { WebPageData } from "../records/web-page-records";
 import { PasswordFieldName } from "../foundation/special-field-names";
 import type { AnalysisContext } from "./caption-text-match";
 import { SelectFillFields } from "./fill-field-selection";

@@ -5,7 +5,7 @@ import { DeepClone } from "../foundation/deep-values";
 import { CreateFillStats } from "../engine/fill-records";
 import type { MatchingUserData } from "../engine/item-matching";
 import type { SubmitInfo } from "../engine/tab-state";
-import { UserDataItemType, type UserDataItem } from "../engine/user-data-item";
+import { UserDataItemType, type UserDataItem } from "../records/user-data-item";
 import { CreateTaskContext } from "../foundation/task-context";
 import { CreateFormAnalyzer } from "./form-analyzer";
 

@@ -3,7 +3,7 @@
 import type { FillingResult } from "../engine/fill-records";
 import type { MatchingUserData } from "../engine/item-matching";
 import type { SubmitInfo } from "../engine/tab-state";
-import type { WebPageData } from "../engine/web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 import { ErrNotImplemented, MakeError, ErrorCode } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
 import type { AnalysisPageData } from "./analysis-page-field";

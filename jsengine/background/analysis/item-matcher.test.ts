@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { MatchUserDataItem } from "./item-matcher";
 import type { MatchResult } from "./fill-options";
 import type { AnalyzedForms } from "./analyzed-forms";
-import type { UserDataItem } from "../engine/user-data-item";
-import type { WebPageData } from "../engine/web-page-records";
-import { FindUserIdAndPassword } from "../engine/item-login-fields";
+import type { UserDataItem } from "../records/user-data-item";
+import type { WebPageData } from "../records/web-page-records";
+import { FindUserIdAndPassword } from "../records/item-login-fields";
 import { Form, Identity, Login, MatchingContext, Page } from "../../../testkit/matching-fixtures";
 
 const context = MatchingContext();

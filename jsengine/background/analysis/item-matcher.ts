@@ -2,9 +2,9 @@
 // item can fill, the item's values computed by the knowledge base's formats, under the field's
 // own name and, in a login form, under its synonyms ("Email" for "User ID").
 import { CreateFillStats } from "../engine/fill-records";
-import { IsPasswordField, type UserIdAndPassword } from "../engine/item-login-fields";
-import { IsGeneratedPasswordItem, IsLoginItem, type UserDataField, type UserDataItem } from "../engine/user-data-item";
-import type { PageField, WebPageData } from "../engine/web-page-records";
+import { IsPasswordField, type UserIdAndPassword } from "../records/item-login-fields";
+import { IsGeneratedPasswordItem, IsLoginItem, type UserDataField, type UserDataItem } from "../records/user-data-item";
+import type { PageField, WebPageData } from "../records/web-page-records";
 import type { AnalysisContext } from "./caption-text-match";
 import { MatchCustomGroup } from "./custom-group-matcher";
 import { IsFrameIn, type FieldEntry, type FillerOptions, type FillOption, type FieldsGroupMatch, type FrameIdSet, type MatchResult } from "./fill-options";

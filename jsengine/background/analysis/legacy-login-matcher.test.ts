@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { MatchLegacyLogincard } from "./legacy-login-matcher";
 import type { MatchResult } from "./fill-options";
-import type { UserDataItem } from "../engine/user-data-item";
-import type { WebPageData } from "../engine/web-page-records";
+import type { UserDataItem } from "../records/user-data-item";
+import type { WebPageData } from "../records/web-page-records";
 import { LegacyLogin, MatchingContext, Page, Stored } from "../../../testkit/matching-fixtures";
 
 const context = MatchingContext();

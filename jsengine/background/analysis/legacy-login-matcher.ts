@@ -1,9 +1,9 @@
 // The matcher of logins saved from pages: each stored field remembers the HTML name, id and
 // order of the page field it came from. Fields that no longer match by name are paired by
 // position, and a user id is placed next to the password when the page says nothing better.
-import { FindUserIdAndPassword, IsPasswordField, IsValueMarker } from "../engine/item-login-fields";
-import type { UserDataField, UserDataItem } from "../engine/user-data-item";
-import type { PageField, WebPageData } from "../engine/web-page-records";
+import { FindUserIdAndPassword, IsPasswordField, IsValueMarker } from "../records/item-login-fields";
+import type { UserDataField, UserDataItem } from "../records/user-data-item";
+import type { PageField, WebPageData } from "../records/web-page-records";
 import { HorizontalGap, VerticalGap } from "../foundation/rect";
 import { IsCheckedStoredValue, LoginTipFieldName, NoNameHtmlName, PasswordFieldName, UserIdFieldName } from "../foundation/special-field-names";
 import { StableSort } from "../foundation/stable-sort";

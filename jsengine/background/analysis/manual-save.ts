@@ -1,8 +1,8 @@
 // The save the user asks for: every field of the page, or of one frame, or the fields the
 // user selected, as one new login.
 import { MakeSaveFields } from "../engine/save-fields";
-import { GetWebPageShortName, GetWebPageUrl } from "../engine/web-page-urls";
-import { MainFrameId, type PageField, type WebPageData } from "../engine/web-page-records";
+import { GetWebPageShortName, GetWebPageUrl } from "../records/web-page-urls";
+import { MainFrameId, type PageField, type WebPageData } from "../records/web-page-records";
 import { CompareRectsTopLeft } from "../foundation/rect";
 import { CapitalizeFirst } from "../foundation/text";
 import type { NewLogincard } from "./auto-save-records";

@@ -2,7 +2,7 @@
 // each page field given to the forms that may fill it, and the whole page as one more form.
 // Auto-fill and auto-save both work over this inventory.
 import { GetFieldValueText, HasFieldValue } from "../engine/page-field-values";
-import type { PageField, WebPageData } from "../engine/web-page-records";
+import type { PageField, WebPageData } from "../records/web-page-records";
 import { UnionRect, type Rect } from "../foundation/rect";
 import type { AnalyzedForm, AnalyzedForms } from "./analyzed-forms";
 import { IsLoginIdentifierName } from "./analyzer-predicates";

@@ -2,9 +2,9 @@
 // written it into the site's login. Each one is offered as that login with the new password,
 // until the login holds it; then the change login is spent and, when never edited, outdated.
 import { AddFillStats, CreateFillStats } from "../engine/fill-records";
-import { GetPasswordValue, IsPasswordChangeOnlyItem, IsPasswordField } from "../engine/item-login-fields";
+import { GetPasswordValue, IsPasswordChangeOnlyItem, IsPasswordField } from "../records/item-login-fields";
 import type { MatchedUserDataItem } from "../engine/item-matching";
-import { IsLoginItem, type UserDataItem } from "../engine/user-data-item";
+import { IsLoginItem, type UserDataItem } from "../records/user-data-item";
 import { NowUtcSeconds } from "../foundation/clock";
 import { CompareByRecentUse } from "./analyzer-predicates";
 import type { FieldsGroup, FormFillOption } from "./auto-fill-records";

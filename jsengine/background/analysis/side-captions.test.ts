@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AnalysisKnowledgeBase } from "../../../testkit/analysis-knowledge-base";
 import { CaptionRect, Cell, Field, TextInput } from "../../../testkit/analysis-snapshots";
-import type { PageField } from "../engine/web-page-records";
+import type { PageField } from "../records/web-page-records";
 import { ScoreAttachedTexts } from "./attached-text-scoring";
 import { GetEvidenceList, type DirectionKey } from "./caption-evidence";
 import { CreateLabelCache } from "./label-matching";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Page, type FieldSpec } from "../../../testkit/matching-fixtures";
-import type { WebPageData } from "../engine/web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 import { CreateTaskContext } from "../foundation/task-context";
 import { CreateFormAnalyzer } from "./form-analyzer";
 

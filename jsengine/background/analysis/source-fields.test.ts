@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PickSourceFields } from "./source-fields";
-import type { UserDataField } from "../engine/user-data-item";
+import type { UserDataField } from "../records/user-data-item";
 
 const TextOnly = ["Country Code", "National Prefix", "Country"];
 

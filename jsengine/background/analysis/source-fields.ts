@@ -1,6 +1,6 @@
 // The item fields a form field's value is made from, by the knowledge-base names they stand for.
-import type { UserIdAndPassword } from "../engine/item-login-fields";
-import type { UserDataField } from "../engine/user-data-item";
+import type { UserIdAndPassword } from "../records/item-login-fields";
+import type { UserDataField } from "../records/user-data-item";
 import type { SourceFieldEntry } from "./value-records";
 
 function NameOf(field: UserDataField, index: number, twoFieldInfo: UserIdAndPassword | null | undefined): string | undefined {

@@ -7,7 +7,7 @@ import { Delay } from "../foundation/sleep";
 import { CreateFillStats } from "./fill-records";
 import type { AutoFillOptions, FillOption } from "./form-analyzer-port";
 import { CreateTarnwickEngine } from "./tarnwick-engine";
-import type { WebPageData } from "./web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 
 async function Setup() {
   const host = CreateFakeEngineHost();

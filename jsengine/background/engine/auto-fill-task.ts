@@ -14,7 +14,7 @@ import type { FillerOptions } from "../analysis/fill-options";
 import type { AutoFillOptions } from "./form-analyzer-port";
 import { CompareMatchedItems } from "./item-matching";
 import { GetLocalizationSettings } from "./localization";
-import type { WebPageData } from "./web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 
 export interface AutoFillRequest {
   m_filler_options: FillerOptions;

@@ -5,7 +5,7 @@ import { AnyFrame, NotifyApp, type AppNoticeHost } from "./app-notices";
 import type { AutoSaveOptions } from "./form-analyzer-port";
 import { FindSingleSavedLogin } from "./saved-login-record";
 import type { SubmitInfo } from "./tab-state";
-import type { WebPageData } from "./web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 
 function HasSaveAction(options: AutoSaveOptions | null | undefined): boolean {
   const actions = options?.m_save_actions;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ChooseIdentityToExtend, CreateAutoFillAppCallbacks } from "./autofill-app-callbacks";
 import type { StoreItemInfo } from "./user-data-provider";
-import type { UserDataItem } from "./user-data-item";
+import type { UserDataItem } from "../records/user-data-item";
 
 function Callbacks(options: { identities?: StoreItemInfo[]; tab?: string | null; domain?: string } = {}) {
   const events: unknown[] = [];

@@ -10,7 +10,7 @@ import { PerformAfterClosingUI, type AppActionHost } from "./app-actions";
 import { AnyFrame, NoTab, NotifyApp } from "./app-notices";
 import { ReportAnIssue, type IssueReportRequest, type ReportAnIssueParts } from "./report-an-issue";
 import type { StoreItemInfo } from "./user-data-provider";
-import type { UserDataItem } from "./user-data-item";
+import type { UserDataItem } from "../records/user-data-item";
 
 export interface AutoFillAppCallbacks {
   AppLogin(): Promise<void>;

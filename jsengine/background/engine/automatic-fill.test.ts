@@ -4,8 +4,8 @@ import { Login, Matched } from "../../../testkit/fake-engine-handler";
 import { BuildAutomaticFillRequests, ChooseAutomaticFillItem } from "./automatic-fill";
 import { CreateFillStats } from "./fill-records";
 import type { AutoFillOptions, FieldsGroup, FillOption, FormFillOption } from "./form-analyzer-port";
-import { MakeNewPasswordItem, type UserDataItem } from "./user-data-item";
-import type { WebPageData } from "./web-page-records";
+import { MakeNewPasswordItem, type UserDataItem } from "../records/user-data-item";
+import type { WebPageData } from "../records/web-page-records";
 
 function Identity(path: string, more: Partial<UserDataItem> = {}): UserDataItem {
   return {

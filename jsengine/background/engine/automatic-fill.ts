@@ -6,7 +6,7 @@ import { BuildFillRequests } from "./fill-requests";
 import type { AutoFillOptions, FieldsGroup, FillOption, FormFillOption } from "./form-analyzer-port";
 import type { MatchedUserDataItem } from "./item-matching";
 import { SensitiveFieldNames } from "./sensitive-field-names";
-import { IsGeneratedPasswordItem, NewPasswordName, UserDataItemType, type UserDataItem } from "./user-data-item";
+import { IsGeneratedPasswordItem, NewPasswordName, UserDataItemType, type UserDataItem } from "../records/user-data-item";
 
 const Ambiguous = -1;
 

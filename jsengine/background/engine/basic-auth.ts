@@ -2,8 +2,8 @@
 // own credentials are handed over once, and only to a URL the handler accepts for that item.
 import type { AuthAnswer, AuthRequest } from "./engine-handler";
 import type { EngineParts } from "./engine-parts";
-import { FindUserIdAndPassword } from "./item-login-fields";
-import type { UserDataItem } from "./user-data-item";
+import { FindUserIdAndPassword } from "../records/item-login-fields";
+import type { UserDataItem } from "../records/user-data-item";
 
 export type CredentialProvider = (request: AuthRequest) => AuthAnswer;
 

@@ -17,8 +17,8 @@ import { CreatePageMonitors } from "./page-monitor";
 import type { HistoryRecord, SubmitInfo, SubmitReason } from "./tab-state";
 import { CreateTabStateStore, type HistoryQuery, type TabInfoChange } from "./tab-state-store";
 import { TriggersAutoSave, UpdateTabState } from "./tab-state-update";
-import type { WebPageData } from "./web-page-records";
-import { FilterWebPageToFrame } from "./web-page-urls";
+import type { WebPageData } from "../records/web-page-records";
+import { FilterWebPageToFrame } from "../records/web-page-urls";
 
 export interface BrowserWindowInfo {
   m_app_window: WindowInfo | null;

@@ -6,7 +6,7 @@ import { CreateFillStats, type FillingResult, type FillRequest } from "./fill-re
 import type { FillWebPageRequest } from "./fill-web-page";
 import type { FillingArguments } from "../analysis/filling-from-items";
 import { CreatePendingFillSubmit } from "./pending-fill-submit";
-import type { WebPageData } from "./web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 
 const user = SnapshotField({ m_id: 1, m_type: "text", m_value: "joe", m_changed: true, m_html: { m_name: "user" } });
 const pass = SnapshotField({ m_id: 2, m_type: "password", m_value: "pw", m_changed: true, m_html: { m_name: "pass" } });

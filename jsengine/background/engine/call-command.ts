@@ -17,9 +17,9 @@ import type { FillingResult } from "./fill-records";
 import { OtherSiteFrameIds } from "./login-site-frames";
 import { PendingFillTimeoutSec, type PendingFillSubmit } from "./pending-fill-submit";
 import type { IssueReportRequest } from "./report-an-issue";
-import { IsLoginItem } from "./user-data-item";
-import { FilterWebPageToFrame, GetWebPageUrl } from "./web-page-urls";
-import type { WebPageData } from "./web-page-records";
+import { IsLoginItem } from "../records/user-data-item";
+import { FilterWebPageToFrame, GetWebPageUrl } from "../records/web-page-urls";
+import type { WebPageData } from "../records/web-page-records";
 
 /** A command as the app calls `CallCommand`. */
 export interface AppCommand {

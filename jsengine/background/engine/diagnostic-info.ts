@@ -6,7 +6,7 @@ import type { BrowserWindowInfo, BrowserWindowInfoRequest } from "./browser-mode
 import type { EngineParts } from "./engine-parts";
 import type { AnalyzedForms } from "../analysis/analyzed-forms";
 import type { HistoryRecord } from "./tab-state";
-import type { WebPageData } from "./web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 
 export interface EngineWindowInfoRequest extends BrowserWindowInfoRequest {
   getForms?: boolean;

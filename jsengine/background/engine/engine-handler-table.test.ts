@@ -6,7 +6,7 @@ import type { AutoFillOptions, AutoSaveOptions } from "./form-analyzer-port";
 import type { GoFillSubmitRequest } from "./go-fill-submit";
 import { CreatePendingFillSubmit } from "./pending-fill-submit";
 import type { SubmitInfo } from "./tab-state";
-import type { WebPageData } from "./web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 
 function Handler(options: { postFails?: boolean; fillerLocalization?: unknown } = {}) {
   const notices: unknown[][] = [];

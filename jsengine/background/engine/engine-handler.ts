@@ -8,7 +8,7 @@ import type { AutoFillOptions, AutoSaveOptions, NewAccountLoginInfo } from "./fo
 import type { GoFillSubmitOutcome } from "./go-fill-submit";
 import type { MatchingUserData } from "./item-matching";
 import type { SubmitInfo } from "./tab-state";
-import type { WebPageData } from "./web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 
 type MaybePromise<T> = T | Promise<T>;
 

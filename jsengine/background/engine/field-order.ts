@@ -2,7 +2,7 @@
 // a row, left to right. Not a consistent order on every input, so it is only used with a
 // stable sort.
 import { InRange, IsEmptyRect, OverlapRatio, RectsIntersect, type Rect } from "../foundation/rect";
-import type { PageField } from "./web-page-records";
+import type { PageField } from "../records/web-page-records";
 
 const SameFormOverlap = 0.7;
 

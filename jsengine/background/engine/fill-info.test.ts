@@ -4,7 +4,7 @@ import { CreateAsyncHandlerList } from "../foundation/handler-list";
 import { CreateFillInfoTracker, MakeFillInfo, type FillInfo, type FillInfoEvent } from "./fill-info";
 import type { AutoFillOptions } from "./form-analyzer-port";
 import { CreateTabFillStates } from "./last-used-logins";
-import { MakeNewPasswordItem } from "./user-data-item";
+import { MakeNewPasswordItem } from "../records/user-data-item";
 
 const joe = Login("/joe.twp", "joe", "1");
 const ann = Login("/ann.twp", "ann", "2");

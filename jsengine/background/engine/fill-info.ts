@@ -6,7 +6,7 @@ import type { AutoFillOptions } from "./form-analyzer-port";
 import { IsLoginLikeForm } from "./form-predicates";
 import type { MatchedUserDataItem } from "./item-matching";
 import type { TabFillStates } from "./last-used-logins";
-import { IsGeneratedPasswordItem, IsLoginItem, type UserDataItem } from "./user-data-item";
+import { IsGeneratedPasswordItem, IsLoginItem, type UserDataItem } from "../records/user-data-item";
 
 export interface FillInfoEntry {
   m_path: string;

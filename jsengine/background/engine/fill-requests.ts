@@ -3,7 +3,7 @@ import type { FieldValue } from "../analysis/value-records";
 import { GetFillValue, type FillRequest } from "./fill-records";
 import { HasFieldValue } from "./page-field-values";
 import { IsSecretFill } from "./sensitive-field-names";
-import type { PageField } from "./web-page-records";
+import type { PageField } from "../records/web-page-records";
 
 /** What building fill orders reads of a fill option. */
 export interface FillOptionValues {

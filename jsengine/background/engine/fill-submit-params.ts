@@ -9,7 +9,7 @@ import {
   ParseSubmitFieldValue,
   StoreFieldTypeName,
 } from "./store-record-converters";
-import type { UserDataField, UserDataGroup, UserDataItem } from "./user-data-item";
+import type { UserDataField, UserDataGroup, UserDataItem } from "../records/user-data-item";
 
 export interface FillSubmitLoginField {
   m_sName?: string;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CreateFakeEngineHost } from "../../../testkit/fake-engine-host";
 import { SnapshotField } from "../../../testkit/engine-page-fixtures";
 import { FillWebPage, type FillWebPageParts } from "./fill-web-page";
-import type { WebPageData } from "./web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 
 function Setup(page: WebPageData | null = null) {
   const host = CreateFakeEngineHost();

@@ -12,8 +12,8 @@ import { ErrorCode, IsOrvError, MakeError } from "../foundation/error-record";
 import type { EngineHost } from "./engine-host";
 import type { FillRequest } from "./fill-records";
 import type { TabStateStore } from "./tab-state-store";
-import type { PageField, WebPageData } from "./web-page-records";
-import { GetFrameUrl } from "./web-page-urls";
+import type { PageField, WebPageData } from "../records/web-page-records";
+import { GetFrameUrl } from "../records/web-page-urls";
 import { SameUrlOrigin } from "../foundation/url-parts";
 import { Trace } from "../foundation/trace";
 

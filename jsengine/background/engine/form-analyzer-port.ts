@@ -6,7 +6,7 @@ import type { FillStats } from "./fill-records";
 import type { FillOptionValues } from "./fill-requests";
 import type { FormKind } from "./form-predicates";
 import type { MatchingUserData } from "./item-matching";
-import type { WebPageData } from "./web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 
 /** One way to fill one form field from one item. */
 export interface FillOption extends FillOptionValues {

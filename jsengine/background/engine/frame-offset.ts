@@ -2,7 +2,7 @@
 // elements up to the top window. A frame that cannot be placed is left out of the snapshot.
 import type { WebPageField } from "../../protocol/content-records";
 import type { FrameState } from "./tab-state";
-import { MainFrameId } from "./web-page-records";
+import { MainFrameId } from "../records/web-page-records";
 
 export interface FrameOffset {
   m_x: number;

@@ -6,8 +6,8 @@ import { CreateDocumentTraitsMatcher } from "../foundation/document-traits";
 import { CreateDomainEquivalences } from "../foundation/domain-equivalences";
 import type { GoFillSubmitRequest } from "./go-fill-submit";
 import { CreateTarnwickEngine } from "./tarnwick-engine";
-import type { UserDataItem } from "./user-data-item";
-import type { WebPageData } from "./web-page-records";
+import type { UserDataItem } from "../records/user-data-item";
+import type { WebPageData } from "../records/web-page-records";
 
 const loginPage: FakeFrameSetup = { id: "0", url: "https://shop.example/login", fields: [{ id: 1, type: "text" }, { id: 2, type: "password" }] };
 

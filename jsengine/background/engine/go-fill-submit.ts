@@ -12,11 +12,11 @@ import { CurrentPage } from "./browser-model";
 import type { EngineParts } from "./engine-parts";
 import type { FillingResult } from "./fill-records";
 import { HasTuringTestForm } from "./form-predicates";
-import { HasNonEmptyPassword } from "./item-login-fields";
+import { HasNonEmptyPassword } from "../records/item-login-fields";
 import { FramesOfLoginSite, PageFrameIds } from "./login-site-frames";
-import type { UserDataItem } from "./user-data-item";
-import { FilterWebPageToFrame, GetFrameUrl } from "./web-page-urls";
-import type { WebPageData } from "./web-page-records";
+import type { UserDataItem } from "../records/user-data-item";
+import { FilterWebPageToFrame, GetFrameUrl } from "../records/web-page-urls";
+import type { WebPageData } from "../records/web-page-records";
 
 export interface GoFillSubmitRequest {
   userDataItem: UserDataItem;

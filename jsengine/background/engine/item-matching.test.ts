@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { CreateDomainEquivalences } from "../foundation/domain-equivalences";
 import { StableSort } from "../foundation/stable-sort";
 import { CompareMatchedItems, MatchUserDataItems, type MatchedUserDataItem } from "./item-matching";
-import type { UserDataItem } from "./user-data-item";
-import type { WebPageData } from "./web-page-records";
+import type { UserDataItem } from "../records/user-data-item";
+import type { WebPageData } from "../records/web-page-records";
 
 const NoEquivalences = CreateDomainEquivalences([]);
 

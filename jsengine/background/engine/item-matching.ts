@@ -7,9 +7,9 @@ import { GetRegistrableDomain } from "../foundation/registrable-domain";
 import { MatchUrlsScore, UrlMatchLevels, type UrlMatchLevel } from "../foundation/url-match";
 import { ParseUrl, type UrlParts } from "../foundation/url-parts";
 import { CompareNumbersUndefinedLast } from "../foundation/values";
-import { IsLoginItem, type UserDataItem } from "./user-data-item";
-import { IsFrameAddressTrusted } from "./web-page-urls";
-import { MainFrameId, type WebPageData } from "./web-page-records";
+import { IsLoginItem, type UserDataItem } from "../records/user-data-item";
+import { IsFrameAddressTrusted } from "../records/web-page-urls";
+import { MainFrameId, type WebPageData } from "../records/web-page-records";
 
 export type { UrlMatchLevel } from "../foundation/url-match";
 

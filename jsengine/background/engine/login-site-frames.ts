@@ -2,9 +2,9 @@
 // the same): a frame that another site put into the page must never receive its values.
 import type { DomainEquivalences } from "../foundation/domain-equivalences";
 import { GetUrlDomain } from "../foundation/registrable-domain";
-import type { UserDataItem } from "./user-data-item";
-import { MainFrameId, type WebPageData } from "./web-page-records";
-import { GetFrameUrl, IsFrameAddressTrusted } from "./web-page-urls";
+import type { UserDataItem } from "../records/user-data-item";
+import { MainFrameId, type WebPageData } from "../records/web-page-records";
+import { GetFrameUrl, IsFrameAddressTrusted } from "../records/web-page-urls";
 
 type DomainMatch = Pick<DomainEquivalences, "IsMatch">;
 

@@ -3,7 +3,7 @@ import { SnapshotField } from "../../../testkit/engine-page-fixtures";
 import type { SubmitElementInfo } from "../../protocol/content-records";
 import { MergeMultiStepSubmit } from "./multi-step-merge";
 import type { HistoryRecord, SubmitInfo } from "./tab-state";
-import type { WebPageData } from "./web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 
 const clickOn = (caption: string): SubmitElementInfo => ({ m_v8: { m_caption: caption, m_action: "click" } });
 let nextId = 1;

@@ -4,7 +4,7 @@
 import { DeepEqual } from "../foundation/deep-values";
 import { GetUrlDomain } from "../foundation/registrable-domain";
 import type { HistoryRecord, SubmitInfo } from "./tab-state";
-import { MainFrameId, type PageField, type WebPageData } from "./web-page-records";
+import { MainFrameId, type PageField, type WebPageData } from "../records/web-page-records";
 
 export const MultiStepHistoryRecords = 20;
 export const MultiStepMaxAgeSec = 900;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SnapshotField } from "../../../testkit/engine-page-fixtures";
 import { GetFieldCaption, GetFieldValueText, GetFieldsGroupValue, HasFieldValue } from "./page-field-values";
-import type { PageField } from "./web-page-records";
+import type { PageField } from "../records/web-page-records";
 
 const options = (...selected: (boolean | "default")[]) =>
   selected.map((state, i) => ({ m_text: String.fromCharCode(65 + i), ...(state ? { m_selected: true as const } : {}), ...(state === "default" ? { m_default: true as const } : {}) }));

@@ -1,5 +1,5 @@
 // What a page field of the snapshot holds, read as the texts that items store.
-import type { PageField } from "./web-page-records";
+import type { PageField } from "../records/web-page-records";
 
 type ValueField = Pick<PageField, "m_type" | "m_value" | "m_checked" | "m_options">;
 /** What the value test reads; the analysis's own field shapes satisfy it too. */

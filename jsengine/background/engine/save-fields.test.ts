@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SnapshotField } from "../../../testkit/engine-page-fixtures";
 import { MakeSaveFields } from "./save-fields";
-import type { PageField } from "./web-page-records";
+import type { PageField } from "../records/web-page-records";
 
 const text = (name: string, value: string, more: Partial<PageField> = {}) =>
   SnapshotField({ m_type: "text", m_value: value, m_html: { m_name: name, m_id: name + "-id" }, ...more });

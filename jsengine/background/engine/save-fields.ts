@@ -1,7 +1,7 @@
 // Turns a page form into the fields of a new login.
 import { NoNameHtmlName } from "../foundation/special-field-names";
 import { GetFieldCaption, HasFieldValue, JoinOptionTexts, SelectedOptionTexts } from "./page-field-values";
-import type { PageField } from "./web-page-records";
+import type { PageField } from "../records/web-page-records";
 
 export interface SaveField {
   /** "password" also for a field recognised as one. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SnapshotField } from "../../../testkit/engine-page-fixtures";
 import { FindSingleSavedLogin, MakeSavedLoginRecord } from "./saved-login-record";
-import type { PageField, WebPageData } from "./web-page-records";
+import type { PageField, WebPageData } from "../records/web-page-records";
 
 function Page(fields: PageField[], frames?: WebPageData["m_frames"]): WebPageData {
   return { m_id: 1, m_tab_id: "7", m_url: "https://shop.example/login", m_domain: "shop.example", m_type: "html", m_fields: fields, m_frames: frames };

@@ -4,8 +4,8 @@ import { IsTextLike } from "../analysis/value-page-field";
 import { NoNameHtmlName } from "../foundation/special-field-names";
 import { StableSort } from "../foundation/stable-sort";
 import { GetFieldCaption, GetFieldValueText } from "./page-field-values";
-import { GetWebPageUrl } from "./web-page-urls";
-import { MainFrameId, type PageField, type WebPageData } from "./web-page-records";
+import { GetWebPageUrl } from "../records/web-page-urls";
+import { MainFrameId, type PageField, type WebPageData } from "../records/web-page-records";
 
 export interface SavedLoginField {
   /** Lower-cased HTML name, "-no-name-" when none; radio buttons add ":" and their value. */

@@ -13,7 +13,7 @@ import {
   TotpKeyFieldName,
 } from "../foundation/special-field-names";
 import type { IdentityContent, IdentityOptions, LoginContent, LoginFieldContent } from "../platform/item-body-content";
-import { UserDataItemType, type UserDataField, type UserDataGroup, type UserDataItem } from "./user-data-item";
+import { UserDataItemType, type UserDataField, type UserDataGroup, type UserDataItem } from "../records/user-data-item";
 
 /** The store's field-type code of a login field as the engine's field type. */
 export function StoreFieldTypeName(code: number | null | undefined): string {

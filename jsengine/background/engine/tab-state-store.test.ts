@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ReportedField, TypedField, UnchangedField } from "../../../testkit/engine-page-fixtures";
 import type { ContentFieldInfo, DocumentInfo, FrameInfo } from "../../protocol/content-records";
 import { CreateTabStateStore, type TabStateStore } from "./tab-state-store";
-import type { WebPageData } from "./web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 
 const Top: FrameInfo = { m_window_pos: [0, 0, 800, 600], m_width: 800, m_height: 600 };
 

@@ -18,7 +18,7 @@ import { MergeFrameFields } from "./field-merge";
 import { ValidateBeforeFrameSubmitNotice, ValidateDocumentInfo } from "./frame-update-validation";
 import type { FrameGeometry, FrameState, FrameUpdateResult, HistoryRecord, SubmitReason, TabData, TabEvent } from "./tab-state";
 import { BuildWebPageData } from "./web-page-data";
-import { MainFrameId, type WebPageData } from "./web-page-records";
+import { MainFrameId, type WebPageData } from "../records/web-page-records";
 
 export const TabEventMaxAgeMs = 300000;
 export const PruneIntervalMs = 300000;

@@ -3,7 +3,7 @@ import { CreateFakeEngineHost } from "../../../testkit/fake-engine-host";
 import { CreateTaskContext } from "../foundation/task-context";
 import { CreateTabStateStore } from "./tab-state-store";
 import { UpdateTabState, type TabStateUpdateParts } from "./tab-state-update";
-import type { WebPageData } from "./web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 
 function Setup() {
   const host = CreateFakeEngineHost();

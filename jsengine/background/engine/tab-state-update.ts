@@ -8,7 +8,7 @@ import type { ContentCallOrder } from "../platform/browser-host";
 import type { EngineHost } from "./engine-host";
 import type { SubmitReason } from "./tab-state";
 import type { TabStateStore } from "./tab-state-store";
-import { MainFrameId, type WebPageData } from "./web-page-records";
+import { MainFrameId, type WebPageData } from "../records/web-page-records";
 
 export type SubmitNotice = (frameId: string, data: WebPageData, reason: SubmitReason, simulatedInfo: SimulatedSubmitInfo | undefined) => Promise<void>;
 

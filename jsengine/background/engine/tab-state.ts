@@ -9,7 +9,7 @@ import type {
 } from "../../protocol/content-records";
 import type { WindowInfo } from "../platform/browser-host";
 import type { Rect } from "../foundation/rect";
-import type { WebPageData } from "./web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 
 export interface FrameGeometry {
   m_window_pos?: Rect;

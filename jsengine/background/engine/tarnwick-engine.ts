@@ -26,7 +26,7 @@ import { CreateTabFillStates } from "./last-used-logins";
 import { CreateMainTaskRunner, type MainTaskDefinition } from "./main-task";
 import type { HistoryRecord, SubmitInfo } from "./tab-state";
 import type { HistoryQuery } from "./tab-state-store";
-import type { WebPageData } from "./web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 
 export const DocumentTraitsStorageKey = "doc-traits";
 

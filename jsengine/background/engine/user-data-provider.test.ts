@@ -3,7 +3,7 @@ import { CreateDomainEquivalences } from "../foundation/domain-equivalences";
 import { CreateTaskContext } from "../foundation/task-context";
 import type { DataChangeEvent } from "../platform/native-api-records";
 import { CreateUserDataProvider, type ProviderClient, type StoreItemInfo } from "./user-data-provider";
-import type { WebPageData } from "./web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 
 const login = (user: string) => ({ m_match_url: "https://shop.example/", m_fields: [{ m_name: "User ID$", m_type: 1, m_value: user, m_order_index: 0 }] });
 const identity = { m_options: {}, m_groups: [{ m_name: "Person", m_instances: [{ m_name: "Main", m_is_default: true, m_fields: [{ m_name: "First Name", m_value: "Ann" }] }] }] };

@@ -16,9 +16,9 @@ import type { ReadOnlyOptionsGroup } from "../platform/read-only-options-group";
 import { ClearsAnyCache, InvalidationOfEvents } from "./data-change-invalidation";
 import { MatchUserDataItems, type MatchedUserDataItem, type MatchingUserData } from "./item-matching";
 import { IdentityFromStoreRecord, LoginFromStoreRecord } from "./store-record-converters";
-import type { UserDataItem } from "./user-data-item";
-import { GetWebPageUrls } from "./web-page-urls";
-import type { WebPageData } from "./web-page-records";
+import type { UserDataItem } from "../records/user-data-item";
+import { GetWebPageUrls } from "../records/web-page-urls";
+import type { WebPageData } from "../records/web-page-records";
 
 /** The app's info record of an item, as "list", "getinfo" and "getmatchinglogincards" give it. */
 export interface StoreItemInfo {

@@ -6,7 +6,7 @@ import { StableSort } from "../foundation/stable-sort";
 import { CompareWebPageFields } from "./field-order";
 import type { FrameState, TabData } from "./tab-state";
 import { BuildWebPageData } from "./web-page-data";
-import type { PageField } from "./web-page-records";
+import type { PageField } from "../records/web-page-records";
 
 function Frame(url: string, fields: ContentFieldInfo[], more: Partial<FrameState> = {}): FrameState {
   return { m_url: url, m_update_id: 1, m_fields: new Map(fields.map((field) => [String(field.m_id), field])), ...more };

@@ -23,7 +23,7 @@ import {
   type PageField,
   type WebPageData,
   type WebPageFrame,
-} from "./web-page-records";
+} from "../records/web-page-records";
 
 const MainFrameGeometryKeys = [
   "m_window_pos",

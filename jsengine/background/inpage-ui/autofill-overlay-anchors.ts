@@ -4,7 +4,7 @@ import { GetFieldDefinition } from "../analysis/knowledge-base";
 import { UnionRect, type Rect } from "../foundation/rect";
 import type { AutoFillOptions, FieldsGroup, FillOption, FormFillOption } from "../engine/form-analyzer-port";
 import { IsCompleteIdentityForm, type FormKind } from "../engine/form-predicates";
-import type { PageField } from "../engine/web-page-records";
+import type { PageField } from "../records/web-page-records";
 import { FormFieldIndexes, IsTextOrPasswordField, IsUsablePageField, PickRightmostLevelWith } from "./autofill-overlay-geometry";
 
 export const FieldsGroupKind = { PageForm: 1, SingleField: 2, MergedIdentityForms: 3 } as const;

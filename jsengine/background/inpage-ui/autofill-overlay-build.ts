@@ -3,7 +3,7 @@
 import type { TaskContext } from "../foundation/task-context";
 import type { TabId } from "../platform/browser-host";
 import { HasFieldValue } from "../engine/page-field-values";
-import type { WebPageData } from "../engine/web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 import { FieldsGroupKind, FirstPageForm, IsIdentityGroupForm, type OverlayForm } from "./autofill-overlay-anchors";
 import { FormFieldIndexes, IsUsablePageField } from "./autofill-overlay-geometry";
 import type { ListInputs, ShownFillOption } from "./autofill-overlay-lists";

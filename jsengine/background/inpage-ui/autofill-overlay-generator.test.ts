@@ -3,7 +3,7 @@ import { CreateSeededCryptoProvider } from "../../../testkit/seeded-crypto-provi
 import { CreateTaskContext } from "../foundation/task-context";
 import type { AndroidStartUpParts } from "../engine/android-start-up";
 import type { AutoFillOptions } from "../engine/form-analyzer-port";
-import { MakeNewPasswordItem } from "../engine/user-data-item";
+import { MakeNewPasswordItem } from "../records/user-data-item";
 import type { InpageUIOptions } from "../../protocol/inpage-ui-records";
 import { CreateAutoFillUI } from "./autofill-ui";
 import { CreateGeneratedPasswordMemory } from "./autofill-overlay-generator";

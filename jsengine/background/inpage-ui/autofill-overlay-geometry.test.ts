@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Rect } from "../foundation/rect";
-import type { PageField } from "../engine/web-page-records";
+import type { PageField } from "../records/web-page-records";
 import { CalcOverlayPlacement, GetLoginFormAnchor, IsUsablePageField, PickRightmostLevelWith } from "./autofill-overlay-geometry";
 
 const client = { width: 400, height: 800 };

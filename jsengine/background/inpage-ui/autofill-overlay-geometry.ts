@@ -3,7 +3,7 @@
 import { UnionRect, type Rect } from "../foundation/rect";
 import type { FormKind } from "../engine/form-predicates";
 import { IsLoginLikeForm } from "../engine/form-predicates";
-import type { PageField } from "../engine/web-page-records";
+import type { PageField } from "../records/web-page-records";
 
 /** An overlay's fixed position in the client area; "" leaves a side unset. */
 export interface OverlayPlacement {

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { CreateTaskContext } from "../foundation/task-context";
 import type { AutoFillOptions, FormFillOption } from "../engine/form-analyzer-port";
 import type { MatchedUserDataItem } from "../engine/item-matching";
-import type { WebPageData } from "../engine/web-page-records";
+import type { WebPageData } from "../records/web-page-records";
 import type { InpageUIOptions } from "../../protocol/inpage-ui-records";
 import { CreateAutoFillUI } from "./autofill-ui";
 import { CreateRecordingCallbacks, CreateRecordingEngine, CreateRecordingHost, FieldOption, PageFieldAt, PlainLocalizer, SetupAutoFillUI, Stats, TabOfTest, TranslatingLocalizer } from "../../../testkit/autofill-ui-fixtures";

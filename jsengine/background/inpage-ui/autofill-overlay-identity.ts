@@ -6,7 +6,7 @@ import { MakeInstanceDisplayName } from "../foundation/identity-instances";
 import type { Rect } from "../foundation/rect";
 import { XmlEscape } from "../foundation/text";
 import { PathDirName } from "../foundation/url-paths";
-import { MakeFieldValueMap } from "../engine/item-login-fields";
+import { MakeFieldValueMap } from "../records/item-login-fields";
 import type { InpageUINotification } from "../../protocol/inpage-ui-records";
 import { ClearPreviews, type OverlayBuild } from "./autofill-overlay-build";
 import { FillFromSelection, GetOptionFillFields, type OptionFillSet } from "./autofill-overlay-fill";

@@ -10,9 +10,9 @@ import type { Rect } from "../foundation/rect";
 import { UnionRect } from "../foundation/rect";
 import type { AutoFillOptions, FieldsGroup, FormFillOption } from "../engine/form-analyzer-port";
 import type { MatchedUserDataItem } from "../engine/item-matching";
-import { IsPasswordChangeOnlyItem } from "../engine/item-login-fields";
-import { UserDataItemType, type UserDataItem } from "../engine/user-data-item";
-import type { PageField } from "../engine/web-page-records";
+import { IsPasswordChangeOnlyItem } from "../records/item-login-fields";
+import { UserDataItemType, type UserDataItem } from "../records/user-data-item";
+import type { PageField } from "../records/web-page-records";
 import { FieldsGroupKind, FirstPageForm, IsIdentityGroupForm, type OverlayAnchorInfo, type OverlayForm } from "./autofill-overlay-anchors";
 
 export const ListKind = { GeneratedPasswords: 0, Logins: 1, Identities: 2 } as const;

@@ -4,7 +4,7 @@ import { ReplaceTemplatePlaceholders } from "./ui-placeholders";
 import { XmlEscape } from "../foundation/text";
 import type { Rect } from "../foundation/rect";
 import type { InpageUIMessageSpec, InpageUINotification } from "../../protocol/inpage-ui-records";
-import type { UserDataItem } from "../engine/user-data-item";
+import type { UserDataItem } from "../records/user-data-item";
 import type { OverlayBuild } from "./autofill-overlay-build";
 import { AutoFillGroupId } from "./autofill-ui-context";
 

@@ -2,7 +2,7 @@
 // markup: passwords become stars (one more than their length, so the length stays unknown),
 // and card and account numbers keep only their ends.
 import type { InputValue } from "../analysis/value-records";
-import type { PageField } from "../engine/web-page-records";
+import type { PageField } from "../records/web-page-records";
 
 export interface PreviewValueInput {
   value: InputValue;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CreateTaskContext } from "../foundation/task-context";
-import type { PageField } from "../engine/web-page-records";
+import type { PageField } from "../records/web-page-records";
 import { PageForms } from "./autofill-overlay-anchors";
 import type { OverlayBuild } from "./autofill-overlay-build";
 import { BuildFieldValuePreviews } from "./autofill-overlay-previews";

@@ -3,8 +3,8 @@
 // document, which may read what its own page shows; such fields get no overlay and no preview.
 import { GetUrlDomain } from "../foundation/registrable-domain";
 import { ParseUrl } from "../foundation/url-parts";
-import { MainFrameId, type PageField, type WebPageData } from "../engine/web-page-records";
-import { GetFrameUrl, GetWebPageUrl } from "../engine/web-page-urls";
+import { MainFrameId, type PageField, type WebPageData } from "../records/web-page-records";
+import { GetFrameUrl, GetWebPageUrl } from "../records/web-page-urls";
 
 /** Scheme and registrable domain; "" for an address without a host, which is no site to share. */
 function SiteOf(url: string): string {

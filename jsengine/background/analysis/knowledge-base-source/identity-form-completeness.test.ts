@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CreateFormAnalyzer } from "../form-analyzer";
-import type { PageField } from "../../engine/web-page-records";
+import type { PageField } from "../../records/web-page-records";
 import { Cell, Snapshot, TextInput } from "../../../../testkit/analysis-snapshots";
 
 // Whether identity forms built from the shipped field knowledge reach the share that makes them

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CreateFormAnalyzer } from "../form-analyzer";
 import { GetFieldKnowledgeBase } from "../knowledge-base";
 import { MatchLabelToFields } from "../label-matching";
-import type { PageField, WebPageData } from "../../engine/web-page-records";
+import type { PageField, WebPageData } from "../../records/web-page-records";
 
 const KnowledgeBase = GetFieldKnowledgeBase();
 const Excluded = (a: string, b: string) => KnowledgeBase.m_mutual_exclusion_fields.has(`${a}=${b}`);
