@@ -6,7 +6,7 @@ import { FindWebPageAutoFillOptions } from "../jsengine/background/analysis/auto
 import type { AnalyzedForm, AnalyzedForms } from "../jsengine/background/analysis/analyzed-forms";
 import { GetFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base";
 import { CreateLabelCache } from "../jsengine/background/analysis/label-matching";
-import type { MatchingUserData } from "../jsengine/background/engine/item-matching";
+import type { MatchingUserData } from "../jsengine/background/analysis/item-matching";
 import type { UserDataGroup, UserDataItem } from "../jsengine/background/records/user-data-item";
 import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
 import { CreateTaskContext, type TaskContext } from "../jsengine/background/foundation/task-context";

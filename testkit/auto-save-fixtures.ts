@@ -4,7 +4,7 @@
 import type { AnalyzedForm, AnalyzedForms } from "../jsengine/background/analysis/analyzed-forms";
 import { FindAutoSaveOptions } from "../jsengine/background/analysis/auto-save-options";
 import type { AutoSaveOptions, SaveAction } from "../jsengine/background/analysis/auto-save-records";
-import type { MatchingUserData } from "../jsengine/background/engine/item-matching";
+import type { MatchingUserData } from "../jsengine/background/analysis/item-matching";
 import { LoginFromStoreRecord } from "../jsengine/background/engine/store-record-converters";
 import type { SubmitInfo } from "../jsengine/background/engine/tab-state";
 import type { UserDataItem } from "../jsengine/background/records/user-data-item";

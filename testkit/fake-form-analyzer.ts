@@ -7,9 +7,9 @@ import { IsFrameIn } from "../jsengine/background/analysis/fill-options";
 import type { FillingArguments } from "../jsengine/background/analysis/filling-from-items";
 import type { FormAnalyzer } from "../jsengine/background/analysis/form-analyzer";
 import type { AutoFillOptions, AutoSaveOptions } from "../jsengine/background/engine/form-analyzer-port";
-import { CreateFillStats, type FillingResult, type FillRequest } from "../jsengine/background/engine/fill-records";
+import { CreateFillStats, type FillingResult, type FillRequest } from "../jsengine/background/analysis/fill-records";
 import { FindUserIdAndPassword } from "../jsengine/background/records/item-login-fields";
-import type { MatchingUserData } from "../jsengine/background/engine/item-matching";
+import type { MatchingUserData } from "../jsengine/background/analysis/item-matching";
 import type { WebPageData } from "../jsengine/background/records/web-page-records";
 import { ErrNotImplemented } from "../jsengine/background/foundation/error-record";
 

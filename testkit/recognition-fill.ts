@@ -5,8 +5,8 @@
 // user-name box, or the password box on a page without one).
 import type { AutoFillOptions } from "../jsengine/background/analysis/auto-fill-records";
 import type { AnalyzedForms } from "../jsengine/background/analysis/analyzed-forms";
-import { BuildFillRequests } from "../jsengine/background/engine/fill-requests";
-import type { MatchingUserData } from "../jsengine/background/engine/item-matching";
+import { BuildFillRequests } from "../jsengine/background/analysis/fill-requests";
+import type { MatchingUserData } from "../jsengine/background/analysis/item-matching";
 import { LoginFromStoreRecord } from "../jsengine/background/engine/store-record-converters";
 import type { UserDataItem } from "../jsengine/background/records/user-data-item";
 import type { WebPageData } from "../jsengine/background/records/web-page-records";

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { StoreLogin } from "../../../testkit/auto-save-fixtures";
 import { Form, Identity, Login, MatchingContext, Page } from "../../../testkit/matching-fixtures";
 import { CreateSeededCryptoProvider } from "../../../testkit/seeded-crypto-provider";
-import type { MatchingUserData } from "../engine/item-matching";
+import type { MatchingUserData } from "./item-matching";
 import type { UserDataItem } from "../records/user-data-item";
 import type { WebPageData } from "../records/web-page-records";
 import { CreateTaskContext } from "../foundation/task-context";

@@ -2,9 +2,9 @@
 // it, ranked as the menu shows them. The analysis reads only what it is handed; the one thing
 // it takes from the host is the random source of the generated password.
 import { DefaultPasswordGeneratorSettings, GeneratePassword } from "../account/password-generator";
-import { AddFillStats, CreateFillStats } from "../engine/fill-records";
+import { AddFillStats, CreateFillStats } from "./fill-records";
 import { FindUserIdAndPassword, HasLoginData } from "../records/item-login-fields";
-import type { MatchedUserDataItem, MatchingUserData } from "../engine/item-matching";
+import type { MatchedUserDataItem, MatchingUserData } from "./item-matching";
 import { IsGeneratedPasswordItem, IsIdentityItem, IsLoginItem, MakeNewPasswordItem, type UserDataItem } from "../records/user-data-item";
 import type { WebPageData } from "../records/web-page-records";
 import { ErrorCode, MakeError } from "../foundation/error-record";

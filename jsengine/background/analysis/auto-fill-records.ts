@@ -1,7 +1,7 @@
 // The fill choices of a page as the AutoFill menu offers them: per page form, the ways in
 // which each item fills it. The result crosses to the app as JSON, so it holds plain lists.
-import type { FillStats } from "../engine/fill-records";
-import type { MatchingUserData } from "../engine/item-matching";
+import type { FillStats } from "./fill-records";
+import type { MatchingUserData } from "./item-matching";
 import type { WebPageData } from "../records/web-page-records";
 import type { AnalyzedForms } from "./analyzed-forms";
 import type { FillOption } from "./fill-options";

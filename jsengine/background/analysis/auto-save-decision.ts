@@ -1,5 +1,5 @@
 // The working state of one save decision and the values every step of it reads.
-import type { MatchedUserDataItem, MatchingUserData } from "../engine/item-matching";
+import type { MatchedUserDataItem, MatchingUserData } from "./item-matching";
 import type { UserDataItem } from "../records/user-data-item";
 import { MainFrameId, type WebPageData } from "../records/web-page-records";
 import { Now } from "../foundation/clock";

@@ -1,9 +1,9 @@
 // Which stored items already hold what was submitted: an item covers a form when it shows
 // every non-empty text of it, and matches it in part when it shows some.
-import { AddFillStats, CreateFillStats, type FillStats } from "../engine/fill-records";
+import { AddFillStats, CreateFillStats, type FillStats } from "./fill-records";
 import { FillOptionKey } from "./fill-option-compare";
 import { FindUserIdAndPassword } from "../records/item-login-fields";
-import type { MatchedUserDataItem } from "../engine/item-matching";
+import type { MatchedUserDataItem } from "./item-matching";
 import { IsLoginItem } from "../records/user-data-item";
 import type { WebPageData } from "../records/web-page-records";
 import type { TaskContext } from "../foundation/task-context";

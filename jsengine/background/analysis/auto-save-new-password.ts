@@ -2,7 +2,7 @@
 // data the user gave at sign-up, and a password-only backup whenever the user must confirm,
 // so the new password is never lost while the page has already accepted it.
 import { IsPasswordChangeOnlyItem, IsPasswordField, GetPasswordValue, HasSinglePasswordField } from "../records/item-login-fields";
-import { GetFieldCaption, GetFieldValueText, GetFieldsGroupValue, HasFieldValue } from "../engine/page-field-values";
+import { GetFieldCaption, GetFieldValueText, GetFieldsGroupValue, HasFieldValue } from "./page-field-values";
 import { IsLoginItem, type UserDataItem } from "../records/user-data-item";
 import type { PageField } from "../records/web-page-records";
 import {

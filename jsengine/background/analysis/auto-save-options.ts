@@ -1,8 +1,8 @@
 // What to offer to save after a submit. The decision reads only the snapshot and the matching
 // data it is handed and keeps nothing between calls.
 import { IsPasswordChangeOnlyItem } from "../records/item-login-fields";
-import type { MatchingUserData } from "../engine/item-matching";
-import { HasFieldValue } from "../engine/page-field-values";
+import type { MatchingUserData } from "./item-matching";
+import { HasFieldValue } from "./page-field-values";
 import { IsLoginItem } from "../records/user-data-item";
 import type { SubmitInfo } from "../engine/tab-state";
 import { GetWebPageShortName, GetWebPageUrl } from "../records/web-page-urls";

@@ -5,7 +5,7 @@ import type { UserDataGroup, UserDataItem } from "../records/user-data-item";
 import type { WebPageData } from "../records/web-page-records";
 import { PasswordFieldName, UserIdFieldName } from "../foundation/special-field-names";
 import type { AnalyzedForms } from "./analyzed-forms";
-import type { MatchingUserData } from "../engine/item-matching";
+import type { MatchingUserData } from "./item-matching";
 
 export const LogincardUpdateType = {
   /** Set the URLs and clear the new-account mark. */

@@ -2,9 +2,9 @@
 // sign-up, a login completed by the one field it lacked, and a login whose value the user
 // changed on the page.
 import { HasSinglePasswordField, IsPasswordChangeOnlyItem, IsPasswordField } from "../records/item-login-fields";
-import { GetFieldValueText } from "../engine/page-field-values";
+import { GetFieldValueText } from "./page-field-values";
 import type { UserDataItem } from "../records/user-data-item";
-import { AddFillStats, CreateFillStats } from "../engine/fill-records";
+import { AddFillStats, CreateFillStats } from "./fill-records";
 import { JoinNonEmpty } from "../foundation/text";
 import {
   ClearLoginAndPageLists,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Login, Page, type FieldSpec } from "../../../testkit/matching-fixtures";
-import type { MatchingUserData } from "../engine/item-matching";
+import type { MatchingUserData } from "./item-matching";
 import type { UserDataItem } from "../records/user-data-item";
 import type { WebPageData } from "../records/web-page-records";
 import { CreateTaskContext } from "../foundation/task-context";

@@ -21,7 +21,7 @@ import { FindBestOptionIndex } from "./select-options";
 import { CreatePageFillCounters } from "./value-fill-counters";
 import { NormalizedOptionTexts } from "./value-page-field";
 import type { InputValue } from "./value-records";
-import { CreateFillStats, type FillStats } from "../engine/fill-records";
+import { CreateFillStats, type FillStats } from "./fill-records";
 
 const TargetTypes: ReadonlySet<string> = new Set(["text", "password", "checkbox", "select", "generic"]);
 const MinCommonPart = 3;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { SelectFillFields } from "./fill-field-selection";
 import { SortFillOptionsByCountry } from "./fill-option-country-order";
 import type { FillOption, MatchResult } from "./fill-options";
-import { CreateFillStats } from "../engine/fill-records";
+import { CreateFillStats } from "./fill-records";
 import { Identity, MatchingKnowledgeBase } from "../../../testkit/matching-fixtures";
 
 // Country sets of the fixture: 0 Japan, 1 France, 2 United States and Other.

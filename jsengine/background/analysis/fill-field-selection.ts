@@ -1,6 +1,6 @@
 // One value per page field: the first option of each form field, unless an earlier choice
 // already fills one of its page fields.
-import { AddFillStats, CreateFillStats, type FillStats } from "../engine/fill-records";
+import { AddFillStats, CreateFillStats, type FillStats } from "./fill-records";
 import type { WebPageData } from "../records/web-page-records";
 import type { FillOption, MatchResult } from "./fill-options";
 

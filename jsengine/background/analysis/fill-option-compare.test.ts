@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CreateFillStats, type FillStats } from "../engine/fill-records";
-import type { MatchedUserDataItem } from "../engine/item-matching";
+import { CreateFillStats, type FillStats } from "./fill-records";
+import type { MatchedUserDataItem } from "./item-matching";
 import type { UserDataItem } from "../records/user-data-item";
 import type { FormFillOption } from "./auto-fill-records";
 import { CompareFillOptions, IsSameFillOption } from "./fill-option-compare";

@@ -1,5 +1,5 @@
 // The order of the fill options in the AutoFill menu, and which two of them are the same.
-import type { MatchedUserDataItem } from "../engine/item-matching";
+import type { MatchedUserDataItem } from "./item-matching";
 import { IsIdentityItem, IsLoginItem, type UserDataItem } from "../records/user-data-item";
 import { DeepEqual } from "../foundation/deep-values";
 import { CompareNumbersUndefinedLast } from "../foundation/values";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CreateFillStats } from "../engine/fill-records";
+import { CreateFillStats } from "./fill-records";
 import { Page } from "../../../testkit/matching-fixtures";
 import type { FillOption, MatchResult } from "./fill-options";
 import { MergeLegacyAndModernMatches } from "./fill-option-merge";

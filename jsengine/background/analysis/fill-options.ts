@@ -1,6 +1,6 @@
 // The fill choices of the analyzer: which item values go into which page fields, as the
 // matchers build them and as fill building, ranking and the AutoFill menu read them.
-import type { FillStats } from "../engine/fill-records";
+import type { FillStats } from "./fill-records";
 import type { UserIdAndPassword } from "../records/item-login-fields";
 import type { FieldValue } from "./value-records";
 

@@ -1,6 +1,6 @@
 // Which page fields a filling may write into, and the counters of one filled input.
-import { CreateFillStats, type FillStats } from "../engine/fill-records";
-import { HasFieldValue } from "../engine/page-field-values";
+import { CreateFillStats, type FillStats } from "./fill-records";
+import { HasFieldValue } from "./page-field-values";
 import type { PageField } from "../records/web-page-records";
 import { IsFillableField } from "./analyzer-predicates";
 import type { FillerOptions } from "./fill-options";

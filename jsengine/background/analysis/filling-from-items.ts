@@ -1,6 +1,6 @@
 // The analyzer's fill operations: the fill orders by which one item fills a page snapshot.
-import { BuildFillRequests } from "../engine/fill-requests";
-import type { FillingResult } from "../engine/fill-records";
+import { BuildFillRequests } from "./fill-requests";
+import type { FillingResult } from "./fill-records";
 import { FindUserIdAndPassword, IsPasswordField, type UserIdAndPassword } from "../records/item-login-fields";
 import { IsLoginItem, UserDataItemType, type UserDataItem } from "../records/user-data-item";
 import type { WebPageData } from "../records/web-page-records";

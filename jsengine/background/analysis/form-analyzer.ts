@@ -1,7 +1,7 @@
 // The analyzer object the engine is given: page analysis with its caches, and the fill, save
 // and option operations built on it.
-import type { FillingResult } from "../engine/fill-records";
-import type { MatchingUserData } from "../engine/item-matching";
+import type { FillingResult } from "./fill-records";
+import type { MatchingUserData } from "./item-matching";
 import type { SubmitInfo } from "../engine/tab-state";
 import type { WebPageData } from "../records/web-page-records";
 import { ErrNotImplemented, MakeError, ErrorCode } from "../foundation/error-record";

@@ -1,7 +1,7 @@
 // The matcher driven by the recognised forms: for every field of every form whose type the
 // item can fill, the item's values computed by the knowledge base's formats, under the field's
 // own name and, in a login form, under its synonyms ("Email" for "User ID").
-import { CreateFillStats } from "../engine/fill-records";
+import { CreateFillStats } from "./fill-records";
 import { IsPasswordField, type UserIdAndPassword } from "../records/item-login-fields";
 import { IsGeneratedPasswordItem, IsLoginItem, type UserDataField, type UserDataItem } from "../records/user-data-item";
 import type { PageField, WebPageData } from "../records/web-page-records";

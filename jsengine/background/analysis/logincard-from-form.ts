@@ -1,6 +1,6 @@
 // One new login made of one submitted page form: a simple login when the form is a user id
 // and a password, else every input of the form as the stored login's fields.
-import { MakeSaveFields } from "../engine/save-fields";
+import { MakeSaveFields } from "./save-fields";
 import type { PageField, WebPageData } from "../records/web-page-records";
 import { CapitalizeFirst } from "../foundation/text";
 import type { AnalyzedForms } from "./analyzed-forms";

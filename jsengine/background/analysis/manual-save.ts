@@ -1,6 +1,6 @@
 // The save the user asks for: every field of the page, or of one frame, or the fields the
 // user selected, as one new login.
-import { MakeSaveFields } from "../engine/save-fields";
+import { MakeSaveFields } from "./save-fields";
 import { GetWebPageShortName, GetWebPageUrl } from "../records/web-page-urls";
 import { MainFrameId, type PageField, type WebPageData } from "../records/web-page-records";
 import { CompareRectsTopLeft } from "../foundation/rect";

@@ -1,7 +1,7 @@
 // The page forms of a snapshot: the recognised parts of one type and instance taken together,
 // each page field given to the forms that may fill it, and the whole page as one more form.
 // Auto-fill and auto-save both work over this inventory.
-import { GetFieldValueText, HasFieldValue } from "../engine/page-field-values";
+import { GetFieldValueText, HasFieldValue } from "./page-field-values";
 import type { PageField, WebPageData } from "../records/web-page-records";
 import { UnionRect, type Rect } from "../foundation/rect";
 import type { AnalyzedForm, AnalyzedForms } from "./analyzed-forms";

@@ -1,9 +1,9 @@
 // A password-change login keeps only the new password of a site while the app has not yet
 // written it into the site's login. Each one is offered as that login with the new password,
 // until the login holds it; then the change login is spent and, when never edited, outdated.
-import { AddFillStats, CreateFillStats } from "../engine/fill-records";
+import { AddFillStats, CreateFillStats } from "./fill-records";
 import { GetPasswordValue, IsPasswordChangeOnlyItem, IsPasswordField } from "../records/item-login-fields";
-import type { MatchedUserDataItem } from "../engine/item-matching";
+import type { MatchedUserDataItem } from "./item-matching";
 import { IsLoginItem, type UserDataItem } from "../records/user-data-item";
 import { NowUtcSeconds } from "../foundation/clock";
 import { CompareByRecentUse } from "./analyzer-predicates";

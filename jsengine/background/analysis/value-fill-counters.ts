@@ -1,6 +1,6 @@
 // The page-side counters of a computed value, by which the matcher ranks fill choices.
 import type { InputValue, PageFillCounters, ValuePageField } from "./value-records";
-import { HasFieldValue } from "../engine/page-field-values";
+import { HasFieldValue } from "./page-field-values";
 import { IsSelect, IsTextLike, PageText } from "./value-page-field";
 import { GetValueSimilarityPercent } from "./value-similarity";
 

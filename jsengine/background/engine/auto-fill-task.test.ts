@@ -4,7 +4,7 @@ import { CreateFakeEngineHost } from "../../../testkit/fake-engine-host";
 import { CreateFakeFormAnalyzer } from "../../../testkit/fake-form-analyzer";
 import { CreateDocumentTraitsMatcher } from "../foundation/document-traits";
 import { Delay } from "../foundation/sleep";
-import { CreateFillStats } from "./fill-records";
+import { CreateFillStats } from "../analysis/fill-records";
 import type { AutoFillOptions, FillOption } from "./form-analyzer-port";
 import { CreateTarnwickEngine } from "./tarnwick-engine";
 import type { WebPageData } from "../records/web-page-records";

@@ -12,7 +12,7 @@ import { HasFillInfoListeners, type EngineParts } from "./engine-parts";
 import { MakeFillInfo } from "./fill-info";
 import type { FillerOptions } from "../analysis/fill-options";
 import type { AutoFillOptions } from "./form-analyzer-port";
-import { CompareMatchedItems } from "./item-matching";
+import { CompareMatchedItems } from "../analysis/item-matching";
 import { GetLocalizationSettings } from "./localization";
 import type { WebPageData } from "../records/web-page-records";
 

@@ -6,7 +6,7 @@ import type { BrowserWindowInfo } from "./browser-model";
 import type { AnalyzedForms } from "../analysis/analyzed-forms";
 import type { AutoFillOptions, AutoSaveOptions, NewAccountLoginInfo } from "./form-analyzer-port";
 import type { GoFillSubmitOutcome } from "./go-fill-submit";
-import type { MatchingUserData } from "./item-matching";
+import type { MatchingUserData } from "../analysis/item-matching";
 import type { SubmitInfo } from "./tab-state";
 import type { WebPageData } from "../records/web-page-records";
 

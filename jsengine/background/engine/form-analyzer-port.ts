@@ -2,10 +2,10 @@
 // handler, the AutoFill menu and the automatic fill, and reads no more than this of them.
 import type { FieldValue } from "../analysis/value-records";
 import type { Localizer } from "../foundation/localizer";
-import type { FillStats } from "./fill-records";
-import type { FillOptionValues } from "./fill-requests";
+import type { FillStats } from "../analysis/fill-records";
+import type { FillOptionValues } from "../analysis/fill-requests";
 import type { FormKind } from "./form-predicates";
-import type { MatchingUserData } from "./item-matching";
+import type { MatchingUserData } from "../analysis/item-matching";
 import type { WebPageData } from "../records/web-page-records";
 
 /** One way to fill one form field from one item. */

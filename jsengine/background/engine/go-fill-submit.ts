@@ -10,7 +10,7 @@ import type { OpenUrlParams } from "../platform/browser-host";
 import { MakeCredentialProvider, type BasicAuth } from "./basic-auth";
 import { CurrentPage } from "./browser-model";
 import type { EngineParts } from "./engine-parts";
-import type { FillingResult } from "./fill-records";
+import type { FillingResult } from "../analysis/fill-records";
 import { HasTuringTestForm } from "./form-predicates";
 import { HasNonEmptyPassword } from "../records/item-login-fields";
 import { FramesOfLoginSite, PageFrameIds } from "./login-site-frames";

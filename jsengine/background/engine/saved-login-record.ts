@@ -3,7 +3,7 @@
 import { IsTextLike } from "../analysis/value-page-field";
 import { NoNameHtmlName } from "../foundation/special-field-names";
 import { StableSort } from "../foundation/stable-sort";
-import { GetFieldCaption, GetFieldValueText } from "./page-field-values";
+import { GetFieldCaption, GetFieldValueText } from "../analysis/page-field-values";
 import { GetWebPageUrl } from "../records/web-page-urls";
 import { MainFrameId, type PageField, type WebPageData } from "../records/web-page-records";
 

@@ -13,7 +13,7 @@ import { GetDiagnosticInfo, GetEngineWindowInfo, type DiagnosticInfo, type Engin
 import type { AuthRequest, DevTool, EngineHandler } from "./engine-handler";
 import type { EngineHost } from "./engine-host";
 import { HasFillInfoListeners, type EngineParts } from "./engine-parts";
-import type { FillingResult } from "./fill-records";
+import type { FillingResult } from "../analysis/fill-records";
 import { CreateFillInfoTracker, type FillInfo, type FillInfoEvent } from "./fill-info";
 import type { FillWebPageRequest } from "./fill-web-page";
 import type { ForcedAutoSaveEvent } from "./forced-auto-save";

@@ -4,12 +4,12 @@
 import { Delay } from "../foundation/sleep";
 import { GetUrlDomain } from "../foundation/registrable-domain";
 import type { Rect } from "../foundation/rect";
-import { BuildFillRequests } from "../engine/fill-requests";
+import { BuildFillRequests } from "../analysis/fill-requests";
 import type { FillOption, FormFillOption } from "../engine/form-analyzer-port";
 import { HasTuringTestForm } from "../engine/form-predicates";
 import { IsPasswordChangeOnlyItem } from "../records/item-login-fields";
-import type { MatchedUserDataItem } from "../engine/item-matching";
-import { HasFieldValue } from "../engine/page-field-values";
+import type { MatchedUserDataItem } from "../analysis/item-matching";
+import { HasFieldValue } from "../analysis/page-field-values";
 import { IsIdentityItem, type UserDataItem } from "../records/user-data-item";
 import type { SimulatedSubmitInfo } from "../../protocol/content-records";
 import { FieldsGroupKind, FirstPageForm } from "./autofill-overlay-anchors";

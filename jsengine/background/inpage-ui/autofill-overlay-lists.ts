@@ -9,7 +9,7 @@ import { GetItemNameFromPath } from "../foundation/item-types";
 import type { Rect } from "../foundation/rect";
 import { UnionRect } from "../foundation/rect";
 import type { AutoFillOptions, FieldsGroup, FormFillOption } from "../engine/form-analyzer-port";
-import type { MatchedUserDataItem } from "../engine/item-matching";
+import type { MatchedUserDataItem } from "../analysis/item-matching";
 import { IsPasswordChangeOnlyItem } from "../records/item-login-fields";
 import { UserDataItemType, type UserDataItem } from "../records/user-data-item";
 import type { PageField } from "../records/web-page-records";

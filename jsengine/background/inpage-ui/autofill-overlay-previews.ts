@@ -1,7 +1,7 @@
 // The values shown over the page's fields while the pointer rests on an entry: what each field
 // will receive, a check where it holds that already, and a cross where the fill clears it.
 import { ReplaceAllTemplatePlaceholders, ReplaceTemplatePlaceholders } from "./ui-placeholders";
-import { GetFillValue } from "../engine/fill-records";
+import { GetFillValue } from "../analysis/fill-records";
 import { XmlEscape } from "../foundation/text";
 import type { InputValue } from "../analysis/value-records";
 import type { InpageUIOptions } from "../../protocol/inpage-ui-records";

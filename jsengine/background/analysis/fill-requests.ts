@@ -1,5 +1,5 @@
 // Turns the chosen fill options into the fill orders sent to the frames.
-import type { FieldValue } from "../analysis/value-records";
+import type { FieldValue } from "./value-records";
 import { GetFillValue, type FillRequest } from "./fill-records";
 import { HasFieldValue } from "./page-field-values";
 import { IsSecretFill } from "./sensitive-field-names";

@@ -1,5 +1,5 @@
 // One page field's fill order, the result of a filling and its counters.
-import type { FieldValue, FillValueAtFillTime, InputValue, PageFillCounters } from "../analysis/value-records";
+import type { FieldValue, FillValueAtFillTime, InputValue, PageFillCounters } from "./value-records";
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import type { ContentFieldId } from "../../protocol/content-records";
 
