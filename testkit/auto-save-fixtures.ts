@@ -6,7 +6,7 @@ import { FindAutoSaveOptions } from "../jsengine/background/analysis/auto-save-o
 import type { AutoSaveOptions, SaveAction } from "../jsengine/background/analysis/auto-save-records";
 import type { MatchingUserData } from "../jsengine/background/analysis/item-matching";
 import { LoginFromStoreRecord } from "../jsengine/background/engine/store-record-converters";
-import type { SubmitInfo } from "../jsengine/background/engine/tab-state";
+import type { SubmitInfo } from "../jsengine/background/records/submit-info";
 import type { UserDataItem } from "../jsengine/background/records/user-data-item";
 import type { WebPageData } from "../jsengine/background/records/web-page-records";
 import { CreateTaskContext } from "../jsengine/background/foundation/task-context";

@@ -4,7 +4,7 @@ import { IsPasswordChangeOnlyItem } from "../records/item-login-fields";
 import type { MatchingUserData } from "./item-matching";
 import { HasFieldValue } from "./page-field-values";
 import { IsLoginItem } from "../records/user-data-item";
-import type { SubmitInfo } from "../engine/tab-state";
+import type { SubmitInfo } from "../records/submit-info";
 import { GetWebPageShortName, GetWebPageUrl } from "../records/web-page-urls";
 import type { WebPageData } from "../records/web-page-records";
 import type { TaskContext } from "../foundation/task-context";

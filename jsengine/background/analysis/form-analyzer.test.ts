@@ -4,7 +4,7 @@ import { Button, Cell, PasswordInput, Snapshot, TextInput } from "../../../testk
 import { DeepClone } from "../foundation/deep-values";
 import { CreateFillStats } from "./fill-records";
 import type { MatchingUserData } from "./item-matching";
-import type { SubmitInfo } from "../engine/tab-state";
+import type { SubmitInfo } from "../records/submit-info";
 import { UserDataItemType, type UserDataItem } from "../records/user-data-item";
 import { CreateTaskContext } from "../foundation/task-context";
 import { CreateFormAnalyzer } from "./form-analyzer";

@@ -2,7 +2,7 @@
 // and option operations built on it.
 import type { FillingResult } from "./fill-records";
 import type { MatchingUserData } from "./item-matching";
-import type { SubmitInfo } from "../engine/tab-state";
+import type { SubmitInfo } from "../records/submit-info";
 import type { WebPageData } from "../records/web-page-records";
 import { ErrNotImplemented, MakeError, ErrorCode } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";

@@ -4,7 +4,7 @@
 import { AnyFrame, NotifyApp, type AppNoticeHost } from "./app-notices";
 import type { AutoSaveOptions } from "./form-analyzer-port";
 import { FindSingleSavedLogin } from "./saved-login-record";
-import type { SubmitInfo } from "./tab-state";
+import type { SubmitInfo } from "../records/submit-info";
 import type { WebPageData } from "../records/web-page-records";
 
 function HasSaveAction(options: AutoSaveOptions | null | undefined): boolean {

@@ -7,7 +7,7 @@ import type { AnalyzedForms } from "../analysis/analyzed-forms";
 import type { AutoSaveOptions, SaverOptions } from "./form-analyzer-port";
 import { GetLocalizationSettings } from "./localization";
 import { MergeMultiStepSubmit, MultiStepHistoryRecords, MultiStepMaxAgeSec } from "./multi-step-merge";
-import type { SubmitInfo } from "./tab-state";
+import type { SubmitInfo } from "../records/submit-info";
 
 const YieldMs = 30;
 const ForcedReason = "forced";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CreateFakeEngineHost, type FakeEngineHost } from "../../../testkit/fake-engine-host";
 import { CreateBrowserModel, CurrentPage, type BrowserModel } from "./browser-model";
-import type { SubmitInfo } from "./tab-state";
+import type { SubmitInfo } from "../records/submit-info";
 
 const traits = { ShouldIgnoreFrame: (url: string) => url.includes("ads.example") };
 

@@ -5,7 +5,7 @@ import { CreateAndroidEngineHandler } from "./engine-handler-table";
 import type { AutoFillOptions, AutoSaveOptions } from "./form-analyzer-port";
 import type { GoFillSubmitRequest } from "./go-fill-submit";
 import { CreatePendingFillSubmit } from "./pending-fill-submit";
-import type { SubmitInfo } from "./tab-state";
+import type { SubmitInfo } from "../records/submit-info";
 import type { WebPageData } from "../records/web-page-records";
 
 function Handler(options: { postFails?: boolean; fillerLocalization?: unknown } = {}) {

@@ -7,7 +7,7 @@ import type { AnalyzedForms } from "../analysis/analyzed-forms";
 import type { AutoFillOptions, AutoSaveOptions, NewAccountLoginInfo } from "./form-analyzer-port";
 import type { GoFillSubmitOutcome } from "./go-fill-submit";
 import type { MatchingUserData } from "../analysis/item-matching";
-import type { SubmitInfo } from "./tab-state";
+import type { SubmitInfo } from "../records/submit-info";
 import type { WebPageData } from "../records/web-page-records";
 
 type MaybePromise<T> = T | Promise<T>;

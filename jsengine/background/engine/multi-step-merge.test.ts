@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { SnapshotField } from "../../../testkit/engine-page-fixtures";
 import type { SubmitElementInfo } from "../../protocol/content-records";
 import { MergeMultiStepSubmit } from "./multi-step-merge";
-import type { HistoryRecord, SubmitInfo } from "./tab-state";
+import type { HistoryRecord } from "./tab-state";
+import type { SubmitInfo } from "../records/submit-info";
 import type { WebPageData } from "../records/web-page-records";
 
 const clickOn = (caption: string): SubmitElementInfo => ({ m_v8: { m_caption: caption, m_action: "click" } });

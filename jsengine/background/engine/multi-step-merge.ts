@@ -3,7 +3,8 @@
 // with both values is offered for saving.
 import { DeepEqual } from "../foundation/deep-values";
 import { GetUrlDomain } from "../foundation/registrable-domain";
-import type { HistoryRecord, SubmitInfo } from "./tab-state";
+import type { HistoryRecord } from "./tab-state";
+import type { SubmitInfo } from "../records/submit-info";
 import { MainFrameId, type PageField, type WebPageData } from "../records/web-page-records";
 
 export const MultiStepHistoryRecords = 20;

@@ -16,7 +16,8 @@ import { GetUrlDomain } from "../foundation/registrable-domain";
 import { IsChangedField } from "./content-field-state";
 import { MergeFrameFields } from "./field-merge";
 import { ValidateBeforeFrameSubmitNotice, ValidateDocumentInfo } from "./frame-update-validation";
-import type { FrameGeometry, FrameState, FrameUpdateResult, HistoryRecord, SubmitReason, TabData, TabEvent } from "./tab-state";
+import type { FrameGeometry, FrameState, FrameUpdateResult, HistoryRecord, TabData, TabEvent } from "./tab-state";
+import type { SubmitReason } from "../records/submit-info";
 import { BuildWebPageData } from "./web-page-data";
 import { MainFrameId, type WebPageData } from "../records/web-page-records";
 

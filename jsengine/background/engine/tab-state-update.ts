@@ -6,7 +6,7 @@ import { ExecuteInParallel } from "../foundation/execute-in-parallel";
 import type { TaskContext } from "../foundation/task-context";
 import type { ContentCallOrder } from "../platform/browser-host";
 import type { EngineHost } from "./engine-host";
-import type { SubmitReason } from "./tab-state";
+import type { SubmitReason } from "../records/submit-info";
 import type { TabStateStore } from "./tab-state-store";
 import { MainFrameId, type WebPageData } from "../records/web-page-records";
 

@@ -7,8 +7,8 @@ import type {
   SimulatedSubmitInfo,
   WebPageField,
 } from "../../protocol/content-records";
-import type { WindowInfo } from "../platform/browser-host";
 import type { Rect } from "../foundation/rect";
+import type { SubmitReason } from "../records/submit-info";
 import type { WebPageData } from "../records/web-page-records";
 
 export interface FrameGeometry {
@@ -79,16 +79,6 @@ export interface FrameUpdateResult {
   m_update_time?: number;
 }
 
-/** A navigation's transition type, a forced save, an implicit submit, or a caller's kind. */
-export type SubmitReason =
-  | "link"
-  | "form_submit"
-  | "manual_subframe"
-  | "forced"
-  | "changed-fields-disappeared"
-  | "multi-step"
-  | (string & {});
-
 export type TabEventKind = "before-submit" | "submit" | "navigation" | "fill";
 
 export interface TabEvent {
@@ -116,13 +106,4 @@ export interface HistoryRecord {
   m_submit_reason?: SubmitReason;
   m_url?: string;
   m_transition_type?: string;
-}
-
-/** What the browser model hands to the engine after a submit. */
-export interface SubmitInfo {
-  m_web_page_data: WebPageData;
-  m_app_window?: WindowInfo | null;
-  m_submit_reason: SubmitReason;
-  m_simulated_info?: SimulatedSubmitInfo;
-  m_frame_id: string;
 }

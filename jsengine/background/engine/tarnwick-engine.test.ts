@@ -4,7 +4,7 @@ import { CreateFakeEngineHost } from "../../../testkit/fake-engine-host";
 import { CreateFakeFormAnalyzer } from "../../../testkit/fake-form-analyzer";
 import { CreateDocumentTraitsMatcher } from "../foundation/document-traits";
 import { CreateDomainEquivalences } from "../foundation/domain-equivalences";
-import type { SubmitInfo } from "./tab-state";
+import type { SubmitInfo } from "../records/submit-info";
 import { CreateTarnwickEngine } from "./tarnwick-engine";
 
 async function Setup(autoSaveMode = 1) {

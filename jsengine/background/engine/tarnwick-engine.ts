@@ -24,7 +24,8 @@ import type { AutoSaveOptions } from "./form-analyzer-port";
 import { GoFillSubmit, type GoFillSubmitOutcome, type GoFillSubmitRequest } from "./go-fill-submit";
 import { CreateTabFillStates } from "./last-used-logins";
 import { CreateMainTaskRunner, type MainTaskDefinition } from "./main-task";
-import type { HistoryRecord, SubmitInfo } from "./tab-state";
+import type { HistoryRecord } from "./tab-state";
+import type { SubmitInfo } from "../records/submit-info";
 import type { HistoryQuery } from "./tab-state-store";
 import type { WebPageData } from "../records/web-page-records";
 
