@@ -3,6 +3,7 @@
 // JSON, so they hold plain lists and texts only.
 import type { UserDataGroup, UserDataItem } from "../records/user-data-item";
 import type { WebPageData } from "../records/web-page-records";
+import type { Localizer } from "../foundation/localizer";
 import { PasswordFieldName, UserIdFieldName } from "../foundation/special-field-names";
 import type { AnalyzedForms } from "./analyzed-forms";
 import type { MatchingUserData } from "./item-matching";
@@ -80,8 +81,19 @@ export interface AutoSaveOptions {
   m_decided_not_to_save: boolean;
 }
 
-// The engine makes the saver options; the decision reads them as the engine declares them.
-export type { NewAccountLoginInfo, SaverOptions } from "../engine/form-analyzer-port";
+// The engine makes the saver options from its settings and the template service.
+export interface NewAccountLoginInfo {
+  gotoUrl?: string;
+  matchUrl?: string;
+  title?: string;
+}
+
+export interface SaverOptions {
+  localizeSelectValues: boolean;
+  localizationTable?: Readonly<Record<string, string>> | null;
+  localization?: Localizer;
+  getNewAccountLoginInfo?: (url: string) => Promise<NewAccountLoginInfo | null | undefined> | NewAccountLoginInfo | null | undefined;
+}
 
 export function MakeSaveAction(parts: Partial<SaveAction>): SaveAction {
   return { m_update: [], m_create: [], m_delete_paths: [], m_new_passwords: [], ...parts };

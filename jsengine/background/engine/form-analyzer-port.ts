@@ -1,7 +1,6 @@
 // What the engine reads of the analyzer's fill and save results: it hands them on to the
 // handler, the AutoFill menu and the automatic fill, and reads no more than this of them.
 import type { FieldValue } from "../analysis/value-records";
-import type { Localizer } from "../foundation/localizer";
 import type { FillStats } from "../analysis/fill-records";
 import type { FillOptionValues } from "../analysis/fill-requests";
 import type { FormKind } from "./form-predicates";
@@ -51,17 +50,4 @@ export interface AutoSaveOptions {
   m_auto_save_mode?: number;
   m_save_actions?: { m_do: unknown[]; m_confirm: unknown[] };
   m_decided_not_to_save?: boolean;
-}
-
-export interface NewAccountLoginInfo {
-  gotoUrl?: string;
-  matchUrl?: string;
-  title?: string;
-}
-
-export interface SaverOptions {
-  localizeSelectValues: boolean;
-  localizationTable?: Readonly<Record<string, string>> | null;
-  localization?: Localizer;
-  getNewAccountLoginInfo?: (url: string) => Promise<NewAccountLoginInfo | null | undefined> | NewAccountLoginInfo | null | undefined;
 }
