@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Button, Cell, PasswordInput, Snapshot, TextInput } from "../../../testkit/analysis-snapshots";
-import type { PageField } from "../engine/web-page-records";
+import type { PageField } from "../records/web-page-records";
 import { CreateFormAnalyzer } from "./form-analyzer";
 
 // Sign-in layouts read with the built-in knowledge base, as start-up builds the analyzer.
