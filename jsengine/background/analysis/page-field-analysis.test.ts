@@ -124,6 +124,20 @@ describe("AnalyzeWebPageFields", () => {
     expect(FormsOf(fields(PasswordInput(Cell(2)))).find((form) => form.type === "New Password")?.fields["New Password"]).not.toEqual([1]);
   });
 
+  it("finds each confirmation's password among several passwords of the page", () => {
+    const [signIn, signUp] = [{ m_form_key: "sign-in" }, { m_form_key: "sign-up" }];
+    const forms = FormsOf([
+      PasswordInput(Cell(0), { label: "Password", html: signIn }),
+      Button(Cell(0, 1, 100), "Sign in", { html: signIn }),
+      PasswordInput(Cell(2), { label: "Password", html: signUp }),
+      Button(Cell(3, 0, 300), "Password rules", { html: signUp }),
+      PasswordInput(Cell(4), { label: "Confirm password", html: signUp }),
+      Button(Cell(5, 0, 100), "Continue", { html: signUp }),
+    ]);
+    expect(forms.find((form) => form.type === "New Password")?.fields).toMatchObject({ "New Password": [2], "Password Confirmation": [4] });
+    expect(forms.find((form) => form.type === "Login")?.fields).toMatchObject({ Password: [0] });
+  });
+
   it("counts the passwords beside a create-account button by their best names", () => {
     const forms = FormsOf([
       PasswordInput(Cell(0), { label: "Password" }),

@@ -50,17 +50,17 @@ function Nearest(fields: readonly AnalysisPageField[], from: number, candidates:
 export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: CandidateList): void {
   // A disabled box takes no password: it is no new password the page asks for.
   if (FieldsBestWith(list, ["New Password"]).some((index) => !fields[index].m_html?.m_disabled)) return;
-  const confirmations = FieldsBestWith(list, ["Password Confirmation"]);
   // Counted by best name, as the new passwords are: a captcha box that the password's caption
   // also reaches reads weakly as a password, and makes no second one.
   const passwords = FieldsBestWith(list, ["Password"]);
+  const confirmations = FieldsBestWith(list, ["Password Confirmation"]);
+  if (confirmations.length > 0) {
+    PromoteConfirmedPasswords(fields, list, passwords, confirmations);
+    return;
+  }
   if (passwords.length !== 1) return;
   const [password] = passwords;
   const formKey = fields[password].m_html?.m_form_key;
-  if (confirmations.length > 0) {
-    if (confirmations.some((index) => ConfirmsPassword(fields, password, index))) RenamePassword(list, password);
-    return;
-  }
   if (NamedForSignUp(fields[password]) || (formKey && AsksForParticulars(fields, list, formKey))) {
     RenamePassword(list, password);
     return;
@@ -85,8 +85,16 @@ export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: C
 // the one confirmed, and this one the current password of a change.
 function ConfirmsPassword(fields: readonly AnalysisPageField[], password: number, confirmation: number): boolean {
   const [a, b] = [fields[password].m_html?.m_form_key, fields[confirmation].m_html?.m_form_key];
-  if (password > confirmation || (a && b && a !== b)) return false;
+  if (a && b && a !== b) return false;
   return !fields.slice(password + 1, confirmation).some((field) => field.m_type === "password" && !IsOverlapped(field));
+}
+
+/** Each confirmation's password: the nearest password before it in page order. */
+function PromoteConfirmedPasswords(fields: readonly AnalysisPageField[], list: CandidateList, passwords: readonly number[], confirmations: readonly number[]): void {
+  for (const confirmation of confirmations) {
+    const password = passwords.filter((index) => index < confirmation).pop();
+    if (password !== undefined && ConfirmsPassword(fields, password, confirmation)) RenamePassword(list, password);
+  }
 }
 
 function RenamePassword(list: CandidateList, password: number): void {
