@@ -138,6 +138,22 @@ describe("AnalyzeWebPageFields", () => {
     expect(forms.find((form) => form.type === "Login")?.fields).toMatchObject({ Password: [0] });
   });
 
+  it("makes the first of two confirmations with no password of their form before them the new password", () => {
+    const [signIn, signUp] = [{ m_form_key: "sign-in" }, { m_form_key: "sign-up" }];
+    const forms = (first: { m_form_key: string }) =>
+      FormsOf([
+        PasswordInput(Cell(0), { label: "Password", html: first }),
+        Button(Cell(0, 1, 100), first === signIn ? "Sign in" : "Continue", { html: first }),
+        // On a page without its styles the first box's caption runs on into the next box's label.
+        PasswordInput(Cell(2), { label: "Confirm password", html: signUp }),
+        PasswordInput(Cell(3), { label: "Confirm password", html: signUp }),
+        Button(Cell(4, 0, 100), "Continue", { html: signUp }),
+      ]).filter((form) => form.type === "New Password").map((form) => form.fields);
+    expect(forms(signIn)).toEqual([expect.objectContaining({ "New Password": [2], "Password Confirmation": [3] })]);
+    // A password of their own form before them is the one they repeat.
+    expect(forms(signUp).map((fields) => fields["New Password"])).toEqual([[0]]);
+  });
+
   it("counts the passwords beside a create-account button by their best names", () => {
     const forms = FormsOf([
       PasswordInput(Cell(0), { label: "Password" }),

@@ -84,21 +84,34 @@ export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: C
 // where both have one, is the password being chosen. Another password box between them is
 // the one confirmed, and this one the current password of a change.
 function ConfirmsPassword(fields: readonly AnalysisPageField[], password: number, confirmation: number): boolean {
-  const [a, b] = [fields[password].m_html?.m_form_key, fields[confirmation].m_html?.m_form_key];
-  if (a && b && a !== b) return false;
+  if (!InOneForm(fields, password, confirmation)) return false;
   return !fields.slice(password + 1, confirmation).some((field) => field.m_type === "password" && !IsOverlapped(field));
 }
 
-/** Each confirmation's password: the nearest password before it in page order. */
-function PromoteConfirmedPasswords(fields: readonly AnalysisPageField[], list: CandidateList, passwords: readonly number[], confirmations: readonly number[]): void {
-  for (const confirmation of confirmations) {
-    const password = passwords.filter((index) => index < confirmation).pop();
-    if (password !== undefined && ConfirmsPassword(fields, password, confirmation)) RenamePassword(list, password);
-  }
+/** Both fields sit in one HTML form, or one of them in none. */
+function InOneForm(fields: readonly AnalysisPageField[], a: number, b: number): boolean {
+  const [keyA, keyB] = [fields[a].m_html?.m_form_key, fields[b].m_html?.m_form_key];
+  return !keyA || !keyB || keyA === keyB;
 }
 
-function RenamePassword(list: CandidateList, password: number): void {
-  for (const candidate of list[password]!.m_field_info) if (candidate.m_field_name === "Password") candidate.m_field_name = "New Password";
+/**
+ * Each confirmation's password: the nearest password before it in page order. A confirmation
+ * repeats a box before it, so of two confirmations with no password of their form before them
+ * the first is the password being chosen: its caption ran on into the next box's label.
+ */
+function PromoteConfirmedPasswords(fields: readonly AnalysisPageField[], list: CandidateList, passwords: readonly number[], confirmations: readonly number[]): void {
+  confirmations.forEach((confirmation, i) => {
+    const password = passwords.filter((index) => index < confirmation).pop();
+    const next = confirmations[i + 1];
+    if (password !== undefined && ConfirmsPassword(fields, password, confirmation)) RenamePassword(list, password);
+    else if (next !== undefined && ConfirmsPassword(fields, confirmation, next) && (password === undefined || !InOneForm(fields, password, confirmation))) {
+      RenamePassword(list, confirmation, "Password Confirmation");
+    }
+  });
+}
+
+function RenamePassword(list: CandidateList, password: number, from = "Password"): void {
+  for (const candidate of list[password]!.m_field_info) if (candidate.m_field_name === from) candidate.m_field_name = "New Password";
 }
 
 // Words of a box's HTML name or id that a site gives only a sign-up's password: "regPassword",
