@@ -103,7 +103,7 @@ describe("knowledge base contents", () => {
     ["cc-number", "Card Number"], ["billing_zip", "Zip Or PostCode"], ["dob_month", "Birth Month"], ["homePhone", "Home Phone"], ["iban", "Int Bank Account Number"],
     ["securityQuestion", "Password Question"], ["security_answer", "Password Answer"], ["userid_password", "User ID Password"],
     ["captcha_code", "Turing Number"], ["totpSecret", "TOTP KEY"], ["userpass", "Password"],
-    ["logonPwd", "Password"], ["password_confirmation", "Password Confirmation"],
+    ["logonPwd", "Password"], ["password_confirmation", "Password Confirmation"], ["new_p", "New Password"], ["new_p2", "Password Confirmation"],
   ])("reads the HTML name %s as %s", (name, field) => {
     expect(Reads(name, true)).toBe(field);
   });

@@ -238,6 +238,8 @@ const NewPassword: FieldSource = {
   captions: [
     { onlyHtmlNameOrId: true, negative: true, substring: ConfirmationHtml },
     { onlyHtmlNameOrId: true, substring: NewPasswordHtml },
+    // The short form whose confirmation is "newp2"; whole, since "newp" starts other words.
+    { onlyHtmlNameOrId: true, exact: ["newp"] },
     { negative: true, substring: Patterns(ConfirmingWords, ConfirmingGlued) },
     // "Select a username (4-15 characters)": length rules are given for chosen user names too.
     { negative: true, substring: Patterns(["username", "user name", "user id", "login name", "nickname", "benutzername", "nom d'utilisateur", "nombre de usuario"]) },
