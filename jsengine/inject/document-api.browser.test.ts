@@ -73,7 +73,7 @@ describe.skipIf(!availability.available)("document API in Chromium", () => {
       expect(fields.get("fixed-off")?.visible).toBeUndefined();
     });
 
-    it.each([["under-input", true], ["under-div", true], ["under-glass", undefined], ["over-input", undefined]])(
+    it.each([["under-input", true], ["under-div", true], ["under-glass", undefined], ["under-faded", undefined], ["over-input", undefined]])(
       "%s overlapped: %s",
       (id, overlapped) => {
         expect(fields.get(id)?.data.m_visible).toBe(true);

@@ -95,16 +95,26 @@ function BackgroundAlpha(color: string): number {
   return ParseColour(color)?.[3] ?? 1;
 }
 
-/** A see-through layer over the field (a click catcher, an empty positioned box) does not hide it. */
+/** Nothing of an element shows when it, or a block around it, is drawn fully see-through. */
+function IsFadedOut(element: Element, probe: LayoutProbe): boolean {
+  for (let current: Element | null = element; current; current = current.parentElement) {
+    if (parseFloat(probe.Style(current).opacity) === 0) return true;
+  }
+  return false;
+}
+
+/**
+ * A see-through layer over the field (a click catcher, an empty positioned box, the text of a
+ * collapsed notice faded out to nothing) does not hide it.
+ */
 function IsTransparentLayer(hit: Element, subject: HitTestSubject, probe: LayoutProbe): boolean {
+  if (IsFadedOut(hit, probe)) return true;
   const style = probe.Style(hit);
   if (hit.childElementCount > 0 && style.position !== "fixed") return false;
   const rect = probe.ElementRect(hit);
   if (RectWidth(rect) < RectWidth(subject.rect) || RectHeight(rect) < RectHeight(subject.rect)) return false;
-  const opacity = parseFloat(style.opacity);
-  if (opacity === 0) return true;
   const noImage = !style.backgroundImage || style.backgroundImage === "none";
-  return opacity === 1 && BackgroundAlpha(style.backgroundColor) <= 0.01 && noImage;
+  return parseFloat(style.opacity) === 1 && BackgroundAlpha(style.backgroundColor) <= 0.01 && noImage;
 }
 
 export function HitTestField(subject: HitTestSubject, env: HitTestEnv): HitTestOutcome {
