@@ -2,10 +2,9 @@
 // saved to a container's bytes, and the history of old data passwords.
 import { ConcatByteArrays } from "../foundation/bytes";
 import type { CryptoProvider } from "../platform/browser-host";
-import type { AccountDataKit } from "./account-files";
 import { CreateOneFileStore, type OneFileStore } from "./onefile-store";
 import { AddOldPassword } from "./password-history";
-import type { OpenedDataStore } from "./account-records";
+import type { AccountDataKit, OpenedDataStore } from "./account-records";
 
 function OpenedStore(store: OneFileStore): OpenedDataStore {
   return {

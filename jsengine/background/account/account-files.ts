@@ -8,17 +8,9 @@ import { PrivateKeyFile } from "./server-api-credentials";
 import type { ServerApiCore } from "./server-api-core";
 import type { HttpResponse } from "./server-api-http";
 import { DecryptKey, UserDataFile, type AccountServices } from "./sharing-account-services";
-import type { DataStoreAccess, OpenedDataStore, RemoteFile } from "./account-records";
+import type { AccountDataKit, OpenedDataStore, RemoteFile } from "./account-records";
 
 export const OldPasswordsFile = "/old-passwords.json";
-
-/** The one-file store and the password history, from the code that owns the data format. */
-export interface AccountDataKit {
-  store: DataStoreAccess;
-  /** A new empty store to fill before its first save. */
-  CreateEmpty(): OpenedDataStore;
-  AddOldPassword(password: string, history: string, context?: TaskContext): Promise<string>;
-}
 
 type SharedFileMembers = "CheckoutFile" | "CommitFile" | "DownloadPubKey" | "UploadPubKey" | "DownloadPrivateKey" | "GetAccountInfo";
 

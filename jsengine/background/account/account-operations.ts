@@ -3,12 +3,11 @@
 import { Base64Encode } from "../foundation/base64";
 import { ErrorCode, IsOrvError, MakeError } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
-import type { AccountDataKit } from "./account-files";
 import { AccountFiles as FileNames, MakeAccountCredentials } from "./server-api-credentials";
 import type { ApiRequestOptions, ServerApiCore } from "./server-api-core";
 import type { HttpBody } from "./server-api-http";
 import { MemorizeDeviceHeaders, Progress, SharedStoreEncryption } from "./sharing-account-services";
-import type { CreateResult, CreateResultField } from "./account-records";
+import type { AccountDataKit, CreateResult, CreateResultField } from "./account-records";
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,6 @@
 // Records of the account server's requests and account operations: remote data files, new
 // credentials, create replies and the one-file store that data files are read and written with.
+import type { TaskContext } from "../foundation/task-context";
 
 export interface RemoteFile {
   eTag?: string;
@@ -63,4 +64,12 @@ export interface DataStoreAccess {
   /** A new empty store saved with the password: the container's bytes. */
   SaveEmpty(password: string, encryption: StoreEncryption): Promise<Uint8Array>;
   Open(container: Uint8Array, password: string): Promise<OpenedDataStore>;
+}
+
+/** The one-file store and the password history, from the code that owns the data format. */
+export interface AccountDataKit {
+  store: DataStoreAccess;
+  /** A new empty store to fill before its first save. */
+  CreateEmpty(): OpenedDataStore;
+  AddOldPassword(password: string, history: string, context?: TaskContext): Promise<string>;
 }

@@ -1,7 +1,7 @@
 // The account facade that the native API client's `twon` group forwards to.
 import type { CryptoProvider } from "../platform/browser-host";
 import type { AccountFacade, AccountFacadeFactory, AccountFacadeHost } from "../platform/account-facade";
-import type { AccountDataKit } from "./account-files";
+import type { AccountDataKit } from "./account-records";
 import { ConnectFromInfo, MakeFacadeMember, NotImplementedFacadeMembers, type ConnectClient, type FacadeMember } from "./facade-member";
 import { CreateServerApiClient, type ServerApiClient } from "./server-api-client";
 

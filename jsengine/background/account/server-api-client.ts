@@ -3,7 +3,8 @@
 // files, and emergency access.
 import type { CryptoProvider } from "../platform/browser-host";
 import { CreateAccountDataKit } from "./account-data-kit";
-import { CreateAccountFiles, type AccountDataKit } from "./account-files";
+import { CreateAccountFiles } from "./account-files";
+import type { AccountDataKit } from "./account-records";
 import { CreateAccountLogin } from "./account-login";
 import { CreateAccountOperations } from "./account-operations";
 import { CreateEmergencyAccessOperations } from "./emergency-access-operations";

@@ -8,8 +8,7 @@ import { Utf8EncodeSync } from "../foundation/utf8";
 import { GenerateRSAKeyPair } from "./rsa-key-generation";
 import { CreateScramClient, type ScramAlgorithm } from "./scram-client";
 import type { SecuritySettings } from "./server-api-core";
-import type { AccountDataKit } from "./account-files";
-import type { AccountCredentials, ScramVerifier, StoreEncryption } from "./account-records";
+import type { AccountCredentials, AccountDataKit, ScramVerifier, StoreEncryption } from "./account-records";
 
 export interface AuthAndEncryptionSettings {
   encSettings: StoreEncryption;

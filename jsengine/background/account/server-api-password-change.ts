@@ -7,11 +7,11 @@
 import { ErrorCode, IsFatalError, IsOrvError } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/task-context";
 import { Utf8EncodeSync } from "../foundation/utf8";
-import { OldPasswordsFile, ReadTextFile, type AccountDataKit, type AccountFiles } from "./account-files";
+import { OldPasswordsFile, ReadTextFile, type AccountFiles } from "./account-files";
 import { Md5Hex } from "./crypto-hashes";
 import { AccountFiles as FileNames, AuthMethodName, CalcScramVerifier, GetAuthAndEncryptionSettings } from "./server-api-credentials";
 import type { SecuritySettings, ServerApiCore } from "./server-api-core";
-import type { RemoteFile } from "./account-records";
+import type { AccountDataKit, RemoteFile } from "./account-records";
 import { Progress } from "./sharing-account-services";
 import { GetTrustedUsers, TrustedUserKeysFor } from "./trusted-user-keys";
 
