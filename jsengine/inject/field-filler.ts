@@ -2,7 +2,7 @@
 // highlights and focuses fields on request, and submits the filled form when asked. Each entry
 // is handled by its action, then by its field's type.
 import { ErrorCode, MakeError } from "../background/foundation/error-record";
-import { Delay } from "../background/foundation/sleep";
+import { Delay } from "../background/foundation/delay";
 import { AssignProperties } from "../background/foundation/values";
 import type { SiteFieldDefinition } from "../background/foundation/document-traits";
 import type { FieldFillAction, FillFieldsResult, PageEventSummary, SimulatedSubmitInfo } from "../protocol/content-records";

@@ -5,7 +5,7 @@
 import type { DocumentTraits, SiteFieldDefinition } from "../background/foundation/document-traits";
 import { HighResClock } from "../background/foundation/clock";
 import type { HandlerChain } from "../background/foundation/handler-chain";
-import { Delay } from "../background/foundation/sleep";
+import { Delay } from "../background/foundation/delay";
 import type { WebPageFieldHtml } from "../protocol/content-records";
 import type { EventSender } from "./event-sender";
 import { ElementTypeName, LowerTag } from "./field-types";

@@ -3,7 +3,7 @@ import { CreateFakeEngineHandler, Login, Matched } from "../../../testkit/fake-e
 import { CreateFakeEngineHost } from "../../../testkit/fake-engine-host";
 import { CreateFakeFormAnalyzer } from "../../../testkit/fake-form-analyzer";
 import { CreateDocumentTraitsMatcher } from "../foundation/document-traits";
-import { Delay } from "../foundation/sleep";
+import { Delay } from "../foundation/delay";
 import { CreateFillStats } from "../analysis/fill-records";
 import type { AutoFillOptions, FillOption } from "./form-analyzer-port";
 import { CreateTarnwickEngine } from "./tarnwick-engine";

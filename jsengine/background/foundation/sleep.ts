@@ -4,13 +4,6 @@ import type { TaskContext } from "./task-context";
 
 // Timers are the global ones looked up at each call, so the host's timers and fake timers govern them.
 
-/** A pause on a timer that nothing can cut short; with 0 it lets pending work of the script thread run first. */
-export function Delay(ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    globalThis.setTimeout(resolve, ms);
-  });
-}
-
 type TimerEnd = (resolve: () => void, reject: (reason: ErrorRecord) => void) => void;
 
 function WaitOnTimer(ms: number, context: TaskContext | undefined, atEnd: TimerEnd): Promise<void> {

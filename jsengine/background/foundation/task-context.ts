@@ -2,7 +2,7 @@ import { HighResClock, NowMs } from "./clock";
 import { ErrStoppedByUser, ErrTimeout, type ErrorRecord } from "./error-record";
 import { CreateOwnedAsyncHandlerList, CreateSyncHandlerList, type AsyncHandlerList, type SyncHandlerList } from "./handler-list";
 import { CreateIdGenerator } from "./id-generator";
-import { Delay } from "./sleep";
+import { Delay } from "./delay";
 
 /** Any record; only a numeric `percents` member is interpreted (and scaled into a context's range). */
 export interface ProgressRecord {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ErrStoppedByUser, ErrTimeout, MakeError } from "./error-record";
-import { CreateSleepTask, Delay, Sleep } from "./sleep";
+import { CreateSleepTask, Sleep } from "./sleep";
+import { Delay } from "./delay";
 import { CreateTask, type Task } from "./task";
 import { CreateTaskContext, type TaskContext } from "./task-context";
 

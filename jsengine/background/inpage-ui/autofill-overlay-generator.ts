@@ -1,7 +1,7 @@
 // The password-generator dialog of a new-password form: fill a fresh password into the new
 // password fields, make another one, or open the generator's settings.
 import { GeneratePassword, type PasswordGeneratorSettings } from "../account/password-generator";
-import { Delay } from "../foundation/sleep";
+import { Delay } from "../foundation/delay";
 import { XmlEscape } from "../foundation/text";
 import type { CryptoProvider } from "../platform/browser-host";
 import { BuildFillRequests } from "../analysis/fill-requests";
