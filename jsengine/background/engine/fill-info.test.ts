@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Login, Matched } from "../../../testkit/fake-engine-handler";
 import { CreateAsyncHandlerList } from "../foundation/handler-list";
-import { CreateFillInfoTracker, MakeFillInfo, type FillInfo, type FillInfoEvent } from "./fill-info";
+import { CreateFillInfoTracker, MakeFillInfo, type FillInfoEvent } from "./fill-info";
+import type { FillInfo } from "./fill-info-records";
 import type { AutoFillOptions } from "./form-analyzer-port";
 import { CreateTabFillStates } from "./last-used-logins";
 import { MakeNewPasswordItem } from "../records/user-data-item";

@@ -1,28 +1,13 @@
-// The summary of a tab's fill options that the app shows beside the page (how many choices,
+// Makes the summary of a tab's fill options that the app shows beside the page (how many choices,
 // which logins and identities), and the two events that tell it when the summary changed.
 import { DeepEqual } from "../foundation/deep-values";
 import type { AsyncHandlerList } from "../foundation/handler-list";
 import type { AutoFillOptions } from "./form-analyzer-port";
 import { IsLoginLikeForm } from "./form-predicates";
 import type { MatchedUserDataItem } from "../analysis/item-matching";
+import type { FillInfo, FillInfoEntry } from "./fill-info-records";
 import type { TabFillStates } from "./last-used-logins";
 import { IsGeneratedPasswordItem, IsLoginItem, type UserDataItem } from "../records/user-data-item";
-
-export interface FillInfoEntry {
-  m_path: string;
-  m_url?: string;
-  m_client_data?: unknown;
-}
-
-export interface FillInfo {
-  m_fill_options_count: number;
-  m_matching_logins: FillInfoEntry[];
-  m_domain_logins: FillInfoEntry[];
-  m_matching_identities: FillInfoEntry[];
-  m_activate_fill_logins_ui: boolean;
-  m_activate_fill_identities_ui: boolean;
-  m_password_generator: boolean;
-}
 
 export type FillInfoEvent = AsyncHandlerList<[string, FillInfo | null]>;
 

@@ -1,7 +1,7 @@
 // Per-tab fill state: the login last used on the tab (so that the next page of a two-step
 // login offers it first) and the summary of the tab's fill options.
 import { NowUtcSeconds } from "../foundation/clock";
-import type { FillInfo } from "./fill-info";
+import type { FillInfo } from "./fill-info-records";
 
 export interface TabFillState {
   m_last_used_login_item_path: string | null;
