@@ -6,7 +6,7 @@ import type { BrowserWindowInfo } from "./browser-model";
 import type { AnalyzedForms } from "../analysis/analyzed-forms";
 import type { AutoFillOptions, AutoSaveOptions } from "./form-analyzer-port";
 import type { NewAccountLoginInfo } from "../analysis/auto-save-records";
-import type { GoFillSubmitOutcome } from "./go-fill-submit";
+import type { GoFillSubmitOutcome } from "./go-fill-submit-outcome";
 import type { MatchingUserData } from "../analysis/item-matching";
 import type { SubmitInfo } from "../records/submit-info";
 import type { WebPageData } from "../records/web-page-records";

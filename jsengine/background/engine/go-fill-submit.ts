@@ -1,7 +1,7 @@
 // Fill-and-submit: fill a login into the current page, or into a page it opens first, and
 // submit. A login whose first page asks for the user id only is followed to the next page of
 // the same tab (or of a tab it opened), where the password goes.
-import type { FillFieldsResult, SubmitElementInfo } from "../../protocol/content-records";
+import type { SubmitElementInfo } from "../../protocol/content-records";
 import type { DomainEquivalences } from "../foundation/domain-equivalences";
 import { IsOrvError, type ErrorRecord } from "../foundation/error-record";
 import { RunDetached } from "../foundation/run-detached";
@@ -10,6 +10,7 @@ import type { OpenUrlParams } from "../platform/browser-host";
 import { MakeCredentialProvider, type BasicAuth } from "./basic-auth";
 import { CurrentPage } from "./browser-model";
 import type { EngineParts } from "./engine-parts";
+import type { GoFillSubmitOutcome } from "./go-fill-submit-outcome";
 import type { FillingResult } from "../analysis/fill-records";
 import { HasTuringTestForm } from "./form-predicates";
 import { HasNonEmptyPassword } from "../records/item-login-fields";
@@ -28,13 +29,6 @@ export interface GoFillSubmitRequest {
   navigate?: boolean;
   newTab?: boolean;
   newWindow?: boolean;
-}
-
-export interface GoFillSubmitOutcome {
-  m_filling_stats?: FillingResult;
-  m_fill_result?: FillFieldsResult;
-  m_tab_id: string | null;
-  m_path: string;
 }
 
 const YieldMs = 30;
