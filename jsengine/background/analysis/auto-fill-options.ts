@@ -17,7 +17,7 @@ import { FieldsGroupType, type AutoFillOptions, type FieldsGroup, type FormFillO
 import { CompareFillOptions, FillOptionKey, IsSameFillOption } from "./fill-option-compare";
 import { MergeLegacyAndModernMatches } from "./fill-option-merge";
 import type { FieldsGroupMatch, FillerOptions, FillOption } from "./fill-options";
-import type { AnalyzerShared } from "./form-analyzer";
+import type { AnalyzerShared } from "./analyzer-shared";
 import { MergeOverlappingIdentityForms } from "./identity-form-merge";
 import { CustomGroupType, MatchUserDataItem } from "./item-matcher";
 import { MatchLegacyLogincard } from "./legacy-login-matcher";

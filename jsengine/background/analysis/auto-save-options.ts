@@ -25,7 +25,7 @@ import { MatchSavedItems, type ExaminedItem } from "./auto-save-matches";
 import { DecideNewPassword } from "./auto-save-new-password";
 import { MakeSaveAction, type AutoSaveOptions, type SaverOptions } from "./auto-save-records";
 import { UpdateAccountsSavedAtSignUp, UpdateChangedLogins } from "./auto-save-updates";
-import type { AnalyzerShared } from "./form-analyzer";
+import type { AnalyzerShared } from "./analyzer-shared";
 import type { FillerOptions } from "./fill-options";
 import { MakeLogincardFromForm } from "./logincard-from-form";
 import {

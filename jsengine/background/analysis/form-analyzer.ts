@@ -8,6 +8,7 @@ import { ErrNotImplemented, MakeError, ErrorCode } from "../foundation/error-rec
 import type { TaskContext } from "../foundation/task-context";
 import type { AnalysisPageData } from "./analysis-page-field";
 import type { AnalyzedForms } from "./analyzed-forms";
+import type { AnalyzerShared } from "./analyzer-shared";
 import { FindWebPageAutoFillOptions } from "./auto-fill-options";
 import type { AutoFillOptions } from "./auto-fill-records";
 import { FindAutoSaveOptions } from "./auto-save-options";
@@ -20,14 +21,6 @@ import type { FieldKnowledgeBase } from "./knowledge-base-types";
 import { CreateLabelCache } from "./label-matching";
 import { SaveLogincard, type ManualSaveResult } from "./manual-save";
 import { AnalyzeWebPageFields } from "./page-field-analysis";
-
-/** What the operations built on the analysis share with it. */
-export interface AnalyzerShared {
-  m_host: unknown;
-  m_context: AnalysisContext;
-  /** Cached per snapshot object. */
-  AnalyzeWebPageFields(page: AnalysisPageData): Promise<AnalyzedForms>;
-}
 
 export interface FormAnalyzer {
   AnalyzeWebPageFields(page: AnalysisPageData): Promise<AnalyzedForms>;
