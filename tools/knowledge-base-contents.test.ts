@@ -104,6 +104,8 @@ describe("knowledge base contents", () => {
     ["securityQuestion", "Password Question"], ["security_answer", "Password Answer"], ["userid_password", "User ID Password"],
     ["captcha_code", "Turing Number"], ["totpSecret", "TOTP KEY"], ["userpass", "Password"],
     ["logonPwd", "Password"], ["password_confirmation", "Password Confirmation"], ["new_p", "New Password"], ["new_p2", "Password Confirmation"],
+    // A card's holder and its code, shortened behind a "cc" or "card" prefix.
+    ["ccFullName", "CardHolder Name"], ["ccSecCode", "Card Validation Code"], ["cardSecCode", "Card Validation Code"],
   ])("reads the HTML name %s as %s", (name, field) => {
     expect(Reads(name, true)).toBe(field);
   });

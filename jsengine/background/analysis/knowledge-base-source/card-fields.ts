@@ -150,7 +150,7 @@ const CardHolderName: FieldSource = {
   editableOnly: true,
   mandatoryPercent: 50,
   captions: [
-    { onlyHtmlNameOrId: true, substring: ["cardholder", "nameoncard", "cardname", "ccname", "holdername", "cardowner"] },
+    { onlyHtmlNameOrId: true, substring: ["cardholder", "nameoncard", "cardname", "ccname", "ccfullname", "cardfullname", "holdername", "cardowner"] },
     {
       exact: Patterns([
         "name on card", "cardholder name", "card holder name", "cardholder", "card holder", "name on the card", "credit card holder", "nombre de tarjeta", "nombre en tarjeta", "nome do cartão", "titular do cartão", "nome impresso no cartão", "cardholder's name", "name of cardholder",
@@ -222,7 +222,7 @@ const CardValidationCode: FieldSource = {
   canHaveDigitsOnly: true,
   mandatoryPercent: 50,
   captions: [
-    { onlyHtmlNameOrId: true, substring: ["cvv", "cvc", "csc", "cvn", "cid", "securitycode", "cardcode", "verificationcode", "ccv"] },
+    { onlyHtmlNameOrId: true, substring: ["cvv", "cvc", "csc", "cvn", "cid", "securitycode", "cardcode", "verificationcode", "ccv", "ccsec", "cardsec"] },
     {
       exact: Patterns([
         "cvv", "cvc", "cvv2", "cvc2", "csc", "cvn", "cid", "ccv", "security code", "security number", "card security code", "card verification number",
