@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AnalysisKnowledgeBase } from "../../../testkit/analysis-knowledge-base";
 import { Button, CaptionRect, Cell, Field, PasswordInput, Select, Snapshot, TextInput } from "../../../testkit/analysis-snapshots";
 import type { PageField } from "../records/web-page-records";
+import type { Rect } from "../foundation/rect";
 import type { AnalyzedForm } from "./analyzed-forms";
 import type { AnalysisContext } from "./caption-text-match";
 import { CreateLabelCache } from "./label-matching";
@@ -65,6 +66,25 @@ describe("AnalyzeWebPageFields", () => {
     }
     // The same button in the password's own form is the nearer one, and the password signs in.
     expect(FormsOf(fields(signUp)).map((form) => form.type)).not.toContain("New Password");
+  });
+
+  it("lets the button a form submits decide between its sign-in and its nearer create-account button", () => {
+    const fields = (register: string, signInPos: Rect) => [
+      PasswordInput(Cell(0), { label: "Password", html: { m_form_key: "form-1" } }),
+      Button(signInPos, "Sign in"),
+      Button([150, 150, 250, 180], "Register", { html: { m_type: register } }),
+    ];
+    const shown: Rect = [90, 150, 145, 180];
+    const cases: [string, Rect, boolean][] = [
+      // "Register" only switches the form to a sign-up; the shown "Sign in" submits it.
+      ["button", shown, false],
+      ["submit", shown, true],
+      // A sign-in submit the page does not lay out is not the user's choice.
+      ["button", [0, 0, 0, 0], true],
+    ];
+    for (const [register, signInPos, isNew] of cases) {
+      expect(FormsOf(fields(register, signInPos)).some((form) => form.type === "New Password")).toBe(isNew);
+    }
   });
 
   it("makes the lone password of a form whose only button creates an account a new password, wherever the button sits", () => {

@@ -2,7 +2,7 @@
 // that asks for the person's particulars, named for a sign-up, or followed by its confirmation,
 // is a new one; a current
 // password is filled like any password; and a lone search button names the text input next to it.
-import { GapSum, HorizontalGap, VerticallyAligned } from "../foundation/rect";
+import { GapSum, HorizontalGap, IsEmptyRect, VerticallyAligned } from "../foundation/rect";
 import { IsOverlapped, type AnalysisPageField } from "./analysis-page-field";
 import { CaptionSource } from "./caption-evidence";
 import { BestCandidate, HasCandidate, type CandidateList } from "./field-candidates";
@@ -77,7 +77,17 @@ export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: C
   const signUpForm = !!formKey && loginButtons.length === 0;
   if (!signUpForm && !VerticallyAligned(a, b) && !(HorizontalGap(a, b) < 0.001)) return;
   if (other && other.gap <= create.gap) return;
+  if (formKey && SubmitsInstead(fields, list, formKey, create.index)) return;
   RenamePassword(list, password);
+}
+
+// Of a sign-in and a create-account button in one HTML form, the one the form submits says what
+// the form does: a "Register" beside the form's shown "Sign in" submit only switches to a
+// sign-up. A sign-in submit the page does not lay out is not what the user presses.
+function SubmitsInstead(fields: readonly AnalysisPageField[], list: CandidateList, formKey: string, create: number): boolean {
+  const IsSubmit = (index: number) => fields[index].m_html?.m_type === "submit";
+  if (IsSubmit(create)) return false;
+  return FieldsWith(list, ["Signin Button"]).some((index) => fields[index].m_html?.m_form_key === formKey && IsSubmit(index) && !IsEmptyRect(fields[index].m_pos));
 }
 
 // A sign-in never asks twice: the password just before a confirmation, in the same HTML form
