@@ -144,18 +144,27 @@ describe("AnalyzeWebPageFields", () => {
     expect(FormsOf(fields(PasswordInput(Cell(2)))).find((form) => form.type === "New Password")?.fields["New Password"]).not.toEqual([1]);
   });
 
-  it("finds each confirmation's password among several passwords of the page", () => {
-    const [signIn, signUp] = [{ m_form_key: "sign-in" }, { m_form_key: "sign-up" }];
-    const forms = FormsOf([
-      PasswordInput(Cell(0), { label: "Password", html: signIn }),
-      Button(Cell(0, 1, 100), "Sign in", { html: signIn }),
-      PasswordInput(Cell(2), { label: "Password", html: signUp }),
-      Button(Cell(3, 0, 300), "Password rules", { html: signUp }),
-      PasswordInput(Cell(4), { label: "Confirm password", html: signUp }),
-      Button(Cell(5, 0, 100), "Continue", { html: signUp }),
+  it("finds each confirmation's password beside other forms' passwords", () => {
+    const [signIn, change, signUp] = [{ m_form_key: "sign-in" }, { m_form_key: "change" }, { m_form_key: "sign-up" }];
+    // Another form above a sign-up whose rules link keeps its two boxes from reading as a pair.
+    const forms = (above: PageField[]) =>
+      FormsOf([
+        ...above,
+        PasswordInput(Cell(4), { label: "Password", html: signUp }),
+        Button(Cell(5, 0, 300), "Password rules", { html: signUp }),
+        PasswordInput(Cell(6), { label: "Confirm password", html: signUp }),
+        Button(Cell(7, 0, 100), "Continue", { html: signUp }),
+      ]);
+    const NewPasswords = (found: ReturnType<typeof FormsOf>) => found.filter((form) => form.type === "New Password").map((form) => form.fields["New Password"]);
+    const withSignIn = forms([PasswordInput(Cell(0), { label: "Password", html: signIn }), Button(Cell(0, 1, 100), "Sign in", { html: signIn })]);
+    expect(NewPasswords(withSignIn)).toEqual([[2]]);
+    expect(withSignIn.find((form) => form.type === "Login")?.fields).toMatchObject({ Password: [0] });
+    const withChange = forms([
+      PasswordInput(Cell(0), { label: "New password", html: change }),
+      PasswordInput(Cell(1), { label: "Confirm password", html: change }),
+      Button(Cell(2, 0, 100), "Submit", { html: change }),
     ]);
-    expect(forms.find((form) => form.type === "New Password")?.fields).toMatchObject({ "New Password": [2], "Password Confirmation": [4] });
-    expect(forms.find((form) => form.type === "Login")?.fields).toMatchObject({ Password: [0] });
+    expect(NewPasswords(withChange)).toEqual([[0], [3]]);
   });
 
   it("makes the first of two confirmations with no password of their form before them the new password", () => {

@@ -48,17 +48,17 @@ function Nearest(fields: readonly AnalysisPageField[], from: number, candidates:
 }
 
 export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: CandidateList): void {
-  // A disabled box takes no password: it is no new password the page asks for.
-  if (FieldsBestWith(list, ["New Password"]).some((index) => !fields[index].m_html?.m_disabled)) return;
-  // Counted by best name, as the new passwords are: a captcha box that the password's caption
-  // also reaches reads weakly as a password, and makes no second one.
+  // Counted by best name: a captcha box that the password's caption also reaches reads weakly
+  // as a password, and makes no second one. A disabled box takes no password: it is no new
+  // password the page asks for.
   const passwords = FieldsBestWith(list, ["Password"]);
+  const newPasswords = FieldsBestWith(list, ["New Password"]).filter((index) => !fields[index].m_html?.m_disabled);
   const confirmations = FieldsBestWith(list, ["Password Confirmation"]);
   if (confirmations.length > 0) {
-    PromoteConfirmedPasswords(fields, list, passwords, confirmations);
+    PromoteConfirmedPasswords(fields, list, passwords, newPasswords, confirmations);
     return;
   }
-  if (passwords.length !== 1) return;
+  if (newPasswords.length > 0 || passwords.length !== 1) return;
   const [password] = passwords;
   const formKey = fields[password].m_html?.m_form_key;
   if (NamedForSignUp(fields[password]) || (formKey && AsksForParticulars(fields, list, formKey))) {
@@ -105,14 +105,17 @@ function InOneForm(fields: readonly AnalysisPageField[], a: number, b: number): 
 }
 
 /**
- * Each confirmation's password: the nearest password before it in page order. A confirmation
+ * Each confirmation's password: the nearest password before it in page order, which needs
+ * nothing when it is a new password already, in whichever form of the page. A confirmation
  * repeats a box before it, so of two confirmations with no password of their form before them
  * the first is the password being chosen: its caption ran on into the next box's label.
  */
-function PromoteConfirmedPasswords(fields: readonly AnalysisPageField[], list: CandidateList, passwords: readonly number[], confirmations: readonly number[]): void {
+function PromoteConfirmedPasswords(fields: readonly AnalysisPageField[], list: CandidateList, passwords: readonly number[], newPasswords: readonly number[], confirmations: readonly number[]): void {
+  const boxes = [...passwords, ...newPasswords].sort((a, b) => a - b);
   confirmations.forEach((confirmation, i) => {
-    const password = passwords.filter((index) => index < confirmation).pop();
+    const password = boxes.filter((index) => index < confirmation).pop();
     const next = confirmations[i + 1];
+    if (password !== undefined && newPasswords.includes(password)) return;
     if (password !== undefined && ConfirmsPassword(fields, password, confirmation)) RenamePassword(list, password);
     else if (next !== undefined && ConfirmsPassword(fields, confirmation, next) && (password === undefined || !InOneForm(fields, password, confirmation))) {
       RenamePassword(list, confirmation, "Password Confirmation");
