@@ -145,6 +145,13 @@ describe("forms recognised from the built-in knowledge base", () => {
     expect(await FormTypes(fields)).toContain("Login");
   });
 
+  it("a masked box captioned as an access code beside a client number is the login's password", async () => {
+    const fields = [Input(0, { m_id: "client", m_labels: [{ m_text: "Client number" }] }), Input(1, { m_id: "password", m_placeholder: "Access code" }, "password")];
+    const analyzed = await CreateFormAnalyzer({}).AnalyzeWebPageFields(Page(fields));
+    const logins = analyzed.m_forms.filter((form: { m_type: string }) => form.m_type === "Login");
+    expect(logins.some((form) => form.m_fields["Password"]?.m_web_page_field_indices.includes(1))).toBe(true);
+  });
+
   // A caption that names no field alone keeps what the input's html name tells.
   it.each([
     ["Credit Card", [["cardnumber", "Number"], ["cvv", "CVV"], ["expiry", "Expiration date"]], ["Card Number", "Card Validation Code", "Card Expires"]],

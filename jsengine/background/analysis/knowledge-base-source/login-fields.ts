@@ -184,6 +184,8 @@ const Password: FieldSource = {
     { onlyHtmlNameOrId: true, negative: true, substring: [...ConfirmationHtml, ...NewPasswordHtml, "passport", "passenger", "compass", "bypass", "pwdhint", "passwordhint"] },
     { onlyHtmlNameOrId: true, exact: ["pw", "psw", "pin"] },
     { onlyHtmlNameOrId: true, substring: ["pass", "pwd", "pswd", "passw", "pword", "senha", "wachtwoord", "kennwort", "parol", "haslo", "heslo", "sifre", "contrasena", "motdepasse"] },
+    // A bank's access code is the password of its sign-in as often as a code it sends.
+    { exact: ["access code"] },
     { exact: Patterns(PasswordWords, PasswordGlued) },
     { substring: Patterns(PasswordWords.filter((word) => word.length > 3), PasswordGlued) },
   ],
