@@ -79,6 +79,8 @@ describe("knowledge base contents", () => {
     ["Join with email", "Create Account Button"], ["Sign up with email", "Create Account Button"],
     // Russian shortenings of the e-mail address and the sign-in button that pages print most.
     ["Эл. адрес", "Email"], ["Эл. почта", "Email"], ["Авторизоваться", "Signin Button"],
+    // Scripts without blanks between words: the mailbox word inside a longer caption.
+    ["邮箱地址", "Email"], ["電子信箱地址", "Email"], ["メールアドレスを入力", "Email"], ["อีเมลของคุณ", "Email"],
     ["设置密码：", "New Password"], ["設定密碼 :", "New Password"], ["*Please type the letters below", "Turing Number"], ["Enter characters here", "Turing Number"],
   ])("reads the caption %s as %s", (caption, field) => {
     expect(Reads(caption)).toBe(field);
@@ -117,6 +119,7 @@ describe("knowledge base contents", () => {
     ["API key", "TOTP KEY"], ["Security key", "TOTP KEY"], ["Product key", "TOTP KEY"],
     ["Select a Username (4-15 characters)", "New Password"],
     ["Sign up with Google", "Create Account Button"], ["Continue with Facebook", "Create Account Button"],
+    ["邮件主题", "Email"],
   ])("never reads the caption %s as %s", (caption, field) => {
     expect(Reads(caption)).not.toBe(field);
   });
