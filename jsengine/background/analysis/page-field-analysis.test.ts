@@ -205,6 +205,17 @@ describe("AnalyzeWebPageFields", () => {
     expect(types(false)).toEqual([0]);
   });
 
+  it("keeps a sign-up's button with its new password when the password's rules also caption the box below", () => {
+    const html = { m_form_key: "account" };
+    const forms = FormsOf([
+      TextInput(Cell(0), { label: "Email", html }),
+      PasswordInput(Cell(1), { label: "New password", html }),
+      TextInput(Cell(2), { label: "City", captions: { top: "new password" }, html }),
+      Button(Cell(3, 0, 120), "Create account", { html }),
+    ]);
+    expect(forms.filter((form) => form.type === "New Password").map((form) => form.fields)).toEqual([{ "New Password": [1], "Create Account Button": [3] }]);
+  });
+
   it("promotes a lone password beside a box whose new-password caption another name outweighs", () => {
     const forms = FormsOf([
       PasswordInput(Cell(0), { label: "Password" }),

@@ -6,6 +6,7 @@ import { GapSum, HorizontalGap, IsEmptyRect, VerticallyAligned } from "../founda
 import { IsOverlapped, type AnalysisPageField } from "./analysis-page-field";
 import { CaptionSource } from "./caption-evidence";
 import { BestCandidate, HasCandidate, type CandidateList } from "./field-candidates";
+import { IsPasswordName } from "./field-type-compatibility";
 import { RectHeight, RectWidth } from "./page-geometry";
 
 const LoginButtons = ["Signin Button", "Submit Button", "Remind Button"];
@@ -48,6 +49,7 @@ function Nearest(fields: readonly AnalysisPageField[], from: number, candidates:
 }
 
 export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: CandidateList): void {
+  DropStrayNewPasswords(fields, list);
   // Counted by best name: a captcha box that the password's caption also reaches reads weakly
   // as a password, and makes no second one. A disabled box takes no password: it is no new
   // password the page asks for.
@@ -120,6 +122,17 @@ function PromoteConfirmedPasswords(fields: readonly AnalysisPageField[], list: C
     else if (next !== undefined && ConfirmsPassword(fields, confirmation, next) && (password === undefined || !InOneForm(fields, password, confirmation))) {
       RenamePassword(list, confirmation, "Password Confirmation");
     }
+  });
+}
+
+// A password's rules printed above the next box read as that box's caption too: a box that is
+// no password and is best read as something else is not a new password. Kept, its weak reading
+// would open a second New Password form that takes the sign-up's button from the real one.
+function DropStrayNewPasswords(fields: readonly AnalysisPageField[], list: CandidateList): void {
+  list.forEach((entry, index) => {
+    const best = BestCandidate(entry);
+    if (!entry || !best || fields[index].m_type === "password" || IsPasswordName(best.m_field_name)) return;
+    entry.m_field_info = entry.m_field_info.filter((candidate) => candidate.m_field_name !== "New Password");
   });
 }
 
