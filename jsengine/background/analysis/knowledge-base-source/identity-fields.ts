@@ -56,7 +56,8 @@ const Email: FieldSource = {
       ],
     },
     { languages: ["Korea"], substring: ["메일", "이메일"] },
-    // Scripts written without blanks: the word sits inside a longer caption ("邮箱地址", "メールアドレスを入力").
+    // Scripts written without blanks: the mailbox word sits inside a longer caption ("邮箱地址",
+    // "メールアドレスを入力"). "邮件" alone stays a whole word, since "邮件主题" is a message's subject.
     { languages: ChineseScript, substring: ["邮件", "郵件", ...Glued("邮箱", "郵箱", "电子信箱", "電子信箱")] },
     { languages: ["France"], exact: ["mail"] },
     { languages: ["Japan"], substring: Glued("メール") },
