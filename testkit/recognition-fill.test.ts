@@ -39,8 +39,8 @@ describe("what the first fill choice for a test login fills", () => {
     // Without a labelled user name the password box is the one tapped.
     const passwordOnly = Labelled({ 4: "password" });
     expect(ScoreLoginFill("p", passwordOnly, await FirstLoginFill(analyzer, page, forms, TappedBoxes(passwordOnly)))).toMatchObject({ passwordFilled: true, strayPasswords: 0 });
-    // A box no option fills gets no menu, so nothing is filled from it.
-    const search = Labelled({ 2: "username" });
-    expect((await FirstLoginFill(analyzer, page, forms, TappedBoxes(search))).size).toBe(0);
+    // A label on a button is no box to tap: the password box is tapped instead.
+    const onButton = Labelled({ 2: "username", 4: "password" });
+    expect(ScoreLoginFill("p", onButton, await FirstLoginFill(analyzer, page, forms, TappedBoxes(onButton)))).toMatchObject({ passwordFilled: true, strayPasswords: 0 });
   });
 });

@@ -81,9 +81,13 @@ export async function FirstLoginFill(
   return new Map();
 }
 
-/** The boxes a user taps to sign in: the labelled user-name boxes, or the password boxes when there are none. */
+/**
+ * The boxes a user taps to sign in: the labelled user-name boxes, or the password boxes when
+ * there are none. Only inputs one types into count: a label on a button is no box to tap.
+ */
 export function TappedBoxes(page: LoadedPage): Set<string> {
-  const keysOf = (label: string) => [...page.labels].filter(([, given]) => given === label).map(([key]) => key);
+  const inputs = new Set(page.snapshot.m_fields.filter((field) => field.m_type === "text" || field.m_type === "password").map((field) => FieldKey(field.m_frame_id, field.m_id)));
+  const keysOf = (label: string) => [...page.labels].filter(([key, given]) => given === label && inputs.has(key)).map(([key]) => key);
   const userNames = keysOf("username");
   return new Set(userNames.length > 0 ? userNames : keysOf("password"));
 }
