@@ -184,6 +184,16 @@ describe("MergeCurrentPassword", () => {
       { m_field_info: [Candidate("Password", 1150, 2 | 4096)] },
     ],
     ["other names stay", { m_field_info: [Candidate("New Password", 900, 2)] }, { m_field_info: [Candidate("New Password", 900, 2)] }],
+    [
+      "a box best read as the current password loses a weaker new-password reading",
+      { m_field_info: [Candidate("Current Password", 2100, 2), Candidate("New Password", 1000, 256)] },
+      { m_field_info: [Candidate("Password", 2100, 2)] },
+    ],
+    [
+      "a weaker current reading leaves the new password",
+      { m_field_info: [Candidate("New Password", 2800, 2), Candidate("Current Password", 1000, 256)] },
+      { m_field_info: [Candidate("New Password", 2800, 2), Candidate("Password", 1000, 256)] },
+    ],
   ])("%s", (_case, entry, expected) => {
     const list: CandidateList = [undefined, entry];
     MergeCurrentPassword(list);

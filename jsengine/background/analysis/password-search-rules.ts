@@ -164,6 +164,9 @@ export function MergeCurrentPassword(list: CandidateList): void {
   for (const entry of list) {
     const current = entry?.m_field_info.find((candidate) => candidate.m_field_name === "Current Password");
     if (!current) continue;
+    // A box best read as the password being replaced is not also the one chosen, whatever a
+    // weaker text says ("autocomplete=new-password" on a change page's current box).
+    if (BestCandidate(entry) === current) entry!.m_field_info = entry!.m_field_info.filter((candidate) => candidate.m_field_name !== "New Password");
     const password = entry!.m_field_info.find((candidate) => candidate.m_field_name === "Password");
     if (!password) {
       current.m_field_name = "Password";
