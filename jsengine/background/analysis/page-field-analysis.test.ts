@@ -115,6 +115,25 @@ describe("AnalyzeWebPageFields", () => {
     expect(types(undefined, "Continue")).not.toContain("New Password");
   });
 
+  it("makes each laid-out HTML form's lone password among the person's particulars a new password, beside other forms", () => {
+    const SignUp = (row: number, formKey: string) => {
+      const html = { m_form_key: formKey };
+      return [
+        TextInput(Cell(row), { label: "First name", html }),
+        TextInput(Cell(row + 1), { label: "Email", html }),
+        PasswordInput(Cell(row + 2), { label: "Password", html }),
+        Button(Cell(row + 3, 0, 100), "Continue", { html }),
+      ];
+    };
+    const Hidden = (field: PageField): PageField => ({ ...field, m_pos: [field.m_pos[0], field.m_pos[1], field.m_pos[2], field.m_pos[1]] });
+    const NewPasswords = (fields: PageField[]) => FormsOf(fields).filter((form) => form.type === "New Password").map((form) => form.fields["New Password"]);
+    // The page's hidden copy of the sign-up stays as it reads.
+    expect(NewPasswords([...SignUp(0, "shown"), ...SignUp(5, "copy").map(Hidden)])).toEqual([[2]]);
+    const signIn = { m_form_key: "sign-in" };
+    const besideSignIn = [...SignUp(0, "sign-up"), TextInput(Cell(5), { label: "Email", html: signIn }), PasswordInput(Cell(6), { label: "Password", html: signIn }), Button(Cell(7, 0, 100), "Sign in", { html: signIn })];
+    expect(NewPasswords(besideSignIn)).toEqual([[2]]);
+  });
+
   it("makes a lone password whose own HTML name or id is a sign-up's a new password", () => {
     const types = (html: { m_name?: string; m_id?: string }) =>
       FormsOf([

@@ -60,7 +60,12 @@ export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: C
     PromoteConfirmedPasswords(fields, list, passwords, newPasswords, confirmations);
     return;
   }
-  if (newPasswords.length > 0 || passwords.length !== 1) return;
+  if (newPasswords.length > 0) return;
+  if (passwords.length > 1) {
+    PromoteFormsLonePasswords(fields, list, passwords);
+    return;
+  }
+  if (passwords.length !== 1) return;
   const [password] = passwords;
   const formKey = fields[password].m_html?.m_form_key;
   if (NamedForSignUp(fields[password]) || (formKey && AsksForParticulars(fields, list, formKey))) {
@@ -152,6 +157,17 @@ function NamedForSignUp(field: AnalysisPageField): boolean {
     const words = (name ?? "").replace(/([a-z])([A-Z])/g, "$1 $2").toLowerCase().replace(/(sign|log)[\s_-]*(up|in|on)/g, "$1$2").split(/[^a-z]+/);
     return words.some((word) => SignUpNameWords.has(word)) && !words.some((word) => SignInNameWords.has(word));
   });
+}
+
+// A sign-up beside a sign-in, or beside its own hidden copy: each HTML form whose one password
+// stands among particulars is a sign-up. A copy the page does not lay out is left as it reads.
+function PromoteFormsLonePasswords(fields: readonly AnalysisPageField[], list: CandidateList, passwords: readonly number[]): void {
+  for (const password of passwords) {
+    const formKey = fields[password].m_html?.m_form_key;
+    if (!formKey || IsEmptyRect(fields[password].m_pos)) continue;
+    const alone = passwords.every((other) => other === password || fields[other].m_html?.m_form_key !== formKey);
+    if (alone && AsksForParticulars(fields, list, formKey)) RenamePassword(list, password);
+  }
 }
 
 /** An HTML form that asks for a person's particulars and has no sign-in button of its own creates an account. */
