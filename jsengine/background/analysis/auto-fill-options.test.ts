@@ -175,6 +175,16 @@ describe("FindWebPageAutoFillOptions", () => {
     expect(Summary(result)).toEqual([{ type: 1, options: [[0, [0, 1]]] }]);
   });
 
+  // A simple stored login puts its password into every password box, so above a sign-in it
+  // also reaches a sign-up the forms did not recognise; the sign-in form keeps its own answer.
+  it("offers the sign-in form its user id and password when a stored login also reaches a sign-up above it", async () => {
+    const page = Page([{ name: "regemail" }, { type: "password", name: "regpass" }, { name: "email" }, { type: "password", name: "pass" }]);
+    const forms = Forms(Form("Login", { Password: [3] }), Form("Login", { "User ID": [2] }));
+    const stored = StoreLogin({ user: ["User ID$", "joe"], password: ["Password$", "pw"] });
+    const signInGroup = (await Run(page, forms, [stored])).m_fields_groups.find((group) => group.m_first_wp_form_index !== null);
+    expect(signInGroup?.m_fill_options.map((option) => option.m_fields.flatMap((field) => field.m_field_values.map((value) => value.m_web_page_field_index)))).toEqual([[2, 3]]);
+  });
+
   it("ends with the stop of its task at the next yield", async () => {
     const task = CreateTaskContext();
     task.Cancel();

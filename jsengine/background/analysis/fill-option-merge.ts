@@ -2,6 +2,7 @@
 // by the recognised forms. Where both found the same values, one of the two answers is kept.
 import type { PageField } from "../records/web-page-records";
 import type { FieldsGroupMatch, FillOption, MatchResult } from "./fill-options";
+import { LegacyMatchStaysWithLoginForms } from "./match-distribution";
 import { AssignedFormOfType, NewPasswordFormType, type PageFormsInventory } from "./page-forms-inventory";
 
 const LegacyKeyTypes: ReadonlySet<string> = new Set(["text", "password", "select"]);
@@ -65,6 +66,9 @@ export function MergeLegacyAndModernMatches(
   const sameSizeApart =
     groupKeys.length === 1 && legacyKeys.size === modernKeys.size && HasKeyOutside(legacyKeys, modernKeys) && HasKeyOutside(modernKeys, legacyKeys);
   if (coveredByModern || sameSizeApart) return { legacy: null, modern };
+  // A legacy match that also reaches fields outside the login forms is offered for the whole
+  // page, where it no longer stands for a login form: that form keeps its own groups.
+  if (!LegacyMatchStaysWithLoginForms(legacy, inventory)) return { legacy, modern };
   const kept = modern.m_fields_groups.filter((_group, index) => HasKeyOutside(groupKeys[index], legacyKeys));
   return { legacy, modern: NoneIfEmpty({ ...modern, m_fields_groups: kept }) };
 }

@@ -45,14 +45,15 @@ interface KeyInfo {
   password: boolean;
 }
 
-function DistributeLegacyGroup(
-  itemIndex: number,
-  match: MatchResult,
-  group: FieldsGroupMatch,
-  saving: boolean,
-  inventory: PageFormsInventory,
-  accumulator: FormMatches,
-): void {
+interface LegacyPlacement {
+  keys: Map<string, KeyInfo>;
+  /** Login page form (also new-password when saving) to the entries placed there. */
+  placed: Map<WpFormInfo, FieldEntry[]>;
+  /** The entries without those set aside, for the whole page. */
+  kept: FieldEntry[];
+}
+
+function PlaceLegacyGroup(match: MatchResult, group: FieldsGroupMatch, saving: boolean, inventory: Pick<PageFormsInventory, "m_wp_fields_assigned_forms">): LegacyPlacement {
   const targetTypes = saving ? SavingTypes : LoginTypes;
   const keys = new Map<string, KeyInfo>();
   const placed = new Map<WpFormInfo, FieldEntry[]>();
@@ -82,9 +83,35 @@ function DistributeLegacyGroup(
     }
     if (keptOptions.length > 0) kept.push({ m_fill_options: keptOptions });
   }
+  return { keys, placed, kept };
+}
+
+function AllKeysPlaced(placement: LegacyPlacement): boolean {
+  for (const info of placement.keys.values()) if (!info.placed) return false;
+  return true;
+}
+
+/**
+ * Whether a stored login's legacy match is offered with the login forms that hold its fields,
+ * rather than for the whole page, when it is distributed for a fill.
+ */
+export function LegacyMatchStaysWithLoginForms(legacy: MatchResult, inventory: Pick<PageFormsInventory, "m_wp_fields_assigned_forms">): boolean {
+  return legacy.m_fields_groups.every((group) => group.m_form_type === CustomGroupType || !!group.m_form_indices || AllKeysPlaced(PlaceLegacyGroup(legacy, group, false, inventory)));
+}
+
+function DistributeLegacyGroup(
+  itemIndex: number,
+  match: MatchResult,
+  group: FieldsGroupMatch,
+  saving: boolean,
+  inventory: PageFormsInventory,
+  accumulator: FormMatches,
+): void {
+  const placement = PlaceLegacyGroup(match, group, saving, inventory);
+  const { keys, placed, kept } = placement;
   if (keys.size === 0) return;
   const infos = [...keys.values()];
-  const allPlaced = infos.every((info) => info.placed);
+  const allPlaced = AllKeysPlaced(placement);
   if (allPlaced || saving) {
     for (const [form, formEntries] of placed) {
       AddFormMatch(accumulator, form, itemIndex, { m_form_indices: [FirstPartIndex(form)!], m_form_type: form.m_type, m_fields: formEntries });
