@@ -2,7 +2,7 @@
 // and opening a user-data store of some hundred files, PBKDF2 beside the platform's native
 // derivation, and RSA with 2048-bit keys.
 import { pbkdf2Sync } from "node:crypto";
-import { ConcatByteArrays } from "../jsengine/background/foundation/bytes";
+import { ConcatByteArrays } from "../jsengine/background/foundation/codecs/bytes";
 import { CreateWebCryptoProvider } from "../testkit/web-crypto-provider";
 import { Crc32 } from "../jsengine/background/account/crc32";
 import { DeriveKeyPBKDF2, DeriveKeyPBKDF2Async, Pbkdf2Hash } from "../jsengine/background/account/crypto-hashes";

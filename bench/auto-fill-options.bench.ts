@@ -9,7 +9,7 @@ import { CreateLabelCache } from "../jsengine/background/analysis/label-matching
 import type { MatchingUserData } from "../jsengine/background/analysis/item-matching";
 import type { UserDataGroup, UserDataItem } from "../jsengine/background/records/user-data-item";
 import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
-import { CreateTaskContext, type TaskContext } from "../jsengine/background/foundation/task-context";
+import { CreateTaskContext, type TaskContext } from "../jsengine/background/foundation/tasks/task-context";
 import { CreateSeededCryptoProvider } from "../testkit/seeded-crypto-provider";
 import { Measure, PrintMeasurements } from "./measure";
 import { performance } from "node:perf_hooks";

@@ -1,7 +1,7 @@
 // The text and byte codecs are plain TypeScript; this measures them on the sizes the engine
 // meets: short field values, and one-file bodies of some hundred kilobytes.
-import { Base64DecodeSync, Base64EncodeSync } from "../jsengine/background/foundation/base64";
-import { Utf8DecodeSync, Utf8EncodeSync } from "../jsengine/background/foundation/utf8";
+import { Base64DecodeSync, Base64EncodeSync } from "../jsengine/background/foundation/codecs/base64";
+import { Utf8DecodeSync, Utf8EncodeSync } from "../jsengine/background/foundation/codecs/utf8";
 import { Measure, PrintMeasurements } from "./measure";
 
 const ShortText = "user.name@example.com";

@@ -7,7 +7,7 @@ import { FindWebPageAutoFillOptions } from "../jsengine/background/analysis/auto
 import { CreateFakeEngineHandler, Login, Matched } from "../testkit/fake-engine-handler";
 import { CreateFakeEngineHost, type FakeFieldSetup } from "../testkit/fake-engine-host";
 import { CreateFakeFormAnalyzer } from "../testkit/fake-form-analyzer";
-import { CreateDocumentTraitsMatcher } from "../jsengine/background/foundation/document-traits";
+import { CreateDocumentTraitsMatcher } from "../jsengine/background/foundation/site-rules/document-traits";
 import { CreateTarnwickEngine } from "../jsengine/background/engine/tarnwick-engine";
 import { Measure, PrintMeasurements, type Measurement } from "./measure";
 

@@ -6,7 +6,7 @@
 // yardstick: its index is built once, as a caller of it would keep one.
 import Fuse from "fuse.js";
 import { CreateSyncHandlerList } from "../jsengine/background/foundation/handler-list";
-import { ItemType } from "../jsengine/background/foundation/item-types";
+import { ItemType } from "../jsengine/background/foundation/items/item-types";
 import { CreateFinder, type FinderStorage } from "../jsengine/background/host/local-item-finder";
 import type { DataChangeEvent } from "../jsengine/background/platform/native-api-records";
 import { Measure, PrintMeasurements } from "./measure";

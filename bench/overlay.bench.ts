@@ -4,7 +4,7 @@
 // create message to the drawn and laid-out element in its closed shadow root). Medians.
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { CreateTaskContext } from "../jsengine/background/foundation/task-context";
+import { CreateTaskContext } from "../jsengine/background/foundation/tasks/task-context";
 import type { InpageUIOptions } from "../jsengine/protocol/inpage-ui-records";
 import { AutoFillStylesheet } from "../jsengine/inject/ui-stylesheet";
 import { LastShown, Login, LoginPage, SetupAutoFillUI } from "../testkit/autofill-ui-fixtures";

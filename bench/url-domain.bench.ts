@@ -2,10 +2,10 @@
 // the tldts package doing the same work on the same hosts.
 import { readFileSync } from "node:fs";
 import { getDomain, parse } from "tldts";
-import { CreateDomainEquivalences } from "../jsengine/background/foundation/domain-equivalences";
-import { ParseItemUrl } from "../jsengine/background/foundation/item-url";
-import { GetRegistrableDomain } from "../jsengine/background/foundation/registrable-domain";
-import { MatchUrlsScore } from "../jsengine/background/foundation/url-match";
+import { CreateDomainEquivalences } from "../jsengine/background/foundation/urls/domain-equivalences";
+import { ParseItemUrl } from "../jsengine/background/foundation/urls/item-url";
+import { GetRegistrableDomain } from "../jsengine/background/foundation/urls/registrable-domain";
+import { MatchUrlsScore } from "../jsengine/background/foundation/urls/url-match";
 import { Measure, PrintMeasurements, type Measurement } from "./measure";
 
 const HostsPath = new URL("../../shared/corpus/hosts.txt", import.meta.url);

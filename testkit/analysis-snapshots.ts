@@ -2,7 +2,7 @@
 // captions beside them as the page scanner reports them (in page coordinates).
 import type { CaptionSide, WebPageFieldCaption, WebPageFieldHtml, WebPageFieldLabel } from "../jsengine/protocol/content-records";
 import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
-import type { Rect } from "../jsengine/background/foundation/rect";
+import type { Rect } from "../jsengine/background/foundation/page/rect";
 
 export const RowHeight = 30;
 export const RowPitch = 50;

@@ -9,7 +9,7 @@ import { LoginFromStoreRecord } from "../jsengine/background/engine/store-record
 import type { SubmitInfo } from "../jsengine/background/records/submit-info";
 import type { UserDataItem } from "../jsengine/background/records/user-data-item";
 import type { WebPageData } from "../jsengine/background/records/web-page-records";
-import { CreateTaskContext } from "../jsengine/background/foundation/task-context";
+import { CreateTaskContext } from "../jsengine/background/foundation/tasks/task-context";
 import type { LoginFieldContent } from "../jsengine/background/platform/item-body-content";
 import type { SimulatedSubmitInfo } from "../jsengine/protocol/content-records";
 import { Form, Login, MatchingContext } from "./matching-fixtures";

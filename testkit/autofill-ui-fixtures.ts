@@ -7,7 +7,7 @@ import type { MatchedUserDataItem } from "../jsengine/background/analysis/item-m
 import type { UserDataItem } from "../jsengine/background/records/user-data-item";
 import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
 import type { FillWebPageRequest } from "../jsengine/background/engine/fill-web-page";
-import type { Rect } from "../jsengine/background/foundation/rect";
+import type { Rect } from "../jsengine/background/foundation/page/rect";
 import type { TabId } from "../jsengine/background/platform/browser-host";
 import type { InpageUINotification } from "../jsengine/protocol/inpage-ui-records";
 import type { InpageUISetUpdate } from "../jsengine/background/inpage-ui/inpage-ui-protocol";

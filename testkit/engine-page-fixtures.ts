@@ -1,6 +1,6 @@
 // Small builders of frame reports and snapshot fields for the engine's tests and benchmarks.
 import type { ContentFieldInfo, WebPageField } from "../jsengine/protocol/content-records";
-import type { Rect } from "../jsengine/background/foundation/rect";
+import type { Rect } from "../jsengine/background/foundation/page/rect";
 import type { PageField } from "../jsengine/background/records/web-page-records";
 
 let nextUpdateId = 1000;

@@ -3,11 +3,11 @@
 // by method and path, recorded requests, and failures queued ahead of the next answers.
 import { hmac } from "@noble/hashes/hmac.js";
 import { sha256 } from "@noble/hashes/sha2.js";
-import { ParseAuthHeader } from "../jsengine/background/foundation/auth-header";
-import { Base64DecodeSync, Base64EncodeSync } from "../jsengine/background/foundation/base64";
-import { ConcatByteArrays, XORBytes } from "../jsengine/background/foundation/bytes";
+import { ParseAuthHeader } from "../jsengine/background/foundation/account-server/auth-header";
+import { Base64DecodeSync, Base64EncodeSync } from "../jsengine/background/foundation/codecs/base64";
+import { ConcatByteArrays, XORBytes } from "../jsengine/background/foundation/codecs/bytes";
 import { ErrorCode, MakeError, type ErrorRecord } from "../jsengine/background/foundation/error-record";
-import { Utf8DecodeSync, Utf8EncodeSync } from "../jsengine/background/foundation/utf8";
+import { Utf8DecodeSync, Utf8EncodeSync } from "../jsengine/background/foundation/codecs/utf8";
 import { ShallowArrayEqual } from "../jsengine/background/foundation/values";
 import { CreateScramClient } from "../jsengine/background/account/scram-client";
 import type { HttpRequest, HttpResponse, HttpTransport } from "../jsengine/background/account/server-api-http";

@@ -16,7 +16,7 @@ import { ErrTimeout, ErrorCode, MakeError, type ErrorRecord } from "../jsengine/
 import { CreateHandlerChain } from "../jsengine/background/foundation/handler-chain";
 import { CreateSyncHandlerList } from "../jsengine/background/foundation/handler-list";
 import { CreateMemoryStorageArea } from "../jsengine/background/foundation/memory-storage-area";
-import type { Rect } from "../jsengine/background/foundation/rect";
+import type { Rect } from "../jsengine/background/foundation/page/rect";
 import type { OpenUrlParams, TabInfo, WindowInfo } from "../jsengine/background/platform/browser-host";
 import { MakeCallContentScripts } from "../jsengine/background/host/content-call-fan-out";
 import type { EngineHost } from "../jsengine/background/engine/engine-host";

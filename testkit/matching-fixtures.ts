@@ -8,7 +8,7 @@ import type { FieldKnowledgeBase, FormType } from "../jsengine/background/analys
 import { CreateLabelCache } from "../jsengine/background/analysis/label-matching";
 import type { UserDataField, UserDataGroup, UserDataItem } from "../jsengine/background/records/user-data-item";
 import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
-import type { Rect } from "../jsengine/background/foundation/rect";
+import type { Rect } from "../jsengine/background/foundation/page/rect";
 import type { WebPageFieldHtml, WebPageFieldLabel } from "../jsengine/protocol/content-records";
 import { EncodeKnowledgeBase } from "../tools/knowledge-base-encoder";
 import { FixtureSource } from "./fixture-knowledge-base";

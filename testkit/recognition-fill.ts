@@ -10,8 +10,8 @@ import type { MatchingUserData } from "../jsengine/background/analysis/item-matc
 import { LoginFromStoreRecord } from "../jsengine/background/engine/store-record-converters";
 import type { UserDataItem } from "../jsengine/background/records/user-data-item";
 import type { WebPageData } from "../jsengine/background/records/web-page-records";
-import { PasswordFieldName, UserIdFieldName } from "../jsengine/background/foundation/special-field-names";
-import { CreateTaskContext } from "../jsengine/background/foundation/task-context";
+import { PasswordFieldName, UserIdFieldName } from "../jsengine/background/foundation/items/special-field-names";
+import { CreateTaskContext } from "../jsengine/background/foundation/tasks/task-context";
 import { FieldKey, type LoadedPage } from "./recognition-browser";
 
 const TextFieldType = 1;

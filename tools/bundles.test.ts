@@ -83,7 +83,7 @@ describe("content bundle", () => {
 
   it("carries the shared site rules and nothing beyond its own code, the protocol and the foundation", () => {
     const inputs = BundleInputs(content);
-    expect(inputs).toContain("jsengine/background/foundation/default-document-traits.ts");
+    expect(inputs).toContain("jsengine/background/foundation/site-rules/default-document-traits.ts");
     const foreign = inputs.filter((input) => !ContentInputFolders.some((folder) => input.startsWith(folder)));
     expect(foreign).toEqual([]);
   });

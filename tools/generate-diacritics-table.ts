@@ -1,12 +1,12 @@
-// Writes jsengine/background/foundation/diacritics-table.ts: the base text of every accented
+// Writes jsengine/background/foundation/text/diacritics-table.ts: the base text of every accented
 // character. Canonical decompositions are taken from this machine's Unicode data at authoring
 // time, so the engine never depends on String.prototype.normalize, which a script context
 // without full ICU may lack. Run: npx tsx tools/generate-diacritics-table.ts
 import { writeFileSync } from "node:fs";
 import { pathToFileURL } from "node:url";
-import { AccentedCharRanges } from "../jsengine/background/foundation/char-classes";
+import { AccentedCharRanges } from "../jsengine/background/foundation/text/char-classes";
 
-export const TablePath = "jsengine/background/foundation/diacritics-table.ts";
+export const TablePath = "jsengine/background/foundation/text/diacritics-table.ts";
 
 // The accented letters that have no canonical decomposition: ligatures, stroked and
 // barred letters and a few others that are read as their plain Latin counterparts.

@@ -1,11 +1,11 @@
-// Builds jsengine/background/foundation/public-suffix-table.ts from the Public Suffix List
+// Builds jsengine/background/foundation/urls/public-suffix-table.ts from the Public Suffix List
 // (ICANN and private sections). Run: npx tsx tools/generate-public-suffix-table.ts [list path]
 // The default list is the one Debian's "publicsuffix" package installs.
 import { readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
 export const DefaultListPath = "/usr/share/publicsuffix/public_suffix_list.dat";
-export const TablePath = fileURLToPath(new URL("../jsengine/background/foundation/public-suffix-table.ts", import.meta.url));
+export const TablePath = fileURLToPath(new URL("../jsengine/background/foundation/urls/public-suffix-table.ts", import.meta.url));
 
 interface RuleNode {
   isRule: boolean;

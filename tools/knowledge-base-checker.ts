@@ -20,7 +20,7 @@ import {
 import { BuildFieldKnowledgeBase, IdentityGroupIndex } from "../jsengine/background/analysis/knowledge-base-compiler";
 import { AutocompleteTokenLimits } from "../jsengine/background/analysis/autocomplete-attribute";
 import { NormalizeLabelText, ReplaceLabelWords } from "../jsengine/background/analysis/label-text";
-import { RemoveAllSpaces } from "../jsengine/background/foundation/text";
+import { RemoveAllSpaces } from "../jsengine/background/foundation/text/text";
 
 const FormCount = 16;
 const ContactWords = new Set(["home", "work", "mobile", "fax", "pager"]);

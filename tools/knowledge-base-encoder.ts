@@ -21,7 +21,7 @@ import {
   type StoredTextMatch,
 } from "../jsengine/background/analysis/knowledge-base-compact";
 import { NormalizeLabelText, ReplaceLabelWords } from "../jsengine/background/analysis/label-text";
-import { RemoveAllSpaces } from "../jsengine/background/foundation/text";
+import { RemoveAllSpaces } from "../jsengine/background/foundation/text/text";
 import { BuiltInKnowledgeBaseSource } from "../jsengine/background/analysis/knowledge-base-source/source";
 import type {
   CaptionPattern,

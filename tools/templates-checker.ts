@@ -2,8 +2,8 @@
 // without testing them: ids it indexes by, URLs it parses and compares, patterns it matches,
 // the user-id kinds it names, app ids it groups domains by, and templates it decodes. Each
 // broken rule is reported as one line of text.
-import { MatchesPattern } from "../jsengine/background/foundation/match-pattern";
-import { SplitCommaList } from "../jsengine/background/foundation/text";
+import { MatchesPattern } from "../jsengine/background/foundation/site-rules/match-pattern";
+import { SplitCommaList } from "../jsengine/background/foundation/text/text";
 import { DecodeTemplateLogin } from "../jsengine/background/templates/template-login";
 import { IsRecord, ListOf, type TemplatesData } from "../jsengine/background/templates/templates-data";
 

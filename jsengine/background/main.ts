@@ -3,7 +3,7 @@
 import { InstallBackgroundContextShim } from "../../startpage_android/js-context";
 import { OnlineAccountServiceFactory } from "./account/account-service";
 import { EnterpriseServiceFactory } from "./account/enterprise-service";
-import { RunDetached } from "./foundation/run-detached";
+import { RunDetached } from "./foundation/tasks/run-detached";
 import { StartAndroidEngine } from "./engine/android-start-up";
 import { CreateAndroidHost } from "./host/android-host";
 import { CreateFinder } from "./host/local-item-finder";

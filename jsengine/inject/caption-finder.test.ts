@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Rect } from "../background/foundation/rect";
+import type { Rect } from "../background/foundation/page/rect";
 import { CaptionMargin, DirectionBottom, DirectionLeft, DirectionRight, DirectionTop, ProbeCaptionInArea, TrimCaptionArea, type CaptionProbe } from "./caption-finder";
 
 describe("TrimCaptionArea", () => {

@@ -2,8 +2,8 @@
 // web view for the text under points beside the field, or by walking the text nodes around it
 // where that cannot be asked.
 import { DeepClone } from "../background/foundation/deep-values";
-import { ClipRectTo, CopyRect, OffsetRect, RectsIntersect, type Rect } from "../background/foundation/rect";
-import type { SiteFieldDefinition } from "../background/foundation/document-traits";
+import { ClipRectTo, CopyRect, OffsetRect, RectsIntersect, type Rect } from "../background/foundation/page/rect";
+import type { SiteFieldDefinition } from "../background/foundation/site-rules/document-traits";
 import type { CaptionSide, WebPageField, WebPageFieldCaption, WebPageFieldCaptions } from "../protocol/content-records";
 import type { ElementAnalyzer } from "./element-analysis";
 import type { HitRoot, LayoutProbe } from "./layout-probe";

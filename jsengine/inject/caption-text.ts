@@ -1,6 +1,6 @@
 // Reading a caption out of the text around a point: the text node found there, extended over
 // its neighbours while their lines stay within the searched area.
-import { ClipRectTo, CopyRect, RectsIntersect, UnionRect, type Rect } from "../background/foundation/rect";
+import { ClipRectTo, CopyRect, RectsIntersect, UnionRect, type Rect } from "../background/foundation/page/rect";
 import type { WebPageFieldCaption } from "../protocol/content-records";
 import type { LayoutProbe } from "./layout-probe";
 import { IsEmptyBox, RectHeight, RoundRect } from "./layout-probe";

@@ -1,7 +1,7 @@
 // The words that tell a submit button from the other buttons of a form, in the languages of
 // the sites the app meets. Captions are compared in lower case with every blank removed, so
 // "Sign in" reads as "signin" and the lists hold words in that form.
-import { RemoveAllSpaces } from "../background/foundation/text";
+import { RemoveAllSpaces } from "../background/foundation/text/text";
 import { CaptionExcludedWord, CaptionNeutralWord, CaptionSubmitWord, type CaptionWordClass } from "./submit-caption-rules";
 
 /** A caption that is exactly one of these moves the user on. */

@@ -1,8 +1,8 @@
 // The start of the content script in one window: once per window, not in frames the site rules
 // exclude, and undone when the background is found gone so that a later evaluation starts anew.
-import { CreateDocumentTraitsMatcher, type DocumentTraits, type DocumentTraitsMatcher } from "../background/foundation/document-traits";
+import { CreateDocumentTraitsMatcher, type DocumentTraits, type DocumentTraitsMatcher } from "../background/foundation/site-rules/document-traits";
 import { Trace } from "../background/foundation/trace";
-import { DefaultDocumentTraits } from "../background/foundation/default-document-traits";
+import { DefaultDocumentTraits } from "../background/foundation/site-rules/default-document-traits";
 import { InstallShadowRootKeeper } from "./closed-shadow-roots";
 import { CreateContentHost, type ContentHost, type ContentHostOptions } from "./content-host";
 import type { ContentDocument, ContentWindow } from "./content-window";

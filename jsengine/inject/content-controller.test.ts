@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CreateDocumentTraitsMatcher } from "../background/foundation/document-traits";
+import { CreateDocumentTraitsMatcher } from "../background/foundation/site-rules/document-traits";
 import { CreateFakeDocumentApi, CreateFakeElement, TextField, type FakeDocumentApi, type FakeElement } from "../../testkit/fake-document-api";
 import { CreateFakeWindow, type FakeWindow } from "../../testkit/fake-content-window";
 import { InstallPageBridgeStandIn, type PageBridgeStandIn } from "../../testkit/page-bridge-stand-in";

@@ -1,13 +1,13 @@
 // The frame's answering side for the background ("GetDocumentInfo", "FillFields") and its
 // watcher of the user: it reports when the layout has settled and tells the background before
 // a form is submitted, by the user or by the filler.
-import type { DocumentTraitsMatcher } from "../background/foundation/document-traits";
-import { IsDomReady } from "../background/foundation/dom-ready";
+import type { DocumentTraitsMatcher } from "../background/foundation/site-rules/document-traits";
+import { IsDomReady } from "../background/foundation/page/dom-ready";
 import { ErrorCode, MakeError } from "../background/foundation/error-record";
-import { HighResClock } from "../background/foundation/clock";
-import { NowMs } from "../background/foundation/clock";
-import { RunDetached } from "../background/foundation/run-detached";
-import { SameUrlOrigin } from "../background/foundation/url-parts";
+import { HighResClock } from "../background/foundation/tasks/clock";
+import { NowMs } from "../background/foundation/tasks/clock";
+import { RunDetached } from "../background/foundation/tasks/run-detached";
+import { SameUrlOrigin } from "../background/foundation/urls/url-parts";
 import type { ContentHost } from "./content-host";
 import type {
   DocumentInfo,

@@ -2,14 +2,14 @@
 // app's page bridge. Outbound calls wait for their "response" by callback id; inbound calls are
 // dispatched to the in-page UI host ("_" names) or to the controller (all others).
 import { AndroidAppIdentity } from "../background/foundation/app-identity";
-import { NowMs } from "../background/foundation/clock";
+import { NowMs } from "../background/foundation/tasks/clock";
 import { CreateHandlerChain, type HandlerChain } from "../background/foundation/handler-chain";
-import { WaitForDomReady } from "../background/foundation/dom-ready";
+import { WaitForDomReady } from "../background/foundation/page/dom-ready";
 import { UnsendableAnswerError } from "../background/foundation/error-record";
 import { CreateAsyncHandlerList, type AsyncHandlerList } from "../background/foundation/handler-list";
 import { CreateIdGenerator, type IdGenerator } from "../background/foundation/id-generator";
 import { CreateMemoryStorageArea, type StorageArea } from "../background/foundation/memory-storage-area";
-import { RunDetached } from "../background/foundation/run-detached";
+import { RunDetached } from "../background/foundation/tasks/run-detached";
 import { ShallowCopyOwnProps } from "../background/foundation/values";
 import { CreateInpageUIHost } from "./inpage-ui-host";
 import {

@@ -1,7 +1,7 @@
 // What the controller and the field cache need of the document scanner and filler of one
 // document: scans, single-field analysis, frame records, fills and submit records.
 import type { HandlerChain } from "../background/foundation/handler-chain";
-import type { DocumentTraitsMatcher, SiteFieldDefinition } from "../background/foundation/document-traits";
+import type { DocumentTraitsMatcher, SiteFieldDefinition } from "../background/foundation/site-rules/document-traits";
 import type {
   FieldFillAction,
   FillFieldValue,

@@ -1,9 +1,9 @@
 // The scanner of one document: site adjustment, the frame record, the field list, captions and
 // single-field analysis. Filling and submit records come from its filler (the page filler unless
 // another is given), which shares its hook chains and reads its site settings.
-import type { DocumentTraitsMatcher, SiteFieldDefinition } from "../background/foundation/document-traits";
+import type { DocumentTraitsMatcher, SiteFieldDefinition } from "../background/foundation/site-rules/document-traits";
 import { CreateHandlerChain, type HandlerChain } from "../background/foundation/handler-chain";
-import { DocumentTraitsDefaults } from "../background/foundation/document-traits";
+import { DocumentTraitsDefaults } from "../background/foundation/site-rules/document-traits";
 import type { FrameInfo } from "../protocol/content-records";
 import type { BeforeSubmitHandler, DocumentApi as DocumentApiContract, FieldsInfoOptions } from "./document-api-contract";
 import type { DocumentFillerFactory, DocumentSiteSettings } from "./document-filler-contract";

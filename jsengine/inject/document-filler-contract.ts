@@ -1,6 +1,6 @@
 // What a document filler is to the scanner that creates it: the site settings it reads, the
 // hook chains it shares with the scanner, and the operations the scanner hands on to it.
-import type { DocumentTraits, DocumentTraitsMatcher } from "../background/foundation/document-traits";
+import type { DocumentTraits, DocumentTraitsMatcher } from "../background/foundation/site-rules/document-traits";
 import type { HandlerChain } from "../background/foundation/handler-chain";
 import type { FieldFillAction, PageEventSummary, SubmitElementInfo } from "../protocol/content-records";
 import type { BeforeSubmitHandler, DocumentFillAnswer, FillRequestForDocument } from "./document-api-contract";

@@ -1,7 +1,7 @@
 // One page element as the engine sees it: its field type, whether the user can see and reach
 // it, which element stands for it on screen, which one holds its value, and what names it.
-import type { SiteFieldDefinition } from "../background/foundation/document-traits";
-import { ClipRectTo, OffsetRect, type Rect } from "../background/foundation/rect";
+import type { SiteFieldDefinition } from "../background/foundation/site-rules/document-traits";
+import { ClipRectTo, OffsetRect, type Rect } from "../background/foundation/page/rect";
 import type { WebPageField, WebPageFieldHtml } from "../protocol/content-records";
 import type { ElementPairing } from "./element-pairing";
 import { ReadableText } from "./element-text";

@@ -1,10 +1,10 @@
 // Stable ids for the fields of one document across rescans, so that the background can ask for
 // document info again and again and get only what changed, and fill by id. Every id and update
 // id of one cache comes from one counter, so all of them are unique and increasing.
-import { NowMs } from "../background/foundation/clock";
+import { NowMs } from "../background/foundation/tasks/clock";
 import { ErrorCode, MakeError } from "../background/foundation/error-record";
 import { CreateIdGenerator } from "../background/foundation/id-generator";
-import { RunDetached } from "../background/foundation/run-detached";
+import { RunDetached } from "../background/foundation/tasks/run-detached";
 import type {
   ContentFieldInfo,
   DocumentInfo,

@@ -1,7 +1,7 @@
 // Pressing an element as a finger would: pointer over it, pressed, focused, released, clicked.
 // Pages that watch any one of these (menus opening on mouse-down, forms validating on focus)
 // see the whole gesture.
-import { Delay } from "../background/foundation/delay";
+import { Delay } from "../background/foundation/tasks/delay";
 import type { EventSender } from "./event-sender";
 
 /** Lets the page's own handlers run between a click and whatever the filler does next. */

@@ -2,9 +2,9 @@
 // highlights and focuses fields on request, and submits the filled form when asked. Each entry
 // is handled by its action, then by its field's type.
 import { ErrorCode, MakeError } from "../background/foundation/error-record";
-import { Delay } from "../background/foundation/delay";
+import { Delay } from "../background/foundation/tasks/delay";
 import { AssignProperties } from "../background/foundation/values";
-import type { SiteFieldDefinition } from "../background/foundation/document-traits";
+import type { SiteFieldDefinition } from "../background/foundation/site-rules/document-traits";
 import type { FieldFillAction, FillFieldsResult, PageEventSummary, SimulatedSubmitInfo } from "../protocol/content-records";
 import type { DocumentFillAnswer, FillEntry, FillRequestForDocument } from "./document-api-contract";
 import type { DocumentFiller, DocumentFillerContext } from "./document-filler-contract";

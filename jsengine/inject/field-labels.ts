@@ -1,7 +1,7 @@
 // The texts that name a field: its label elements, its aria labels, and a label element
 // standing right beside it when nothing names it explicitly.
-import { OffsetRect, OverlapRatio, type Rect } from "../background/foundation/rect";
-import { EscapeCssText } from "../background/foundation/site-locator";
+import { OffsetRect, OverlapRatio, type Rect } from "../background/foundation/page/rect";
+import { EscapeCssText } from "../background/foundation/site-rules/site-locator";
 import type { WebPageFieldLabel } from "../protocol/content-records";
 import type { LayoutProbe } from "./layout-probe";
 import { RoundRect } from "./layout-probe";

@@ -3,8 +3,8 @@
 // per-kind caps, by keeping only reachable fields where matches run into the hundreds, and
 // by a time budget after which the same rule holds.
 import { ReadableFrameDocument } from "./content-window";
-import { NowMs } from "../background/foundation/clock";
-import type { SiteFieldDefinition } from "../background/foundation/document-traits";
+import { NowMs } from "../background/foundation/tasks/clock";
+import type { SiteFieldDefinition } from "../background/foundation/site-rules/document-traits";
 import type { ElementAnalyzer } from "./element-analysis";
 import type { ElementPairing } from "./element-pairing";
 import { FieldCountCap, FieldCountKey, FieldSelector } from "./field-types";

@@ -1,6 +1,6 @@
 // What a field holds and says about itself: value, check state, options, and the element's own
 // attributes that the background's analysis reads.
-import type { Locator, SiteFieldDefinition } from "../background/foundation/document-traits";
+import type { Locator, SiteFieldDefinition } from "../background/foundation/site-rules/document-traits";
 import type { WebPageField, WebPageFieldHtml, WebPageFieldOption } from "../protocol/content-records";
 import type { LayoutProbe } from "./layout-probe";
 import { RoundRect, RectKey, IsEmptyBox } from "./layout-probe";

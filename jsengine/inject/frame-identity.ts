@@ -1,4 +1,4 @@
-import { NowMs } from "../background/foundation/clock";
+import { NowMs } from "../background/foundation/tasks/clock";
 import { IsTopWindow, type ContentWindow } from "./content-window";
 
 export interface FrameIdentity {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Rect } from "../background/foundation/rect";
+import type { Rect } from "../background/foundation/page/rect";
 import { HitTestField, SlowHitTestMs, type HitTestEnv, type HitTestSubject } from "./hit-test";
 import type { LayoutProbe, StyleView } from "./layout-probe";
 

@@ -1,7 +1,7 @@
 // Whether the user can actually reach a field: what the web view reports at a point inside it.
 // Asking for every element at a point is costly on some pages, so one slow answer switches
 // the scanner of that document to asking for the topmost element only.
-import { RectsIntersect, type Rect } from "../background/foundation/rect";
+import { RectsIntersect, type Rect } from "../background/foundation/page/rect";
 import type { HitRoot, LayoutProbe } from "./layout-probe";
 import { RectHeight, RectWidth } from "./layout-probe";
 import { LowerTag, ValueBearingTypes } from "./field-types";

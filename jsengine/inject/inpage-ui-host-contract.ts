@@ -2,7 +2,7 @@
 // content host as `api`), its lifecycle, and its handling of the internal "_" messages.
 import type { AppIdentity } from "../background/foundation/app-identity";
 import type { AsyncHandlerList } from "../background/foundation/handler-list";
-import type { Rect } from "../background/foundation/rect";
+import type { Rect } from "../background/foundation/page/rect";
 import type { ContentWindow } from "./content-window";
 import type { PageNatives } from "./page-natives";
 import type { TextResources } from "./text-resources";

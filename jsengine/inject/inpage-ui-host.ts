@@ -2,13 +2,13 @@
 // it draws, updates and closes UI elements inside one host element with a closed shadow root,
 // where page scripts and page styles cannot reach them, and it sends the user's actions on them
 // back. It also owns the frame's capture listeners and hands page events to the controller.
-import { GetPlatformName } from "../background/foundation/browser-platform";
-import { WaitForDomReady } from "../background/foundation/dom-ready";
+import { GetPlatformName } from "../background/foundation/page/browser-platform";
+import { WaitForDomReady } from "../background/foundation/page/dom-ready";
 import { ErrStoppedByUser, MakeError } from "../background/foundation/error-record";
 import { CreateAsyncHandlerList } from "../background/foundation/handler-list";
-import type { Rect } from "../background/foundation/rect";
-import { RunDetached } from "../background/foundation/run-detached";
-import { CreateThrottledTask } from "../background/foundation/throttled-task";
+import type { Rect } from "../background/foundation/page/rect";
+import { RunDetached } from "../background/foundation/tasks/run-detached";
+import { CreateThrottledTask } from "../background/foundation/tasks/throttled-task";
 import type { InpageUIHost, InpageUIHostDependencies } from "./inpage-ui-host-contract";
 import { CapturePageNatives, IsKindOf } from "./page-natives";
 import { ClearInpageUI, CloseInpageUIElement } from "./ui-closing";

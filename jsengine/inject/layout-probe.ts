@@ -1,8 +1,8 @@
 // Every measurement the scanner takes of a page: geometry, computed styles, hit tests and
 // caret probes. The rules above it read the page only through this, so that they can be
 // checked against made-up layouts where no browser is at hand.
-import { HighResClock } from "../background/foundation/clock";
-import type { Rect } from "../background/foundation/rect";
+import { HighResClock } from "../background/foundation/tasks/clock";
+import type { Rect } from "../background/foundation/page/rect";
 
 /** The computed-style members the rules read. */
 export interface StyleView {

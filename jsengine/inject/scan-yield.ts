@@ -1,6 +1,6 @@
 // Long scans give the page's own scripts a turn: a promise turn between items, and a real
 // timer turn (which lets input and rendering through) once 30 ms have passed since the last.
-import { Delay } from "../background/foundation/delay";
+import { Delay } from "../background/foundation/tasks/delay";
 
 export const YieldIntervalMs = 30;
 

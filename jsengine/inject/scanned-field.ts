@@ -1,7 +1,7 @@
 // The unit that the scan hands to the field cache: the field as the background sees it, plus
 // the page elements behind it, which never leave the page. The cache needs no more of those
 // elements than to listen on them, so it may see them through a narrower type.
-import type { SiteFieldDefinition } from "../background/foundation/document-traits";
+import type { SiteFieldDefinition } from "../background/foundation/site-rules/document-traits";
 import type { WebPageField } from "../protocol/content-records";
 
 export interface ScannedField<PageElement = Element> {

@@ -1,7 +1,7 @@
 // How much of a box its scrolling ancestors let through. A container whose overflow is hidden
 // shows only its box; one that scrolls can bring anything within its scroll extent into view,
 // so only what lies beyond that extent is lost.
-import { ClipRectTo, CopyRect, type Rect } from "../background/foundation/rect";
+import { ClipRectTo, CopyRect, type Rect } from "../background/foundation/page/rect";
 import type { LayoutProbe, StyleView } from "./layout-probe";
 import { RectHeight, RectWidth } from "./layout-probe";
 import { IsShadowRoot, MinVisibleSize, ViewEdgeMargin } from "./visibility";

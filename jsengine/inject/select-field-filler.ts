@@ -1,7 +1,7 @@
 // Choosing options: in a select element by index, or in a site's own option list by clicking the
 // option element the site rule names.
-import type { SiteFieldDefinition } from "../background/foundation/document-traits";
-import { Delay } from "../background/foundation/delay";
+import type { SiteFieldDefinition } from "../background/foundation/site-rules/document-traits";
+import { Delay } from "../background/foundation/tasks/delay";
 import type { EventSender } from "./event-sender";
 import { PlainClick } from "./field-click";
 import type { FieldOutcome } from "./text-field-filler";

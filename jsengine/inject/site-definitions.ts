@@ -1,7 +1,7 @@
 // Site rules that name a page's fields directly: which definitions a site's traits entry gives,
 // and what a definition sets on the record of the element it selected.
 import { DeepClone } from "../background/foundation/deep-values";
-import { DocumentTraitsDefaults, type DocumentTraits, type Locator, type SiteFieldDefinition } from "../background/foundation/document-traits";
+import { DocumentTraitsDefaults, type DocumentTraits, type Locator, type SiteFieldDefinition } from "../background/foundation/site-rules/document-traits";
 import type { ElementPairing } from "./element-pairing";
 import { FieldKeys, SiteOptions } from "./field-values";
 import type { ScannedField } from "./scanned-field";

@@ -1,8 +1,8 @@
 // Finding the elements that site rules name; a selector the platform rejects simply finds
 // nothing. The locators themselves (escaped "{attribute}" holes, ancestor scopes) are resolved
 // as everywhere else that reads site rules.
-import type { Locator } from "../background/foundation/document-traits";
-import { FindLocatorElement, FindLocatorElements } from "../background/foundation/site-locator";
+import type { Locator } from "../background/foundation/site-rules/document-traits";
+import { FindLocatorElement, FindLocatorElements } from "../background/foundation/site-rules/site-locator";
 
 type QueryScope = Pick<ParentNode, "querySelector" | "querySelectorAll">;
 

@@ -2,7 +2,7 @@
 // the user's own submit wins when it can be found again; otherwise the best button after the
 // filled fields, nearest the filled password, with a submit-like caption.
 import { ReadableFrameDocument } from "./content-window";
-import { GapSum, type Rect } from "../background/foundation/rect";
+import { GapSum, type Rect } from "../background/foundation/page/rect";
 import { StableSort } from "../background/foundation/stable-sort";
 import { ClassifyCaptionWord, NormalizeNameWord } from "./caption-words";
 import { HasNavigableAddress, IsClickableCandidate, IsNavigationLink } from "./clickable-elements";

@@ -2,7 +2,7 @@
 // submits by hand), else by pressing the remembered link or the best submit button, and as a last
 // resort the one submit input of the filled form.
 import type { HandlerChain } from "../background/foundation/handler-chain";
-import { IsRecaptchaUrl } from "../background/foundation/recaptcha-url";
+import { IsRecaptchaUrl } from "../background/foundation/urls/recaptcha-url";
 import { ClassifyCaptionWord } from "./caption-words";
 import type { SubmitElementV8Info } from "../protocol/content-records";
 import type { BeforeSubmitHandler, FillRequestForDocument } from "./document-api-contract";

@@ -2,10 +2,10 @@
 // the value put in by the platform's own text replacement (so framework value trackers see a
 // change they did not make), then input, key up and change. Sites that read a field only from
 // key events once its value is in place get those key events after the change instead.
-import type { DocumentTraits, SiteFieldDefinition } from "../background/foundation/document-traits";
-import { HighResClock } from "../background/foundation/clock";
+import type { DocumentTraits, SiteFieldDefinition } from "../background/foundation/site-rules/document-traits";
+import { HighResClock } from "../background/foundation/tasks/clock";
 import type { HandlerChain } from "../background/foundation/handler-chain";
-import { Delay } from "../background/foundation/delay";
+import { Delay } from "../background/foundation/tasks/delay";
 import type { WebPageFieldHtml } from "../protocol/content-records";
 import type { EventSender } from "./event-sender";
 import { ElementTypeName, LowerTag } from "./field-types";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CreateTaskContext } from "../background/foundation/task-context";
+import { CreateTaskContext } from "../background/foundation/tasks/task-context";
 import { MakeError } from "../background/foundation/error-record";
 import { CreateAsyncLock } from "./ui-async-lock";
 

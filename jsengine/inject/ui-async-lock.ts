@@ -1,7 +1,7 @@
 // A first-come first-served lock for asynchronous steps that must not overlap, such as loading
 // one stylesheet into the shadow root once while two elements ask for it together.
 import { ErrStoppedByUser, type ErrorRecord } from "../background/foundation/error-record";
-import type { TaskContext } from "../background/foundation/task-context";
+import type { TaskContext } from "../background/foundation/tasks/task-context";
 
 export interface AsyncLockHandle {
   Unlock(): void;

@@ -10,7 +10,7 @@ import {
   type HostedInpageUIElement,
   type UIHostState,
 } from "./ui-host-state";
-import type { Rect } from "../background/foundation/rect";
+import type { Rect } from "../background/foundation/page/rect";
 import { RemoveListener } from "./page-natives";
 
 /** Adds or removes the classes that an open modal child puts on its parent ("class" or "class:selector"). */

@@ -2,7 +2,7 @@
 // a page whose policy blocks it gets a link to the app's file instead, for the rest of the
 // host's life. Icons that the sheet names as background images are turned off in the sheet and
 // later inlined as SVG, since the page's policy may refuse to load them from the app.
-import { ParseUrl } from "../background/foundation/url-parts";
+import { ParseUrl } from "../background/foundation/urls/url-parts";
 import type { UIHostState } from "./ui-host-state";
 import { AddListener, CreateSealedElement, SealNode } from "./page-natives";
 

@@ -3,11 +3,11 @@
 // the element under the pointer inside the closed shadow root, and stops them for the page.
 import type { AsyncHandlerList } from "../background/foundation/handler-list";
 import type { InpageUIHostApi } from "./inpage-ui-host-contract";
-import { RunDetached } from "../background/foundation/run-detached";
+import { RunDetached } from "../background/foundation/tasks/run-detached";
 import { ClearInpageUI, CloseHideOnScrollElements, CloseInpageUIElement } from "./ui-closing";
 import { BlurWindowMs, FindContainer, IsForwardInFlight, NewDispatch, type CaptureHandler, type UIHostState } from "./ui-host-state";
 import { ElementRect, IsEmptyBox } from "./ui-notifications";
-import type { Rect } from "../background/foundation/rect";
+import type { Rect } from "../background/foundation/page/rect";
 import { CreateSealedMouseEvent, CreateSealedWeakMap, IsKindOf } from "./page-natives";
 
 export interface UIEventSinks extends Omit<InpageUIHostApi, "GetDocumentScreenPos" | "SetUIEventsEnabled"> {

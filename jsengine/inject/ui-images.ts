@@ -1,7 +1,7 @@
 // Item and site icons in the UI: raw 16 x 16 pixels into a canvas, an image data URL wrapped in
 // an SVG, or SVG text as it is.
-import { Base64DecodeSync } from "../background/foundation/base64";
-import { RunDetached } from "../background/foundation/run-detached";
+import { Base64DecodeSync } from "../background/foundation/codecs/base64";
+import { RunDetached } from "../background/foundation/tasks/run-detached";
 import type { ElementHtmlSetter } from "./ui-element-html";
 import type { InpageUIImage } from "../protocol/inpage-ui-records";
 import { CreateSealedElement, CreateSealedElementNS } from "./page-natives";

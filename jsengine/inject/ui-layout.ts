@@ -1,7 +1,7 @@
 // Where a container stands and how big it is. Sizes and centring from the options apply on the
 // first layout only; later ones move it, and only an update resizes it. A container the user
 // dragged keeps its place until the background positions it anew.
-import { ToCssLength } from "../background/foundation/css-length";
+import { ToCssLength } from "../background/foundation/page/css-length";
 import type { InpageUICssSize, InpageUIOptions, InpageUIUpdate } from "../protocol/inpage-ui-records";
 
 function Given(value: InpageUICssSize | undefined): value is InpageUICssSize {

@@ -1,6 +1,6 @@
 // What goes back to the background when the user acts on an element: the event's plain
 // properties, where the element stands and, for check boxes and radios, their state.
-import type { Rect } from "../background/foundation/rect";
+import type { Rect } from "../background/foundation/page/rect";
 import type { UIHostState } from "./ui-host-state";
 import type { InpageUIMessageSpec, InpageUINotification, InpageUITabId } from "../protocol/inpage-ui-records";
 import { IsKindOf } from "./page-natives";

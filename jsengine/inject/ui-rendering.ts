@@ -3,9 +3,9 @@
 // or the options change, so an unchanged request keeps the user's place and listeners.
 import { DeepEqual } from "../background/foundation/deep-values";
 import { MakeError } from "../background/foundation/error-record";
-import { GetPlatformName } from "../background/foundation/browser-platform";
-import { RunDetached } from "../background/foundation/run-detached";
-import { RenameSvgUrlIds } from "../background/foundation/svg-ids";
+import { GetPlatformName } from "../background/foundation/page/browser-platform";
+import { RunDetached } from "../background/foundation/tasks/run-detached";
+import { RenameSvgUrlIds } from "../background/foundation/page/svg-ids";
 import { ApplyModalParentClassNames, CloseInpageUIElement, RemoveRecordedListeners } from "./ui-closing";
 import { InjectStylesheets } from "./ui-css-injection";
 import { HostDragCallbacks, MakeCaptureTarget, MakeDraggable, type CaptureTarget } from "./ui-dragging";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Rect } from "../background/foundation/rect";
+import type { Rect } from "../background/foundation/page/rect";
 import type { StyleView } from "./layout-probe";
 import { IsHiddenBox, IsOffViewportFixed } from "./visibility";
 

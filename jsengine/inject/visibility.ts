@@ -1,5 +1,5 @@
 // Whether a box can be seen at all, from its rectangle and computed style alone.
-import type { Rect } from "../background/foundation/rect";
+import type { Rect } from "../background/foundation/page/rect";
 import type { LayoutProbe, StyleView } from "./layout-probe";
 import { RectHeight, RectWidth } from "./layout-probe";
 

@@ -1,6 +1,6 @@
 // Finding what the user sees for a field whose own box is hidden, and the hidden input that
 // really holds the value of a visible stand-in.
-import { OverlapRatio, type Rect } from "../background/foundation/rect";
+import { OverlapRatio, type Rect } from "../background/foundation/page/rect";
 import type { ElementPairing } from "./element-pairing";
 import { ElementTypeName, InputsAndButtonsSelector, LowerTag } from "./field-types";
 import { EveryLabelPointsHereAlone, LabelElementsOf, NearLabelDistance, TreeDistance } from "./field-labels";

@@ -4,7 +4,7 @@
 // Several member names mean different things at different levels of these records
 // (`m_id`, `m_type`, `m_caption`, `m_action`, `m_index`). Each meaning has its own alias
 // below, so that a reader (and the compiler) can tell which one a member carries.
-import type { Rect } from "../background/foundation/rect";
+import type { Rect } from "../background/foundation/page/rect";
 
 // ---- the meanings of the shared member names ----
 

@@ -1,7 +1,7 @@
 // The records and internal messages that pass between the background's in-page UI manager and
 // the content script of a tab's top frame, which draws the elements. Everything here crosses the
 // context boundary as JSON, so these are types alone.
-import type { Rect } from "../background/foundation/rect";
+import type { Rect } from "../background/foundation/page/rect";
 
 /** The background sends its tab ids as text; a view or an older page may send a number back. */
 export type InpageUITabId = string | number;

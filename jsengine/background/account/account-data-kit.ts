@@ -1,6 +1,6 @@
 // The account's data files as the server client uses them: one-file stores opened from and
 // saved to a container's bytes, and the history of old data passwords.
-import { ConcatByteArrays } from "../foundation/bytes";
+import { ConcatByteArrays } from "../foundation/codecs/bytes";
 import type { CryptoProvider } from "../platform/browser-host";
 import { CreateOneFileStore, type OneFileStore } from "./onefile-store";
 import { AddOldPassword } from "./password-history";

@@ -2,8 +2,8 @@
 // public key on the server, the private key inside the user-data file, old data passwords and
 // the backups of the data.
 import { ErrorCode, IsOrvError, MakeError, ThrowIfFatal } from "../foundation/error-record";
-import type { TaskContext } from "../foundation/task-context";
-import { Utf8Decode, Utf8EncodeSync } from "../foundation/utf8";
+import type { TaskContext } from "../foundation/tasks/task-context";
+import { Utf8Decode, Utf8EncodeSync } from "../foundation/codecs/utf8";
 import { PrivateKeyFile } from "./server-api-credentials";
 import type { ServerApiCore } from "./server-api-core";
 import type { HttpResponse } from "./server-api-http";

@@ -1,8 +1,8 @@
 // Logging in to the account server, one-time passwords and the session: each login verb has a
 // newer form with a JSON body and an older one that names the account in the path instead.
-import type { AuthInfo } from "../foundation/auth-header";
+import type { AuthInfo } from "../foundation/account-server/auth-header";
 import { CodeErrNotLoggedIn, ErrorCode, IsOrvError, MakeError, type ErrorRecord } from "../foundation/error-record";
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { ClientInfo } from "../platform/native-api-records";
 import { AccountIdOf, type ServerApiCore } from "./server-api-core";
 import type { HttpResponse } from "./server-api-http";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CreateFakeAccountServer } from "../../../testkit/fake-account-server";
-import { Base64DecodeSync } from "../foundation/base64";
-import { Utf8DecodeSync } from "../foundation/utf8";
+import { Base64DecodeSync } from "../foundation/codecs/base64";
+import { Utf8DecodeSync } from "../foundation/codecs/utf8";
 import { CreateAccountDataKit } from "./account-data-kit";
 import { Md5Hex } from "./crypto-hashes";
 import { GenerateRSAKeyPair } from "./rsa-key-generation";

@@ -1,8 +1,8 @@
 // The account's own server operations: account information, devices and activity, server lists
 // and identity providers, backups, and the creation and reset of an account.
-import { Base64Encode } from "../foundation/base64";
+import { Base64Encode } from "../foundation/codecs/base64";
 import { ErrorCode, IsOrvError, MakeError } from "../foundation/error-record";
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import { AccountFiles as FileNames, MakeAccountCredentials } from "./server-api-credentials";
 import type { ApiRequestOptions, ServerApiCore } from "./server-api-core";
 import type { HttpBody } from "./server-api-http";

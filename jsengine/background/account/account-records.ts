@@ -1,6 +1,6 @@
 // Records of the account server's requests and account operations: remote data files, new
 // credentials, create replies and the one-file store that data files are read and written with.
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 
 export interface RemoteFile {
   eTag?: string;

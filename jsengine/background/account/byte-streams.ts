@@ -1,7 +1,7 @@
 // Byte streams that the one-file layers stack on one another. An input layer only says how to pull
 // its next piece of data; an output layer only says how to take bytes and how to finish. Position,
 // one byte of push-back, end detection and the opened state are handled here once for all of them.
-import { ConcatByteArrays, type ByteSource } from "../foundation/bytes";
+import { ConcatByteArrays, type ByteSource } from "../foundation/codecs/bytes";
 import { ErrorCode, MakeError } from "../foundation/error-record";
 
 export interface ByteInputStream {

@@ -1,6 +1,6 @@
-import { CodeUnitsToText } from "../foundation/code-units";
+import { CodeUnitsToText } from "../foundation/text/code-units";
 import { ErrorCode, MakeError, ThrowIfFatal } from "../foundation/error-record";
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import { DecryptKey, OwnPrivateKey, Progress, SharedStoreEncryption, UserDataFile, type AccountApi } from "./sharing-account-services";
 import type { SharingOperations } from "./sharing-operations";
 

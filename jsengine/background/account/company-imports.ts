@@ -1,7 +1,7 @@
-import { EqualsIgnoreCase } from "../foundation/text";
+import { EqualsIgnoreCase } from "../foundation/text/text";
 import { ErrorCode, GetErrorText, IsOrvError, MakeError, ThrowIfFatal, ToOrvError, type ErrorRecord } from "../foundation/error-record";
-import { ReasonOf } from "../foundation/session-ending-error";
-import type { TaskContext } from "../foundation/task-context";
+import { ReasonOf } from "../foundation/account-server/session-ending-error";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { CompanyOperations } from "./company-operations";
 import { DecryptKey, KeyForPublicKey, NewSharedPassword, OwnPrivateKey, Progress, type AccountApi } from "./sharing-account-services";
 import type { CreateResult } from "./account-records";

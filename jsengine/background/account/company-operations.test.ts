@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { ConnectedScriptedCore, CreateScriptedAccountTransport, FakeAccountServices } from "../../../testkit/scripted-account-transport";
 import { CreateSeededCryptoProvider } from "../../../testkit/seeded-crypto-provider";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import { Md5Hex } from "./crypto-hashes";
 import { CreateCompanyImports } from "./company-imports";
 import { CreateCompanyOperations, MakeListQuery } from "./company-operations";

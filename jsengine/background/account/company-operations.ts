@@ -1,6 +1,6 @@
-import { Base64Decode } from "../foundation/base64";
+import { Base64Decode } from "../foundation/codecs/base64";
 import { ErrorCode, MakeError, ThrowIfFatal } from "../foundation/error-record";
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import { Md5Hex } from "./crypto-hashes";
 import { GetTrustedUsers, TrustedUserKeysFor } from "./trusted-user-keys";
 import {

@@ -1,7 +1,7 @@
 // The reflected CRC-32 of gzip and zlib (polynomial 0xEDB88320), computed four bytes at a time:
 // each of the tables T1..T3 advances a byte's contribution by one more byte position, so four
 // lookups replace four rounds of the byte-wise loop.
-import type { ByteSource } from "../foundation/bytes";
+import type { ByteSource } from "../foundation/codecs/bytes";
 
 const Polynomial = 0xedb88320;
 

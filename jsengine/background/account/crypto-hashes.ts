@@ -3,10 +3,10 @@
 import { md5, sha1 } from "@noble/hashes/legacy.js";
 import { pbkdf2 } from "@noble/hashes/pbkdf2.js";
 import { sha256, sha512 } from "@noble/hashes/sha2.js";
-import type { ByteSource } from "../foundation/bytes";
+import type { ByteSource } from "../foundation/codecs/bytes";
 import { ErrorCode, MakeError } from "../foundation/error-record";
-import { HexEncode } from "../foundation/hex";
-import { Utf8EncodeSync } from "../foundation/utf8";
+import { HexEncode } from "../foundation/codecs/hex";
+import { Utf8EncodeSync } from "../foundation/codecs/utf8";
 
 /** The hash under PBKDF2's HMAC, as stored files and the server name it. */
 export const Pbkdf2Hash = { Sha256: 0, Sha512: 1, Sha1: 2 } as const;

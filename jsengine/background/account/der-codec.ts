@@ -1,6 +1,6 @@
 // The few DER shapes that RSA key files use: SEQUENCE, INTEGER, NULL, OBJECT IDENTIFIER,
 // BIT STRING and OCTET STRING, with definite lengths only.
-import { ConcatByteArrays } from "../foundation/bytes";
+import { ConcatByteArrays } from "../foundation/codecs/bytes";
 import { BigIntToBytes, BytesToBigInt } from "./rsa-key";
 
 export const DerTag = { Integer: 0x02, BitString: 0x03, OctetString: 0x04, Null: 0x05, ObjectId: 0x06, Sequence: 0x30 } as const;

@@ -1,4 +1,4 @@
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import { ListOrEmpty, ReplyHeader, SendForJson, SendOnly, type AccountApi } from "./sharing-account-services";
 import { GetTrustedUsers, TrustedUserKeysFor, TrustedUsersPath } from "./trusted-user-keys";
 

@@ -2,7 +2,7 @@
 // connected from the app's connection info, and a failure that ends the session signs the app
 // off before the caller sees it.
 import { CodeErrNotImplemented } from "../foundation/error-record";
-import { IsSessionEndingError } from "../foundation/session-ending-error";
+import { IsSessionEndingError } from "../foundation/account-server/session-ending-error";
 import type { AccountFacade, AccountFacadeHost } from "../platform/account-facade";
 import type { ConnectionInfo } from "../platform/native-api-records";
 import type { ServerApiCore } from "./server-api-core";

@@ -2,7 +2,7 @@
 // length of 0. Each block is checked as it is read, so damage is found where it lies.
 import { ShallowArrayEqual } from "../foundation/values";
 import { ErrorCode, MakeError } from "../foundation/error-record";
-import { UIntToBytesLE, ReadUIntLE } from "../foundation/bytes";
+import { UIntToBytesLE, ReadUIntLE } from "../foundation/codecs/bytes";
 import { CreatePieceBuffer, CreatePullInputStream, CreateSinkOutputStream, ReadExactly, type ByteInputStream, type ByteOutputStream } from "./byte-streams";
 import { Crc32 } from "./crc32";
 import { Md5Digest, Sha256Digest } from "./crypto-hashes";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { gzipSync } from "node:zlib";
-import { ConcatByteArrays } from "../foundation/bytes";
+import { ConcatByteArrays } from "../foundation/codecs/bytes";
 import { CreateWebCryptoProvider } from "../../../testkit/web-crypto-provider";
 import { CreateMemoryOutputStream, OpenMemoryInputStream, ReadToEnd } from "./byte-streams";
 import { CreateChecksumBlockOutputStream, OpenChecksumBlockInputStream } from "./onefile-checksum-blocks";

@@ -1,7 +1,7 @@
 // The "qvencst1" layer: a header naming the key derivation, then AES-256-CBC over a random check
 // prefix, one check byte and the next layer. The prefix tells a wrong password from damaged data
 // before anything is decompressed: without the right key no byte matches the running check value.
-import { ConcatByteArrays, ReadUIntLE, UIntToBytesLE } from "../foundation/bytes";
+import { ConcatByteArrays, ReadUIntLE, UIntToBytesLE } from "../foundation/codecs/bytes";
 import { ErrorCode, MakeError, ThrowIfFatal } from "../foundation/error-record";
 import { ShallowArrayEqual } from "../foundation/values";
 import { cbc } from "@noble/ciphers/aes.js";

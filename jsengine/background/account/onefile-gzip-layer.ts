@@ -1,7 +1,7 @@
 // The gzip layer: one member (RFC 1952) holding the whole payload. The reader ignores whatever
 // follows the member, since the encrypted layer may leave its random tail there.
 import { gzipSync, inflateSync } from "fflate";
-import { ConcatByteArrays, ReadUIntLE } from "../foundation/bytes";
+import { ConcatByteArrays, ReadUIntLE } from "../foundation/codecs/bytes";
 import { ErrorCode, GetErrorText, MakeError } from "../foundation/error-record";
 import { CreateSinkOutputStream, OpenMemoryInputStream, ReadToEnd, type ByteInputStream, type ByteOutputStream } from "./byte-streams";
 import { Crc32 } from "./crc32";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConcatByteArrays } from "../foundation/bytes";
-import { CreateTaskContext } from "../foundation/task-context";
+import { ConcatByteArrays } from "../foundation/codecs/bytes";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import { CreateWebCryptoProvider } from "../../../testkit/web-crypto-provider";
 import { CreateOneFileStore } from "./onefile-store";
 import { AddOldPassword } from "./password-history";

@@ -1,10 +1,10 @@
 // An in-memory tree of folders and files that loads from and saves to the one-file format. Names
 // compare without regard to case but keep the spelling they were created with.
-import { Base64DecodeSync, Base64EncodeSync } from "../foundation/base64";
-import { NowUtcSeconds } from "../foundation/clock";
+import { Base64DecodeSync, Base64EncodeSync } from "../foundation/codecs/base64";
+import { NowUtcSeconds } from "../foundation/tasks/clock";
 import { DeepClone } from "../foundation/deep-values";
 import { CodeErrNotImplemented, ErrorCode, MakeCodeError, MakeError } from "../foundation/error-record";
-import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/utf8";
+import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/codecs/utf8";
 import type { CryptoProvider } from "../platform/browser-host";
 import { OpenMemoryInputStream, ReadToEnd } from "./byte-streams";
 import { Md5Hex } from "./crypto-hashes";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ParseAuthHeader } from "../foundation/auth-header";
-import { Base64EncodeSync } from "../foundation/base64";
-import { Utf8EncodeSync } from "../foundation/utf8";
+import { ParseAuthHeader } from "../foundation/account-server/auth-header";
+import { Base64EncodeSync } from "../foundation/codecs/base64";
+import { Utf8EncodeSync } from "../foundation/codecs/utf8";
 import { CreateOrvAuth } from "./orvauth-client";
 
 const Nonce = new Uint8Array(16).fill(0xfb);

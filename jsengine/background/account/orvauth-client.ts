@@ -1,9 +1,9 @@
 // The OrvAuth scheme: SCRAM messages carried in the Authorization header and in the server's
 // challenges, in the manner of HTTP SCRAM (RFC 7804), with the server's session id ("sid").
-import type { AuthHeader } from "../foundation/auth-header";
-import { Base64DecodeSync, Base64EncodeSync } from "../foundation/base64";
+import type { AuthHeader } from "../foundation/account-server/auth-header";
+import { Base64DecodeSync, Base64EncodeSync } from "../foundation/codecs/base64";
 import { ErrorCode, MakeError } from "../foundation/error-record";
-import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/utf8";
+import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/codecs/utf8";
 import type { CryptoProvider } from "../platform/browser-host";
 import { CreateScramClient, ScramState, type ScramAlgorithm } from "./scram-client";
 

@@ -1,7 +1,7 @@
 // The history of data passwords kept in "/old-passwords.json": the old passwords themselves, so old
 // files can still be opened, and dated SHA-256 digests, so a password is not chosen twice.
-import { NowUtcSeconds } from "../foundation/clock";
-import type { TaskContext } from "../foundation/task-context";
+import { NowUtcSeconds } from "../foundation/tasks/clock";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import { Sha256Hex } from "./crypto-hashes";
 
 export interface PasswordHistoryEntry {

@@ -2,7 +2,7 @@
 // takes the wrapped forms other tools write, SubjectPublicKeyInfo ("PUBLIC KEY") and PKCS#8
 // ("PRIVATE KEY"), so a key from elsewhere is not refused for its envelope.
 import { ShallowArrayEqual } from "../foundation/values";
-import { Base64DecodeSync, Base64EncodeSync } from "../foundation/base64";
+import { Base64DecodeSync, Base64EncodeSync } from "../foundation/codecs/base64";
 import { ErrorCode, GetErrorText, MakeError } from "../foundation/error-record";
 import { CreateDerReader, DerInteger, DerSequence, DerTag } from "./der-codec";
 import type { RsaPrivateKey, RsaPublicKey } from "./rsa-key";

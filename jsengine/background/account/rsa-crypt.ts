@@ -1,9 +1,9 @@
 // RSAES-PKCS1-v1_5 (RFC 8017, 7.2). Peers encrypt data passwords for us with it, and we for them,
 // so the scheme is fixed by what they speak. Every decryption failure of the padding gets one and
 // the same answer, so a caller learns nothing about which check failed.
-import type { ByteSource } from "../foundation/bytes";
+import type { ByteSource } from "../foundation/codecs/bytes";
 import { ErrorCode, GetErrorText, MakeError } from "../foundation/error-record";
-import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/utf8";
+import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/codecs/utf8";
 import type { CryptoProvider } from "../platform/browser-host";
 import { PrivateKeyFromPem, PublicKeyFromPem } from "./pem";
 import { BigIntToBytes, BytesToBigInt, ModPow, ModulusByteLength, RsaPrivateOperation, type RsaPrivateKey, type RsaPublicKey } from "./rsa-key";

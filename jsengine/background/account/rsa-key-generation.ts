@@ -1,8 +1,8 @@
 // RSA key pairs over BigInt, with the candidates drawn from the host's random source: probable
 // primes by trial division and Miller-Rabin, e = 65537, d = e^-1 mod lcm(p - 1, q - 1).
 import { ErrorCode, GetErrorText, MakeError } from "../foundation/error-record";
-import { CrLfToLf } from "../foundation/text";
-import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/utf8";
+import { CrLfToLf } from "../foundation/text/text";
+import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/codecs/utf8";
 import { PrivateKeyToPem, PublicKeyToPem } from "./pem";
 import { RsaDecryptWithKey, RsaEncryptWithKey, type RandomBytesSource } from "./rsa-crypt";
 import { BitLength, BytesToBigInt, Gcd, ModInverse, ModPow, type RsaPrivateKey } from "./rsa-key";

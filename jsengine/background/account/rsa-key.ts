@@ -1,6 +1,6 @@
 // RSA keys as plain records of big integers, and the big-number arithmetic they need. No audited
 // package for big-integer RSA is among the dependencies, so this is ours, written over BigInt.
-import type { ByteSource } from "../foundation/bytes";
+import type { ByteSource } from "../foundation/codecs/bytes";
 
 export interface RsaPublicKey {
   n: bigint;

@@ -5,10 +5,10 @@ import { hmac } from "@noble/hashes/hmac.js";
 import { sha1 } from "@noble/hashes/legacy.js";
 import { sha256, sha512 } from "@noble/hashes/sha2.js";
 import type { CHash } from "@noble/hashes/utils.js";
-import { Base64DecodeSync, Base64EncodeSync } from "../foundation/base64";
-import { XORBytes } from "../foundation/bytes";
+import { Base64DecodeSync, Base64EncodeSync } from "../foundation/codecs/base64";
+import { XORBytes } from "../foundation/codecs/bytes";
 import { ErrorCode, MakeError, ToOrvError } from "../foundation/error-record";
-import { Utf8EncodeSync } from "../foundation/utf8";
+import { Utf8EncodeSync } from "../foundation/codecs/utf8";
 import { ShallowArrayEqual } from "../foundation/values";
 import { DeriveKeyPBKDF2, DeriveKeyPBKDF2Async, Md5Hex, Pbkdf2Hash } from "./crypto-hashes";
 

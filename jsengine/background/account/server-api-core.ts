@@ -1,11 +1,11 @@
 // The request core of the account server client: one connection state, the common headers,
 // the target account in the URL, the OrvAuth challenge loop, resends on transient failures
 // and the mapping of the transport's failures.
-import { ParseAuthHeader, ReadAuthAltChannel } from "../foundation/auth-header";
-import { Base64EncodeSync } from "../foundation/base64";
+import { ParseAuthHeader, ReadAuthAltChannel } from "../foundation/account-server/auth-header";
+import { Base64EncodeSync } from "../foundation/codecs/base64";
 import { ErrorCode, IsOrvError, MakeError, ThrowIfFatal, ToOrvError, type ErrorRecord } from "../foundation/error-record";
-import type { TaskContext } from "../foundation/task-context";
-import { Utf8EncodeSync } from "../foundation/utf8";
+import type { TaskContext } from "../foundation/tasks/task-context";
+import { Utf8EncodeSync } from "../foundation/codecs/utf8";
 import type { CryptoProvider } from "../platform/browser-host";
 import type { ClientInfo } from "../platform/native-api-records";
 import { CreateOrvAuth, OrvAuthScheme, type OrvAuthClient } from "./orvauth-client";

@@ -1,10 +1,10 @@
 // Settings by security mode, the SCRAM verifier that the server stores for a password, and the
 // credentials of a new account: verifier, RSA key pair and its first data files.
-import { Base64Encode, Base64EncodeSync } from "../foundation/base64";
+import { Base64Encode, Base64EncodeSync } from "../foundation/codecs/base64";
 import { ErrorCode, MakeError } from "../foundation/error-record";
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { CryptoProvider } from "../platform/browser-host";
-import { Utf8EncodeSync } from "../foundation/utf8";
+import { Utf8EncodeSync } from "../foundation/codecs/utf8";
 import { GenerateRSAKeyPair } from "./rsa-key-generation";
 import { CreateScramClient, type ScramAlgorithm } from "./scram-client";
 import type { SecuritySettings } from "./server-api-core";

@@ -1,6 +1,6 @@
 // What the account server client hands to the HTTP transport and gets back from it.
-import type { ResponseHeaders } from "../foundation/auth-header";
-import type { TaskContext } from "../foundation/task-context";
+import type { ResponseHeaders } from "../foundation/account-server/auth-header";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { OrvAuthClient } from "./orvauth-client";
 
 export type HttpBodyKind = "json" | "text" | "arraybuffer";

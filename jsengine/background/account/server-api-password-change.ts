@@ -5,8 +5,8 @@
 // so a failure after that leaves the server taking the old auth password over files that the
 // new data password opens (the old one kept in their history).
 import { ErrorCode, IsFatalError, IsOrvError } from "../foundation/error-record";
-import type { TaskContext } from "../foundation/task-context";
-import { Utf8EncodeSync } from "../foundation/utf8";
+import type { TaskContext } from "../foundation/tasks/task-context";
+import { Utf8EncodeSync } from "../foundation/codecs/utf8";
 import { OldPasswordsFile, ReadTextFile, type AccountFiles } from "./account-files";
 import { Md5Hex } from "./crypto-hashes";
 import { AccountFiles as FileNames, AuthMethodName, CalcScramVerifier, GetAuthAndEncryptionSettings } from "./server-api-credentials";

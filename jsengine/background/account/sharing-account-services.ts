@@ -1,5 +1,5 @@
-import { Base64DecodeSync, Base64EncodeSync } from "../foundation/base64";
-import type { TaskContext } from "../foundation/task-context";
+import { Base64DecodeSync, Base64EncodeSync } from "../foundation/codecs/base64";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { CryptoProvider } from "../platform/browser-host";
 import { GeneratePassword } from "./password-generator";
 import { RSADecrypt, RsaEncryptText } from "./rsa-crypt";

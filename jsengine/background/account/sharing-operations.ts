@@ -1,6 +1,6 @@
-import { Base64Encode } from "../foundation/base64";
+import { Base64Encode } from "../foundation/codecs/base64";
 import { ErrorCode, IsOrvError, MakeError, ThrowIfFatal } from "../foundation/error-record";
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import {
   DecryptKey,
   KeyForPublicKey,

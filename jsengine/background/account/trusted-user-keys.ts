@@ -1,6 +1,6 @@
 // Emergency contacts ("trusted users") of an account each hold its auth password encrypted with
 // their own public key, named by the hash of that key; a new password is handed to each anew.
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { CryptoProvider } from "../platform/browser-host";
 import type { TrustedUserKey } from "./account-records";
 import { Md5Hex } from "./crypto-hashes";

@@ -1,6 +1,6 @@
 // What the field analysis reads of a page snapshot. The engine's snapshot records satisfy
 // these shapes; the analysis declares its own so that it depends on nothing above it.
-import type { Rect } from "../foundation/rect";
+import type { Rect } from "../foundation/page/rect";
 import type { SideKey } from "./caption-evidence";
 
 export interface AnalysisCaption {

@@ -1,5 +1,5 @@
 // Small questions the analyzer's operations ask of evidence, page fields, items and texts.
-import { CompareRectsTopLeft, type Rect } from "../foundation/rect";
+import { CompareRectsTopLeft, type Rect } from "../foundation/page/rect";
 import { CompareNumbersUndefinedLast } from "../foundation/values";
 import type { CaptionMatch } from "./caption-evidence";
 import type { FieldKnowledgeBase } from "./knowledge-base-types";

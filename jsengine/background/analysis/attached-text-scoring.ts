@@ -1,7 +1,7 @@
 // The texts a page field carries itself (site-rule caption, own text, select options,
 // placeholder, title, validation text, autocomplete token, labels, html name and id), scored
 // into the field's direction-free evidence.
-import { RemoveAllSpaces } from "../foundation/text";
+import { RemoveAllSpaces } from "../foundation/text/text";
 import { HasDirectionalCaptions, HasRuleCaption, IsOverlapped, type AnalysisPageField } from "./analysis-page-field";
 import { AddEvidence, CaptionSource, FirstSideOfSource, MergeCaptionMatches, type EvidenceMap } from "./caption-evidence";
 import { TakeCaption } from "./caption-claims";

@@ -5,7 +5,7 @@ import { CreateSeededCryptoProvider } from "../../../testkit/seeded-crypto-provi
 import type { MatchingUserData } from "./item-matching";
 import type { UserDataItem } from "../records/user-data-item";
 import type { WebPageData } from "../records/web-page-records";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import type { AnalyzedForm, AnalyzedForms } from "./analyzed-forms";
 import { FindWebPageAutoFillOptions } from "./auto-fill-options";
 import type { AutoFillOptions } from "./auto-fill-records";

@@ -9,7 +9,7 @@ import { IsGeneratedPasswordItem, IsIdentityItem, IsLoginItem, MakeNewPasswordIt
 import type { WebPageData } from "../records/web-page-records";
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import { StableSort } from "../foundation/stable-sort";
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { CryptoProvider } from "../platform/browser-host";
 import { SortByPosition } from "./analyzer-predicates";
 import type { AnalyzedForms } from "./analyzed-forms";

@@ -2,9 +2,9 @@
 import type { MatchedUserDataItem, MatchingUserData } from "./item-matching";
 import type { UserDataItem } from "../records/user-data-item";
 import { MainFrameId, type WebPageData } from "../records/web-page-records";
-import { Now } from "../foundation/clock";
-import { CreateNullLocalizer, type Localizer } from "../foundation/localizer";
-import { ParseUrl, UrlPartsOrigin } from "../foundation/url-parts";
+import { Now } from "../foundation/tasks/clock";
+import { CreateNullLocalizer, type Localizer } from "../foundation/text/localizer";
+import { ParseUrl, UrlPartsOrigin } from "../foundation/urls/url-parts";
 import { CompareByRecentUse } from "./analyzer-predicates";
 import type { SaveAction, SaveActions, SaverOptions } from "./auto-save-records";
 import type { SaveMatches } from "./auto-save-matches";

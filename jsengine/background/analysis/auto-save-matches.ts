@@ -6,7 +6,7 @@ import { FindUserIdAndPassword } from "../records/item-login-fields";
 import type { MatchedUserDataItem } from "./item-matching";
 import { IsLoginItem } from "../records/user-data-item";
 import type { WebPageData } from "../records/web-page-records";
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { AnalysisContext } from "./caption-text-match";
 import type { FieldsGroupMatch, FillerOptions, FillOption } from "./fill-options";
 import { CustomGroupType, MatchUserDataItem } from "./item-matcher";

@@ -15,8 +15,8 @@ import { Form, MatchingContext, Page } from "../../../testkit/matching-fixtures"
 import type { UserDataItem } from "../records/user-data-item";
 import type { WebPageData } from "../records/web-page-records";
 import type { AutoSaveOptions } from "./auto-save-records";
-import { CreateLocalizer, type Localizer } from "../foundation/localizer";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateLocalizer, type Localizer } from "../foundation/text/localizer";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import { FindAutoSaveOptions } from "./auto-save-options";
 
 const shared = { m_context: MatchingContext() };

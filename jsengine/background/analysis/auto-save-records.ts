@@ -3,8 +3,8 @@
 // JSON, so they hold plain lists and texts only.
 import type { UserDataGroup, UserDataItem } from "../records/user-data-item";
 import type { WebPageData } from "../records/web-page-records";
-import type { Localizer } from "../foundation/localizer";
-import { PasswordFieldName, UserIdFieldName } from "../foundation/special-field-names";
+import type { Localizer } from "../foundation/text/localizer";
+import { PasswordFieldName, UserIdFieldName } from "../foundation/items/special-field-names";
 import type { AnalyzedForms } from "./analyzed-forms";
 import type { MatchingUserData } from "./item-matching";
 

@@ -5,7 +5,7 @@ import { HasSinglePasswordField, IsPasswordChangeOnlyItem, IsPasswordField } fro
 import { GetFieldValueText } from "./page-field-values";
 import type { UserDataItem } from "../records/user-data-item";
 import { AddFillStats, CreateFillStats } from "./fill-records";
-import { JoinNonEmpty } from "../foundation/text";
+import { JoinNonEmpty } from "../foundation/text/text";
 import {
   ClearLoginAndPageLists,
   InRecentUseOrder,

@@ -3,7 +3,7 @@ import { Login, Page, type FieldSpec } from "../../../testkit/matching-fixtures"
 import type { MatchingUserData } from "./item-matching";
 import type { UserDataItem } from "../records/user-data-item";
 import type { WebPageData } from "../records/web-page-records";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import { CreateSeededCryptoProvider } from "../../../testkit/seeded-crypto-provider";
 import { CreateFormAnalyzer } from "./form-analyzer";
 

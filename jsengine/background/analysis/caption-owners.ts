@@ -1,8 +1,8 @@
 // A label or an element's own caption often is the very text that the page scanner also
 // found beside a field; such a directional caption is marked as owned and not used again as
 // a directional caption. Captions are indexed by rows, since every label of every field asks.
-import { RemoveAllSpaces } from "../foundation/text";
-import { ClipRectTo, CopyRect, IsEmptyRect, type Rect } from "../foundation/rect";
+import { RemoveAllSpaces } from "../foundation/text/text";
+import { ClipRectTo, CopyRect, IsEmptyRect, type Rect } from "../foundation/page/rect";
 import { HasDirectionalCaptions, type AnalysisPageField } from "./analysis-page-field";
 import { SideBit, SideOrder, type SideKey } from "./caption-evidence";
 import type { CaptionOwnerMarks } from "./caption-claims";

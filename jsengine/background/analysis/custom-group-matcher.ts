@@ -1,10 +1,10 @@
 // The matcher of an identity's "Custom" group: fields the user named himself, found on the
 // page by their names (or the user's own match texts) in the captions of the page fields.
-import { IsCheckedStoredValue } from "../foundation/special-field-names";
+import { IsCheckedStoredValue } from "../foundation/items/special-field-names";
 import type { UserDataGroup } from "../records/user-data-item";
 import type { PageField } from "../records/web-page-records";
-import { CopyRect, UnionRect, type Rect } from "../foundation/rect";
-import { RemoveAllSpaces } from "../foundation/text";
+import { CopyRect, UnionRect, type Rect } from "../foundation/page/rect";
+import { RemoveAllSpaces } from "../foundation/text/text";
 import type { AnalysisCaption } from "./analysis-page-field";
 import type { SideKey } from "./caption-evidence";
 import { CaptionKey, type CaptionOwnerMarks } from "./caption-claims";

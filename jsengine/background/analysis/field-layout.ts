@@ -2,7 +2,7 @@
 // line unless some other field ends (or starts) between them; the comparison built on that is
 // not transitive on every layout, so it only runs through the stable merge sort.
 import { StableSort } from "../foundation/stable-sort";
-import { InRange, type Rect } from "../foundation/rect";
+import { InRange, type Rect } from "../foundation/page/rect";
 import type { AnalysisPageField } from "./analysis-page-field";
 
 /** Sorted values with an open-interval test: is some value strictly between `low` and `high`? */

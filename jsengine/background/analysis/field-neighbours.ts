@@ -1,6 +1,6 @@
 // The field right beside another one in a direction: only the nearest field in line order
 // (left, right) or column order (top, bottom) is considered.
-import { HorizontalGap, VerticalGap, VerticallyAligned } from "../foundation/rect";
+import { HorizontalGap, VerticalGap, VerticallyAligned } from "../foundation/page/rect";
 import { IsOverlapped, type AnalysisPageField } from "./analysis-page-field";
 import type { SideKey } from "./caption-evidence";
 import type { FieldLayout } from "./field-candidates";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AnalysisSource } from "../../../testkit/analysis-knowledge-base";
 import { Cell, Field } from "../../../testkit/analysis-snapshots";
 import { EncodeKnowledgeBase } from "../../../tools/knowledge-base-encoder";
-import type { Rect } from "../foundation/rect";
+import type { Rect } from "../foundation/page/rect";
 import { CreateFieldLayout, type CandidateList, type FieldCandidates } from "./field-candidates";
 import { ApplyFieldReplaceRules } from "./field-replace-rules";
 import type { PairReplaceSource, ThreeFieldReplaceSource } from "./knowledge-base-source/source-types";

@@ -1,7 +1,7 @@
 // Names that neighbouring fields give each other: three fields down a column ("Full Name"
 // three times is first, middle and last name), and pairs side by side or one above the other
 // whose names together mean something else for one of them.
-import { HorizontalGap, RangesOverlap, VerticalGap, VerticallyAligned } from "../foundation/rect";
+import { HorizontalGap, RangesOverlap, VerticalGap, VerticallyAligned } from "../foundation/page/rect";
 import { IsIgnorableField, type AnalysisPageField } from "./analysis-page-field";
 import type { DirectionKey } from "./caption-evidence";
 import { ResolveFieldCandidates } from "./candidate-resolution";

@@ -4,7 +4,7 @@ import type { FillingResult } from "./fill-records";
 import { FindUserIdAndPassword, IsPasswordField, type UserIdAndPassword } from "../records/item-login-fields";
 import { IsLoginItem, UserDataItemType, type UserDataItem } from "../records/user-data-item";
 import type { WebPageData } from "../records/web-page-records";
-import { PasswordFieldName } from "../foundation/special-field-names";
+import { PasswordFieldName } from "../foundation/items/special-field-names";
 import type { AnalysisContext } from "./caption-text-match";
 import { SelectFillFields } from "./fill-field-selection";
 import { SortFillOptionsByCountry } from "./fill-option-country-order";

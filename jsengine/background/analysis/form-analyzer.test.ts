@@ -6,7 +6,7 @@ import { CreateFillStats } from "./fill-records";
 import type { MatchingUserData } from "./item-matching";
 import type { SubmitInfo } from "../records/submit-info";
 import { UserDataItemType, type UserDataItem } from "../records/user-data-item";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import { CreateFormAnalyzer } from "./form-analyzer";
 
 const Login = () =>

@@ -5,7 +5,7 @@ import type { MatchingUserData } from "./item-matching";
 import type { SubmitInfo } from "../records/submit-info";
 import type { WebPageData } from "../records/web-page-records";
 import { ErrNotImplemented, MakeError, ErrorCode } from "../foundation/error-record";
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { AnalysisPageData } from "./analysis-page-field";
 import type { AnalyzedForms } from "./analyzed-forms";
 import type { AnalyzerShared } from "./analyzer-shared";

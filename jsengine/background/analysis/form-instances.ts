@@ -1,6 +1,6 @@
 // Form instances of one direction hypothesis: forms with a field sequence grow along it, one
 // field after another; identity forms gather the fields nearest to them on the page.
-import { CopyRect, GapSum, UnionRect, type Rect } from "../foundation/rect";
+import { CopyRect, GapSum, UnionRect, type Rect } from "../foundation/page/rect";
 import { StableSort } from "../foundation/stable-sort";
 import type { AnalysisPageField } from "./analysis-page-field";
 import type { DirectionFields } from "./direction-candidates";

@@ -1,6 +1,6 @@
 // Identity forms of different kinds that overlap on the page (a name above an address) are
 // one form to the user, and are offered as one. A card form always stands alone.
-import { RectsIntersect } from "../foundation/rect";
+import { RectsIntersect } from "../foundation/page/rect";
 import type { WpFormInfo } from "./page-forms-inventory";
 
 const StandAloneType = "Credit Card";

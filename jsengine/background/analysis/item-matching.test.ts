@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CreateDomainEquivalences } from "../foundation/domain-equivalences";
+import { CreateDomainEquivalences } from "../foundation/urls/domain-equivalences";
 import { StableSort } from "../foundation/stable-sort";
 import { CompareMatchedItems, MatchUserDataItems, type MatchedUserDataItem } from "./item-matching";
 import type { UserDataItem } from "../records/user-data-item";

@@ -1,17 +1,17 @@
 // Which of the user's logins belong to a page, frame by frame, and in which order they are
 // offered. A login may only be offered in the frames of the site it was saved for: a frame
 // from another site gets none of its values.
-import type { DomainEquivalences } from "../foundation/domain-equivalences";
-import { ParseItemUrl } from "../foundation/item-url";
-import { GetRegistrableDomain } from "../foundation/registrable-domain";
-import { MatchUrlsScore, UrlMatchLevels, type UrlMatchLevel } from "../foundation/url-match";
-import { ParseUrl, type UrlParts } from "../foundation/url-parts";
+import type { DomainEquivalences } from "../foundation/urls/domain-equivalences";
+import { ParseItemUrl } from "../foundation/urls/item-url";
+import { GetRegistrableDomain } from "../foundation/urls/registrable-domain";
+import { MatchUrlsScore, UrlMatchLevels, type UrlMatchLevel } from "../foundation/urls/url-match";
+import { ParseUrl, type UrlParts } from "../foundation/urls/url-parts";
 import { CompareNumbersUndefinedLast } from "../foundation/values";
 import { IsLoginItem, type UserDataItem } from "../records/user-data-item";
 import { IsFrameAddressTrusted } from "../records/web-page-urls";
 import { MainFrameId, type WebPageData } from "../records/web-page-records";
 
-export type { UrlMatchLevel } from "../foundation/url-match";
+export type { UrlMatchLevel } from "../foundation/urls/url-match";
 
 export interface MatchedUserDataItem {
   /** A login matched by URL is a shallow copy that holds exactly one of its groups. */

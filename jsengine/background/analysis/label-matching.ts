@@ -1,7 +1,7 @@
 // Scores one caption (or HTML name or id) against the caption rules of the field definitions,
 // with a caller-owned cache per field subset whose entries expire after five idle minutes.
-import { NowMs } from "../foundation/clock";
-import { RemoveAllSpaces } from "../foundation/text";
+import { NowMs } from "../foundation/tasks/clock";
+import { RemoveAllSpaces } from "../foundation/text/text";
 import type { FieldDefinition, TextMatch } from "./knowledge-base-types";
 import { CountWords, FindWholeWord, HasParentheses, NormalizeLabelText, RemoveParenthesizedParts, ReplaceLabelWords, WordLength, WordsOf } from "./label-text";
 

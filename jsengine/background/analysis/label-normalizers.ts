@@ -1,5 +1,5 @@
 // Small normalisers for comparing stored texts with page texts.
-import { RemoveAllSpaces } from "../foundation/text";
+import { RemoveAllSpaces } from "../foundation/text/text";
 
 const CompareLength = 1000;
 

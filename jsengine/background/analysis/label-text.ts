@@ -1,7 +1,7 @@
 // The comparable form of caption texts, and the small text searches that caption rules and
 // option matching share.
-import { IsWordChar } from "../foundation/char-classes";
-import { FullWidthToAscii, StripDiacriticChar } from "../foundation/diacritics";
+import { IsWordChar } from "../foundation/text/char-classes";
+import { FullWidthToAscii, StripDiacriticChar } from "../foundation/text/diacritics";
 import { LabelWordReplacements } from "./label-words";
 
 const LongLabel = 100;

@@ -1,7 +1,7 @@
 // Which stored field of a legacy login belongs to a page field: by HTML name and order, by
 // HTML id, or, for an unnamed field, by its type and order.
 import type { UserDataField } from "../records/user-data-item";
-import { NoNameHtmlName } from "../foundation/special-field-names";
+import { NoNameHtmlName } from "../foundation/items/special-field-names";
 
 export const LegacyMatchType = {
   ByName: 0,

@@ -4,8 +4,8 @@
 import { FindUserIdAndPassword, IsPasswordField, IsValueMarker } from "../records/item-login-fields";
 import type { UserDataField, UserDataItem } from "../records/user-data-item";
 import type { PageField, WebPageData } from "../records/web-page-records";
-import { HorizontalGap, VerticalGap } from "../foundation/rect";
-import { IsCheckedStoredValue, LoginTipFieldName, NoNameHtmlName, PasswordFieldName, UserIdFieldName } from "../foundation/special-field-names";
+import { HorizontalGap, VerticalGap } from "../foundation/page/rect";
+import { IsCheckedStoredValue, LoginTipFieldName, NoNameHtmlName, PasswordFieldName, UserIdFieldName } from "../foundation/items/special-field-names";
 import { StableSort } from "../foundation/stable-sort";
 import type { AnalysisContext } from "./caption-text-match";
 import { IsFrameIn, type FillerOptions, type FillOption, type FrameIdSet, type MatchResult } from "./fill-options";

@@ -2,7 +2,7 @@
 // and a password, else every input of the form as the stored login's fields.
 import { MakeSaveFields } from "./save-fields";
 import type { PageField, WebPageData } from "../records/web-page-records";
-import { CapitalizeFirst } from "../foundation/text";
+import { CapitalizeFirst } from "../foundation/text/text";
 import type { AnalyzedForms } from "./analyzed-forms";
 import { SimpleLoginFields, type LogincardField, type NewLogincard } from "./auto-save-records";
 import { IsTextLike, type WpFormInfo } from "./page-forms-inventory";

@@ -3,8 +3,8 @@
 import { MakeSaveFields } from "./save-fields";
 import { GetWebPageShortName, GetWebPageUrl } from "../records/web-page-urls";
 import { MainFrameId, type PageField, type WebPageData } from "../records/web-page-records";
-import { CompareRectsTopLeft } from "../foundation/rect";
-import { CapitalizeFirst } from "../foundation/text";
+import { CompareRectsTopLeft } from "../foundation/page/rect";
+import { CapitalizeFirst } from "../foundation/text/text";
 import type { NewLogincard } from "./auto-save-records";
 import { FrameUrl, NewLogincardOf } from "./logincard-from-form";
 

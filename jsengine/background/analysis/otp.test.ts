@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Utf8EncodeSync } from "../foundation/utf8";
+import { Utf8EncodeSync } from "../foundation/codecs/utf8";
 import { ComputeHOTP, ComputeTOTP, GetTOTPValue, TotpSecondsToExpiry } from "./otp";
 
 const RfcSecret = Utf8EncodeSync("12345678901234567890");

@@ -2,11 +2,11 @@
 // fixed parameters every item shares. Synchronous, since a fill reads its code at once.
 import { hmac } from "@noble/hashes/hmac.js";
 import { sha1 } from "@noble/hashes/legacy.js";
-import { Base32Decode } from "../foundation/base32";
-import { UIntToBytesBE } from "../foundation/bytes";
-import { NowUtcSeconds } from "../foundation/clock";
+import { Base32Decode } from "../foundation/codecs/base32";
+import { UIntToBytesBE } from "../foundation/codecs/bytes";
+import { NowUtcSeconds } from "../foundation/tasks/clock";
 import { ErrorCode, MakeError } from "../foundation/error-record";
-import { PadWithZeros, RemoveAllSpaces } from "../foundation/text";
+import { PadWithZeros, RemoveAllSpaces } from "../foundation/text/text";
 
 export const TotpPeriodSeconds = 30;
 export const TotpDigits = 6;

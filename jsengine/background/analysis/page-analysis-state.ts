@@ -4,7 +4,7 @@ import { CreateDirectionEvidence, type DirectionEvidence } from "./caption-evide
 import { CreateCaptionClaims, type CaptionClaims, type CaptionOwnerMarks } from "./caption-claims";
 import { CreateCaptionOwnerMarker, type CaptionOwnerMarker } from "./caption-owners";
 import type { AnalysisContext } from "./caption-text-match";
-import type { Rect } from "../foundation/rect";
+import type { Rect } from "../foundation/page/rect";
 
 export interface RadioGroup {
   /** The first button is the group's key and carries all its evidence. */

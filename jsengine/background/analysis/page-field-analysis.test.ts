@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AnalysisKnowledgeBase } from "../../../testkit/analysis-knowledge-base";
 import { Button, CaptionRect, Cell, Field, PasswordInput, Select, Snapshot, TextInput } from "../../../testkit/analysis-snapshots";
 import type { PageField } from "../records/web-page-records";
-import type { Rect } from "../foundation/rect";
+import type { Rect } from "../foundation/page/rect";
 import type { AnalyzedForm } from "./analyzed-forms";
 import type { AnalysisContext } from "./caption-text-match";
 import { CreateLabelCache } from "./label-matching";

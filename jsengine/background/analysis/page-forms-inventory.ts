@@ -3,7 +3,7 @@
 // Auto-fill and auto-save both work over this inventory.
 import { GetFieldValueText, HasFieldValue } from "./page-field-values";
 import type { PageField, WebPageData } from "../records/web-page-records";
-import { UnionRect, type Rect } from "../foundation/rect";
+import { UnionRect, type Rect } from "../foundation/page/rect";
 import type { AnalyzedForm, AnalyzedForms } from "./analyzed-forms";
 import { IsLoginIdentifierName } from "./analyzer-predicates";
 

@@ -1,5 +1,5 @@
 // Geometry words of the field analysis, over the foundation's rectangles.
-import { InRange, type Rect } from "../foundation/rect";
+import { InRange, type Rect } from "../foundation/page/rect";
 
 export function RectWidth(rect: Readonly<Rect>): number {
   return rect[2] - rect[0];

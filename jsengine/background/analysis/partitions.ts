@@ -1,8 +1,8 @@
 // Values split over several inputs: a phone number in three boxes, a date as three selects.
 // Parts are found down a column or along a line from the field that carries the caption; the
 // parts' own texts ("Day", "Month", "Year") may name each part's share of the value.
-import { IsWordChar } from "../foundation/char-classes";
-import { HorizontalGap, MaxGap, OverlapRatio, VerticalGap, VerticallyAligned } from "../foundation/rect";
+import { IsWordChar } from "../foundation/text/char-classes";
+import { HorizontalGap, MaxGap, OverlapRatio, VerticalGap, VerticallyAligned } from "../foundation/page/rect";
 import { IsOverlapped, type AnalysisPageField } from "./analysis-page-field";
 import {
   CaptionSource,

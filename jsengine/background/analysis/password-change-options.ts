@@ -5,7 +5,7 @@ import { AddFillStats, CreateFillStats } from "./fill-records";
 import { GetPasswordValue, IsPasswordChangeOnlyItem, IsPasswordField } from "../records/item-login-fields";
 import type { MatchedUserDataItem } from "./item-matching";
 import { IsLoginItem, type UserDataItem } from "../records/user-data-item";
-import { NowUtcSeconds } from "../foundation/clock";
+import { NowUtcSeconds } from "../foundation/tasks/clock";
 import { CompareByRecentUse } from "./analyzer-predicates";
 import type { FieldsGroup, FormFillOption } from "./auto-fill-records";
 import type { FillOption } from "./fill-options";

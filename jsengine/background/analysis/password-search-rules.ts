@@ -2,7 +2,7 @@
 // that asks for the person's particulars, named for a sign-up, or followed by its confirmation,
 // is a new one; a current
 // password is filled like any password; and a lone search button names the text input next to it.
-import { GapSum, HorizontalGap, IsEmptyRect, VerticallyAligned } from "../foundation/rect";
+import { GapSum, HorizontalGap, IsEmptyRect, VerticallyAligned } from "../foundation/page/rect";
 import { IsOverlapped, type AnalysisPageField } from "./analysis-page-field";
 import { CaptionSource } from "./caption-evidence";
 import { BestCandidate, HasCandidate, type CandidateList } from "./field-candidates";

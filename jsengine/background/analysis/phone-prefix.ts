@@ -1,6 +1,6 @@
 // Phone numbers: which field names hold one, the national or international prefix that an
 // identity asks to be put in front, and the test that a value can stand in a phone input.
-import { IsDigit } from "../foundation/char-classes";
+import { IsDigit } from "../foundation/text/char-classes";
 import type { FieldKnowledgeBase } from "./knowledge-base-types";
 import { ComputeValueByOwnFormat } from "./value-formula";
 import type { CountrySet, SourceFieldMap, ValueFillerOptions } from "./value-records";

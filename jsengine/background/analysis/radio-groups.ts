@@ -1,6 +1,6 @@
 // Radio buttons are one field: buttons of one html name, or nameless buttons laid out next to
 // each other, form a group whose first button carries the evidence of all of them.
-import { CopyRect, UnionRect, type Rect } from "../foundation/rect";
+import { CopyRect, UnionRect, type Rect } from "../foundation/page/rect";
 import { CaptionSource, MergeCaptionMatches, type EvidenceMap } from "./caption-evidence";
 import { MatchCaptionText, MatchOptionTexts } from "./caption-text-match";
 import { NormalizeHtmlNameOrId } from "./html-name-or-id";

@@ -1,5 +1,5 @@
 // Turns a page form into the fields of a new login.
-import { NoNameHtmlName } from "../foundation/special-field-names";
+import { NoNameHtmlName } from "../foundation/items/special-field-names";
 import { GetFieldCaption, HasFieldValue, JoinOptionTexts, SelectedOptionTexts } from "./page-field-values";
 import type { PageField } from "../records/web-page-records";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Page, type FieldSpec } from "../../../testkit/matching-fixtures";
 import type { WebPageData } from "../records/web-page-records";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import { CreateFormAnalyzer } from "./form-analyzer";
 
 // Sign-up pages read with the built-in knowledge base, as start-up builds the analyzer.

@@ -2,7 +2,7 @@
 // index or a radio choice, with the counters that rank the choice. A field spread over
 // several inputs is a radio group, a multi-line value, a value cut into segments, or a set
 // of sub-fields laid out by the field's partitions; a single input takes the value whole.
-import { RemoveAllSpaces } from "../foundation/text";
+import { RemoveAllSpaces } from "../foundation/text/text";
 import { BoxTakesValue, PhoneInPlaceholderForm } from "./box-format";
 import type { FieldFormat, FieldKnowledgeBase, FormulaPart } from "./knowledge-base-types";
 import { NormalizePhoneLike } from "./label-normalizers";

@@ -1,7 +1,7 @@
 // The value of one knowledge-base field from an item's fields: internal functions, formulas
 // over other fields, templates, select localisation and maximum lengths. A formula's field
 // parts are themselves computed by their own formats, hence the two functions in one file.
-import { IsDigit, IsOnlySpacesOrPunctuation } from "../foundation/char-classes";
+import { IsDigit, IsOnlySpacesOrPunctuation } from "../foundation/text/char-classes";
 import type { FieldFormat, FieldKnowledgeBase, FormulaPart } from "./knowledge-base-types";
 import { NormalizePhoneLike } from "./label-normalizers";
 import type { ComputedValue, CountrySet, SourceFieldMap, ValueFillerOptions } from "./value-records";

@@ -1,6 +1,6 @@
 // Values that no formula of stored fields can express: an age from the date of birth, and the
 // current one-time password of a login's key.
-import { Now } from "../foundation/clock";
+import { Now } from "../foundation/tasks/clock";
 import { ComputeTOTP } from "./otp";
 import type { ComputedValue, SourceFieldMap } from "./value-records";
 

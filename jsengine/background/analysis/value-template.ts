@@ -1,6 +1,6 @@
 // Laying a value out by a template such as 3 "-" 3 "|" " x" 5: numbers take characters of the
 // value, texts are literals, and "!" or "|" mark where the result may be cut back to.
-import { IsBlank } from "../foundation/char-classes";
+import { IsBlank } from "../foundation/text/char-classes";
 
 export type ValueTemplate = readonly (number | string)[];
 

@@ -5,9 +5,9 @@
 // client connects on its own time: the engine starts without waiting for it, and a client
 // whose first connection gave up is kept, with its listeners, for "NativeConnect".
 import { CreateFormAnalyzer, type FormAnalyzer } from "../analysis/form-analyzer";
-import { CreateDocumentTraitsMatcher, type DocumentTraitsMatcher } from "../foundation/document-traits";
-import { RunDetached } from "../foundation/run-detached";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateDocumentTraitsMatcher, type DocumentTraitsMatcher } from "../foundation/site-rules/document-traits";
+import { RunDetached } from "../foundation/tasks/run-detached";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import type { StorageChanges } from "../foundation/memory-storage-area";
 import { Trace } from "../foundation/trace";
 import type { HttpTransport } from "../account/server-api-http";
@@ -20,7 +20,7 @@ import type { DataChangeEvent } from "../platform/native-api-records";
 import { PerformAppAction } from "./app-actions";
 import { CreateAutoFillAppCallbacks, type AutoFillAppCallbacks } from "./autofill-app-callbacks";
 import { CreateCommandRunner, type AppCommand, type CommandClient } from "./call-command";
-import { DefaultDocumentTraits } from "../foundation/default-document-traits";
+import { DefaultDocumentTraits } from "../foundation/site-rules/default-document-traits";
 import { CreateAndroidEngineHandler } from "./engine-handler-table";
 import type { AutoFillUIPort, EnginePort } from "./engine-port";
 import { CreatePendingFillSubmit } from "./pending-fill-submit";

@@ -2,10 +2,10 @@
 // the fill options and hand them to the handler. One pass runs at a time and one request
 // waits; a newer request cancels the running pass, whose result would be stale.
 import { ErrRetry, IsOrvError, MakeError } from "../foundation/error-record";
-import { RunDetached } from "../foundation/run-detached";
-import { Sleep } from "../foundation/sleep";
+import { RunDetached } from "../foundation/tasks/run-detached";
+import { Sleep } from "../foundation/tasks/sleep";
 import { StableSort } from "../foundation/stable-sort";
-import { CreateTaskContext, type TaskContext } from "../foundation/task-context";
+import { CreateTaskContext, type TaskContext } from "../foundation/tasks/task-context";
 import { ChooseAutomaticFillItem, BuildAutomaticFillRequests } from "./automatic-fill";
 import { CurrentPage } from "./browser-model";
 import { HasFillInfoListeners, type EngineParts } from "./engine-parts";

@@ -1,6 +1,6 @@
 // After a submit: decide what to offer for saving and hand it to the handler.
-import { CreateTask } from "../foundation/task";
-import type { TaskContext } from "../foundation/task-context";
+import { CreateTask } from "../foundation/tasks/task";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { EngineHandler } from "./engine-handler";
 import type { EngineParts } from "./engine-parts";
 import type { AnalyzedForms } from "../analysis/analyzed-forms";

@@ -1,9 +1,9 @@
 // What the AutoFill UI asks of the app on Android: opening, creating, renaming and deleting
 // items, the credit-card notice and the problem report. The password generator and the
 // other desktop features do not exist here and answer nothing.
-import type { TaskContext } from "../foundation/task-context";
-import { CompareFilePaths } from "../foundation/url-paths";
-import { GetItemTypeByPath, ItemType } from "../foundation/item-types";
+import type { TaskContext } from "../foundation/tasks/task-context";
+import { CompareFilePaths } from "../foundation/urls/url-paths";
+import { GetItemTypeByPath, ItemType } from "../foundation/items/item-types";
 import { StableSort } from "../foundation/stable-sort";
 import type { BrowserHost } from "../platform/browser-host";
 import { PerformAfterClosingUI, type AppActionHost } from "./app-actions";

@@ -2,11 +2,11 @@
 // hold, when a form was sent, and the way fill orders reach the frames. The host delivers the
 // events; the engine sets the three callbacks and calls the operations.
 import type { BeforeFrameSubmitNotice, FillFieldsResult, SimulatedSubmitInfo } from "../../protocol/content-records";
-import type { DocumentTraitsMatcher } from "../foundation/document-traits";
+import type { DocumentTraitsMatcher } from "../foundation/site-rules/document-traits";
 import { ErrRetry, IsOrvError, MakeError } from "../foundation/error-record";
-import { RunDetached } from "../foundation/run-detached";
-import { CreateTask, type Task } from "../foundation/task";
-import type { TaskContext } from "../foundation/task-context";
+import { RunDetached } from "../foundation/tasks/run-detached";
+import { CreateTask, type Task } from "../foundation/tasks/task";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import { Trace } from "../foundation/trace";
 import type { FrameLoadedEvent, FrameNavigatedEvent, TabActivatedEvent, TabInfo, WindowInfo } from "../platform/browser-host";
 import { CreateCurrentTab } from "./current-tab";

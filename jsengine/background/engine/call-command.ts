@@ -2,9 +2,9 @@
 // the page's typed login for saving, connect or disconnect the native API, close the in-page
 // UI when the user goes back, and report a problem. Each runs on its own; a failure is traced.
 import type { FillFieldsResult } from "../../protocol/content-records";
-import { CreateDomainEquivalences, GetDefaultEquivalences } from "../foundation/domain-equivalences";
+import { CreateDomainEquivalences, GetDefaultEquivalences } from "../foundation/urls/domain-equivalences";
 import { ErrorCode, IsFatalError, IsOrvError, MakeCodeError, MakeError } from "../foundation/error-record";
-import { RunDetached } from "../foundation/run-detached";
+import { RunDetached } from "../foundation/tasks/run-detached";
 import { Trace } from "../foundation/trace";
 import { ParseJsonRecord } from "../foundation/json-record";
 import { CloseCurrentTabInpageUI, type AppActionHost } from "./app-actions";

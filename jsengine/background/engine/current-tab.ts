@@ -1,6 +1,6 @@
 // Which tab's page the engine works on. Only that tab is polled: switching tabs stops the old
 // tab's monitor and starts the new one's.
-import { RunDetached } from "../foundation/run-detached";
+import { RunDetached } from "../foundation/tasks/run-detached";
 import type { TabInfo } from "../platform/browser-host";
 import type { EngineHost } from "./engine-host";
 import type { PageMonitors } from "./page-monitor";

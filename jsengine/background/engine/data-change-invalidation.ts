@@ -1,6 +1,6 @@
 // Which of the provider's caches a data change of the app makes stale, and whether the
 // in-page UI must be redrawn for it.
-import { GetItemTypeByPath, ItemType } from "../foundation/item-types";
+import { GetItemTypeByPath, ItemType } from "../foundation/items/item-types";
 import type { DataChangeEvent } from "../platform/native-api-records";
 
 export interface Invalidation {

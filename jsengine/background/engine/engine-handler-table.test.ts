@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { SnapshotField } from "../../../testkit/engine-page-fixtures";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import { CreateAndroidEngineHandler } from "./engine-handler-table";
 import type { AutoFillOptions, AutoSaveOptions } from "./form-analyzer-port";
 import type { GoFillSubmitRequest } from "./go-fill-submit";

@@ -1,8 +1,8 @@
 // The engine's handler table on Android: matching data comes from the provider, the analysis
 // goes to the app and to the AutoFill UI, save offers go to the app, and a fill-and-submit
 // that waits for the next page runs on the next submit of its tab.
-import type { Localizer } from "../foundation/localizer";
-import { RunDetached } from "../foundation/run-detached";
+import type { Localizer } from "../foundation/text/localizer";
+import { RunDetached } from "../foundation/tasks/run-detached";
 import { Trace } from "../foundation/trace";
 import type { BrowserHost } from "../platform/browser-host";
 import { AnyFrame, NotifyApp } from "./app-notices";

@@ -1,7 +1,7 @@
 // The table through which the engine hands its results to the app side and asks it for the
 // user's data. Every member is optional: a missing one leaves the engine's own default.
-import type { Localizer } from "../foundation/localizer";
-import type { TaskContext } from "../foundation/task-context";
+import type { Localizer } from "../foundation/text/localizer";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { BrowserWindowInfo } from "./browser-model";
 import type { AnalyzedForms } from "../analysis/analyzed-forms";
 import type { AutoFillOptions, AutoSaveOptions } from "./form-analyzer-port";

@@ -1,6 +1,6 @@
 // What the start-up, the commands and the app callbacks use of the engine object and of the
 // AutoFill UI. Naming only these members keeps the glue testable over small fakes.
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { AutoFillOptions } from "./form-analyzer-port";
 import type { TarnwickEngine } from "./tarnwick-engine";
 

@@ -1,7 +1,7 @@
 // Reading order of the snapshot's fields: forms as blocks, then top to bottom and, within
 // a row, left to right. Not a consistent order on every input, so it is only used with a
 // stable sort.
-import { InRange, IsEmptyRect, OverlapRatio, RectsIntersect, type Rect } from "../foundation/rect";
+import { InRange, IsEmptyRect, OverlapRatio, RectsIntersect, type Rect } from "../foundation/page/rect";
 import type { PageField } from "../records/web-page-records";
 
 const SameFormOverlap = 0.7;

@@ -1,5 +1,5 @@
 // The item record of the app's "FillSubmit" command, and the engine's item made from it.
-import { SubmitFieldName, TotpKeyFieldName } from "../foundation/special-field-names";
+import { SubmitFieldName, TotpKeyFieldName } from "../foundation/items/special-field-names";
 import {
   ApplyIdentityOptions,
   ApplyLoginSettingField,

@@ -14,7 +14,7 @@ import type { FillRequest } from "../analysis/fill-records";
 import type { TabStateStore } from "./tab-state-store";
 import type { PageField, WebPageData } from "../records/web-page-records";
 import { GetFrameUrl } from "../records/web-page-urls";
-import { SameUrlOrigin } from "../foundation/url-parts";
+import { SameUrlOrigin } from "../foundation/urls/url-parts";
 import { Trace } from "../foundation/trace";
 
 export type FillOrder = Pick<FillRequest, "m_frame_id" | "m_id" | "m_value" | "m_action" | "m_secret">;

@@ -16,7 +16,7 @@ import type {
   WebPageFieldLabel,
   WebPageFieldOption,
 } from "../../protocol/content-records";
-import type { Rect } from "../foundation/rect";
+import type { Rect } from "../foundation/page/rect";
 import { Trace } from "../foundation/trace";
 
 /** Gives the value in the expected form, or undefined when it does not fit. */

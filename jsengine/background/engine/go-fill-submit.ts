@@ -2,10 +2,10 @@
 // submit. A login whose first page asks for the user id only is followed to the next page of
 // the same tab (or of a tab it opened), where the password goes.
 import type { SubmitElementInfo } from "../../protocol/content-records";
-import type { DomainEquivalences } from "../foundation/domain-equivalences";
+import type { DomainEquivalences } from "../foundation/urls/domain-equivalences";
 import { IsOrvError, type ErrorRecord } from "../foundation/error-record";
-import { RunDetached } from "../foundation/run-detached";
-import type { TaskContext } from "../foundation/task-context";
+import { RunDetached } from "../foundation/tasks/run-detached";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { OpenUrlParams } from "../platform/browser-host";
 import { MakeCredentialProvider, type BasicAuth } from "./basic-auth";
 import { CurrentPage } from "./browser-model";

@@ -1,6 +1,6 @@
 // Per-tab fill state: the login last used on the tab (so that the next page of a two-step
 // login offers it first) and the summary of the tab's fill options.
-import { NowUtcSeconds } from "../foundation/clock";
+import { NowUtcSeconds } from "../foundation/tasks/clock";
 import type { FillInfo } from "./fill-info-records";
 
 export interface TabFillState {

@@ -1,5 +1,5 @@
 // The texts and select-value translations the analysis uses, as the handler supplies them.
-import { CreateNullLocalizer, type Localizer } from "../foundation/localizer";
+import { CreateNullLocalizer, type Localizer } from "../foundation/text/localizer";
 import type { EngineHandler } from "./engine-handler";
 
 export interface LocalizationSettings {

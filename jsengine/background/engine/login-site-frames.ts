@@ -1,7 +1,7 @@
 // Which frames of a page a login may go to. A login belongs to its own site (or one counted as
 // the same): a frame that another site put into the page must never receive its values.
-import type { DomainEquivalences } from "../foundation/domain-equivalences";
-import { GetUrlDomain } from "../foundation/registrable-domain";
+import type { DomainEquivalences } from "../foundation/urls/domain-equivalences";
+import { GetUrlDomain } from "../foundation/urls/registrable-domain";
 import type { UserDataItem } from "../records/user-data-item";
 import { MainFrameId, type WebPageData } from "../records/web-page-records";
 import { GetFrameUrl, IsFrameAddressTrusted } from "../records/web-page-urls";

@@ -1,8 +1,8 @@
 // The engine runs at most one main task (a fill-and-submit) at a time: a new one first stops
 // the one that runs.
 import { MakeError } from "../foundation/error-record";
-import { CreateTask, type Task, type TaskAction } from "../foundation/task";
-import type { TaskContext } from "../foundation/task-context";
+import { CreateTask, type Task, type TaskAction } from "../foundation/tasks/task";
+import type { TaskContext } from "../foundation/tasks/task-context";
 
 export interface MainTaskDefinition<T> {
   name: string;

@@ -2,7 +2,7 @@
 // page's submit is joined with the user-id page submitted just before it, so that one login
 // with both values is offered for saving.
 import { DeepEqual } from "../foundation/deep-values";
-import { GetUrlDomain } from "../foundation/registrable-domain";
+import { GetUrlDomain } from "../foundation/urls/registrable-domain";
 import type { HistoryRecord } from "./tab-state";
 import type { SubmitInfo } from "../records/submit-info";
 import { MainFrameId, type PageField, type WebPageData } from "../records/web-page-records";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NowMs } from "../foundation/clock";
+import { NowMs } from "../foundation/tasks/clock";
 import { CreatePageMonitors } from "./page-monitor";
 
 beforeEach(() => {

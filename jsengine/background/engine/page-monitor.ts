@@ -1,8 +1,8 @@
 // One polling loop per tab: it asks the tab's frames what changed, first soon after a page
 // event and then less and less often while nothing happens.
 import { MakeError, type ErrorRecord } from "../foundation/error-record";
-import { PeriodicActionTask } from "../foundation/periodic-action-task";
-import type { TaskContext } from "../foundation/task-context";
+import { PeriodicActionTask } from "../foundation/tasks/periodic-action-task";
+import type { TaskContext } from "../foundation/tasks/task-context";
 
 export const MonitorIntervalMs = 1000;
 export const MonitorMaximumIntervalMs = 10000;

@@ -2,7 +2,7 @@
 // only the user id gets its password filled on the page that follows. It belongs to the tab it
 // was filled in and lapses with the request's time limit, so a submit elsewhere or much later
 // never receives the login.
-import { NowMs } from "../foundation/clock";
+import { NowMs } from "../foundation/tasks/clock";
 import type { GoFillSubmitRequest } from "./go-fill-submit";
 
 export interface PendingFillSubmit {

@@ -11,7 +11,7 @@ import {
   NoteFieldName,
   SubmitFieldName,
   TotpKeyFieldName,
-} from "../foundation/special-field-names";
+} from "../foundation/items/special-field-names";
 import type { IdentityContent, IdentityOptions, LoginContent, LoginFieldContent } from "../platform/item-body-content";
 import { UserDataItemType, type UserDataField, type UserDataGroup, type UserDataItem } from "../records/user-data-item";
 

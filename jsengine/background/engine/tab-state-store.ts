@@ -9,10 +9,10 @@ import type {
   SimulatedSubmitInfo,
 } from "../../protocol/content-records";
 import type { TabInfo } from "../platform/browser-host";
-import { NowMs } from "../foundation/clock";
+import { NowMs } from "../foundation/tasks/clock";
 import { DeepClone, DeepEqual } from "../foundation/deep-values";
-import type { DocumentTraitsMatcher } from "../foundation/document-traits";
-import { GetUrlDomain } from "../foundation/registrable-domain";
+import type { DocumentTraitsMatcher } from "../foundation/site-rules/document-traits";
+import { GetUrlDomain } from "../foundation/urls/registrable-domain";
 import { IsChangedField } from "./content-field-state";
 import { MergeFrameFields } from "./field-merge";
 import { ValidateBeforeFrameSubmitNotice, ValidateDocumentInfo } from "./frame-update-validation";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CreateFakeEngineHost } from "../../../testkit/fake-engine-host";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import { CreateTabStateStore } from "./tab-state-store";
 import { UpdateTabState, type TabStateUpdateParts } from "./tab-state-update";
 import type { WebPageData } from "../records/web-page-records";

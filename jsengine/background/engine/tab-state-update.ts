@@ -2,8 +2,8 @@
 // answer, merge the answers, and notice a form that was sent without a navigation.
 import type { SimulatedSubmitInfo } from "../../protocol/content-records";
 import { ErrStoppedByUser, IsOrvError } from "../foundation/error-record";
-import { ExecuteInParallel } from "../foundation/execute-in-parallel";
-import type { TaskContext } from "../foundation/task-context";
+import { ExecuteInParallel } from "../foundation/tasks/execute-in-parallel";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { ContentCallOrder } from "../platform/browser-host";
 import type { EngineHost } from "./engine-host";
 import type { SubmitReason } from "../records/submit-info";

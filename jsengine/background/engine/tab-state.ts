@@ -7,7 +7,7 @@ import type {
   SimulatedSubmitInfo,
   WebPageField,
 } from "../../protocol/content-records";
-import type { Rect } from "../foundation/rect";
+import type { Rect } from "../foundation/page/rect";
 import type { SubmitReason } from "../records/submit-info";
 import type { WebPageData } from "../records/web-page-records";
 

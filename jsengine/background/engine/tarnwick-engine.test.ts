@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CreateFakeEngineHandler, Login } from "../../../testkit/fake-engine-handler";
 import { CreateFakeEngineHost } from "../../../testkit/fake-engine-host";
 import { CreateFakeFormAnalyzer } from "../../../testkit/fake-form-analyzer";
-import { CreateDocumentTraitsMatcher } from "../foundation/document-traits";
-import { CreateDomainEquivalences } from "../foundation/domain-equivalences";
+import { CreateDocumentTraitsMatcher } from "../foundation/site-rules/document-traits";
+import { CreateDomainEquivalences } from "../foundation/urls/domain-equivalences";
 import type { SubmitInfo } from "../records/submit-info";
 import { CreateTarnwickEngine } from "./tarnwick-engine";
 

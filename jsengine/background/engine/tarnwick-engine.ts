@@ -2,9 +2,9 @@
 // the handler table that the start-up hands it, keeps the per-tab fill state, runs the
 // auto-fill and auto-save passes and at most one fill-and-submit at a time.
 import type { FillFieldsResult } from "../../protocol/content-records";
-import type { DocumentTraits, DocumentTraitsMatcher } from "../foundation/document-traits";
+import type { DocumentTraits, DocumentTraitsMatcher } from "../foundation/site-rules/document-traits";
 import { CreateAsyncHandlerList } from "../foundation/handler-list";
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import { CreateAutoFillPasses, type AutoFillRequest } from "./auto-fill-task";
 import { CreateAutoSaveTasks } from "./auto-save-task";
 import { CreateBasicAuth } from "./basic-auth";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CreateDomainEquivalences } from "../foundation/domain-equivalences";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateDomainEquivalences } from "../foundation/urls/domain-equivalences";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import type { DataChangeEvent } from "../platform/native-api-records";
 import { CreateUserDataProvider, type ProviderClient, type StoreItemInfo } from "./user-data-provider";
 import type { WebPageData } from "../records/web-page-records";

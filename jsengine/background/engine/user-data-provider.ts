@@ -1,13 +1,13 @@
 // The answer to the engine's question which of the user's items fit a page and whether it may
 // fill and save there. The answers come from the app and are kept until the app reports a
 // change of the data they were made from.
-import { CompareItemsByTypeAndPath } from "../foundation/item-order";
-import { GetItemTypeByPath, ItemType } from "../foundation/item-types";
-import type { DomainEquivalences } from "../foundation/domain-equivalences";
+import { CompareItemsByTypeAndPath } from "../foundation/items/item-order";
+import { GetItemTypeByPath, ItemType } from "../foundation/items/item-types";
+import type { DomainEquivalences } from "../foundation/urls/domain-equivalences";
 import { ErrorCode, IsFatalError, MakeError } from "../foundation/error-record";
-import { RunDetached } from "../foundation/run-detached";
+import { RunDetached } from "../foundation/tasks/run-detached";
 import { StableSort } from "../foundation/stable-sort";
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import { Trace } from "../foundation/trace";
 import type { IdentityContent, LoginContent, SiteSettingsContent } from "../platform/item-body-content";
 import type { NativeApiDataMembers, NativeApiGroup, NativeApiServiceMembers } from "../platform/native-api-groups";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ReportedField, SnapshotField } from "../../../testkit/engine-page-fixtures";
 import type { ContentFieldInfo, WebPageField } from "../../protocol/content-records";
-import type { Rect } from "../foundation/rect";
+import type { Rect } from "../foundation/page/rect";
 import { StableSort } from "../foundation/stable-sort";
 import { CompareWebPageFields } from "./field-order";
 import type { FrameState, TabData } from "./tab-state";

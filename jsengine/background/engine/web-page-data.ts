@@ -7,11 +7,11 @@ import type {
   WebPageFieldHtml,
   CaptionSide,
 } from "../../protocol/content-records";
-import { IsRecaptchaUrl } from "../foundation/recaptcha-url";
-import { CopyRect, IsNonEmptyRect, OffsetRect, RectsIntersect, UnionRect, type Rect } from "../foundation/rect";
-import { GetUrlDomain } from "../foundation/registrable-domain";
+import { IsRecaptchaUrl } from "../foundation/urls/recaptcha-url";
+import { CopyRect, IsNonEmptyRect, OffsetRect, RectsIntersect, UnionRect, type Rect } from "../foundation/page/rect";
+import { GetUrlDomain } from "../foundation/urls/registrable-domain";
 import { StableSort } from "../foundation/stable-sort";
-import { HasKnownScheme } from "../foundation/url-parts";
+import { HasKnownScheme } from "../foundation/urls/url-parts";
 import { IsChangedField } from "./content-field-state";
 import { CompareWebPageFields } from "./field-order";
 import { GetFrameOffset, type FrameOffset } from "./frame-offset";

@@ -1,4 +1,4 @@
-import { SafeJsonText, SafeStringText } from "./value-text";
+import { SafeJsonText, SafeStringText } from "./text/value-text";
 
 /** The one form in which every failure travels: thrown, passed as a cancel reason, or sent in a reply. */
 export interface ErrorRecord {

@@ -1,4 +1,4 @@
-import { NowMs } from "./clock";
+import { NowMs } from "./tasks/clock";
 
 export interface IdGenerator {
   Init(): void;

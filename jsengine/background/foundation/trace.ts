@@ -1,5 +1,5 @@
-import { Now } from "./clock";
-import { SafeJsonText, SafeStringText } from "./value-text";
+import { Now } from "./tasks/clock";
+import { SafeJsonText, SafeStringText } from "./text/value-text";
 
 // Writes what it is given and nothing more: keeping secrets out of the values is the callers' duty.
 

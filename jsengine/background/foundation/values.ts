@@ -1,4 +1,4 @@
-import { SafeStringText } from "./value-text";
+import { SafeStringText } from "./text/value-text";
 
 type AnyRecord = Record<string, unknown>;
 

@@ -2,14 +2,14 @@
 // bridge functions of the script context; the app calls back through the entry functions
 // that Init installs on the global object.
 import { AndroidAppIdentity } from "../foundation/app-identity";
-import { NowMs } from "../foundation/clock";
-import { WaitForDomReady, type ReadyStateDocument } from "../foundation/dom-ready";
+import { NowMs } from "../foundation/tasks/clock";
+import { WaitForDomReady, type ReadyStateDocument } from "../foundation/page/dom-ready";
 import { ErrNotImplemented, ErrorCode, MakeError } from "../foundation/error-record";
 import { CreateHandlerChain } from "../foundation/handler-chain";
 import { CreateAsyncHandlerList, CreateSyncHandlerList } from "../foundation/handler-list";
-import { MatchesPattern } from "../foundation/match-pattern";
+import { MatchesPattern } from "../foundation/site-rules/match-pattern";
 import { CreateMemoryStorageArea } from "../foundation/memory-storage-area";
-import { RunDetached } from "../foundation/run-detached";
+import { RunDetached } from "../foundation/tasks/run-detached";
 import { Trace } from "../foundation/trace";
 import { ToStringOrEmpty } from "../foundation/values";
 import { CreateAndroidBrowserInfo } from "./android-browser-info";

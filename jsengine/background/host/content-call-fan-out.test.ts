@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MakeError } from "../foundation/error-record";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import { MakeCallContentScripts } from "./content-call-fan-out";
 
 describe("content calls to all frames", () => {

@@ -1,8 +1,8 @@
 // One call per frame, all at once: each frame's handler gets that frame's result, or {error}
 // when its call failed, so one broken frame does not stop the others.
 import type { ErrorRecord } from "../foundation/error-record";
-import { ExecuteInParallel } from "../foundation/execute-in-parallel";
-import type { TaskContext } from "../foundation/task-context";
+import { ExecuteInParallel } from "../foundation/tasks/execute-in-parallel";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { BrowserHost } from "../platform/browser-host";
 
 const Stopped = Symbol("stopped");

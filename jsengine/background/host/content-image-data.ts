@@ -2,7 +2,7 @@
 // page and the markup is later shown inside other pages, so only image-safe schemes pass and
 // the URL is escaped into the attribute.
 import { ErrorCode, MakeError } from "../foundation/error-record";
-import { XmlEscape } from "../foundation/text";
+import { XmlEscape } from "../foundation/text/text";
 import type { ContentImageData } from "../platform/browser-host";
 
 const AllowedImageUrlRe = /^(https?:\/\/|data:)/i;

@@ -4,7 +4,7 @@
 import { ErrorCode, IsOrvError, MakeError, UnsendableAnswerError, type ErrorRecord } from "../foundation/error-record";
 import type { HandlerChain } from "../foundation/handler-chain";
 import type { AsyncHandlerList, SyncHandlerList } from "../foundation/handler-list";
-import { RunDetached } from "../foundation/run-detached";
+import { RunDetached } from "../foundation/tasks/run-detached";
 import { ShallowCopyOwnProps } from "../foundation/values";
 import type { FrameId, FrameSender, TabId, ViewCallHandler } from "../platform/browser-host";
 import { IdText, SenderFrameId, SenderOf } from "./frame-cache";

@@ -1,7 +1,7 @@
 // The frames each tab's content scripts have announced, in the order they came. Frame "0" is
 // the top frame; a frame id that comes back with another webView_uid is a new document.
 import { MakeError, ErrorCode } from "../foundation/error-record";
-import { SameUrlOrigin } from "../foundation/url-parts";
+import { SameUrlOrigin } from "../foundation/urls/url-parts";
 import type { ContentFrameRecord } from "../../protocol/content-records";
 import type { FrameId, FrameSender, TabFrameInfo, TabId } from "../platform/browser-host";
 

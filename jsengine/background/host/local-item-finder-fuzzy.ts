@@ -1,4 +1,4 @@
-import { IsUpperCase, NonWordRunGlobalRe, WordRunRe } from "../foundation/char-classes";
+import { IsUpperCase, NonWordRunGlobalRe, WordRunRe } from "../foundation/text/char-classes";
 
 // The typo-tolerant matcher of the item finder: a search is matched against one path segment
 // as a bounded phrase, as bounded words, or as a subsequence that prefers word starts and

@@ -1,8 +1,8 @@
-import { IsLigature, LetterOrDigitRunRe, NonWordRunGlobalRe, WordRunRe } from "../foundation/char-classes";
-import { StripDiacritics } from "../foundation/diacritics";
-import { GetItemNameFromPath } from "../foundation/item-types";
-import { EscapeRegExp } from "../foundation/text";
-import { PathDirName, PathWithoutExtension } from "../foundation/url-paths";
+import { IsLigature, LetterOrDigitRunRe, NonWordRunGlobalRe, WordRunRe } from "../foundation/text/char-classes";
+import { StripDiacritics } from "../foundation/text/diacritics";
+import { GetItemNameFromPath } from "../foundation/items/item-types";
+import { EscapeRegExp } from "../foundation/text/text";
+import { PathDirName, PathWithoutExtension } from "../foundation/urls/url-paths";
 import {
   MakePathNeedle,
   MatchInSegments,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { CreateSyncHandlerList } from "../foundation/handler-list";
-import { CreateTaskContext } from "../foundation/task-context";
-import { ItemType } from "../foundation/item-types";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
+import { ItemType } from "../foundation/items/item-types";
 import type { DataChangeEvent } from "../platform/native-api-records";
 import type { NativeApiDataGroup } from "./native-api-data-group";
 import { CreatePathNameSearch } from "./native-api-find-in-path-names";

@@ -1,12 +1,12 @@
-import { IsBlank } from "../foundation/char-classes";
+import { IsBlank } from "../foundation/text/char-classes";
 import { DeepEqual } from "../foundation/deep-values";
-import { StripDiacritics } from "../foundation/diacritics";
+import { StripDiacritics } from "../foundation/text/diacritics";
 import { ErrStoppedByUser, ErrorCode, MakeError, type ErrorRecord } from "../foundation/error-record";
 import { FindInTree } from "../foundation/find-in-tree";
-import { IsStoredItemPath, ItemType } from "../foundation/item-types";
+import { IsStoredItemPath, ItemType } from "../foundation/items/item-types";
 import { StableSort } from "../foundation/stable-sort";
-import { CreateTask, type Task } from "../foundation/task";
-import type { TaskContext } from "../foundation/task-context";
+import { CreateTask, type Task } from "../foundation/tasks/task";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { NativeApiDataMembers } from "../platform/native-api-groups";
 import type { DataChangeEvent } from "../platform/native-api-records";
 import { CompareSearchResults } from "./local-item-finder-order";

@@ -1,6 +1,6 @@
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import { CreateSyncHandlerList, type SyncHandlerList } from "../foundation/handler-list";
-import { RunDetached } from "../foundation/run-detached";
+import { RunDetached } from "../foundation/tasks/run-detached";
 import type { BrowserHost } from "../platform/browser-host";
 import {
   DataChangeCode,

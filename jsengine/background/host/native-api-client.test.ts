@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import { CreateSimulatedNativeApiServer, type SimulatedNativeApiServer } from "../../../testkit/simulated-native-api-server";
 import { CreateNativeApiClient, MakeNativeApiClient, type NativeApiClientSeams } from "./native-api-client";
 import type { AccountFacade } from "../platform/account-facade";

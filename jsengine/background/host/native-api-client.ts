@@ -1,6 +1,6 @@
 import { ErrorCode, IsOrvError } from "../foundation/error-record";
-import { RunDetached } from "../foundation/run-detached";
-import type { TaskContext } from "../foundation/task-context";
+import { RunDetached } from "../foundation/tasks/run-detached";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import { Trace } from "../foundation/trace";
 import type { CryptoProvider } from "../platform/browser-host";
 import { CreateEnterpriseGroup, CreateTwonGroup, NotImplementedFacade, type AccountFacades } from "./native-api-account-groups";

@@ -1,7 +1,7 @@
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import { ParseItemBody } from "./item-body-codec";
 import type { ItemContent } from "../platform/item-body-content";
-import { GetItemTypeByPath } from "../foundation/item-types";
+import { GetItemTypeByPath } from "../foundation/items/item-types";
 import type { LongOperationAnswer } from "./native-api-long-operations";
 import { BuildGroup, NotImplementedMembers, type CommandMember, type MemberRunners, type MemberTable } from "./native-api-member-table";
 import type { Arguments, NativeApiGroup } from "../platform/native-api-groups";

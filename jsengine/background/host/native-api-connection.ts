@@ -1,6 +1,6 @@
 import { ErrorCode, IsOrvError, MakeError } from "../foundation/error-record";
-import { PeriodicActionTask } from "../foundation/periodic-action-task";
-import { RunDetached } from "../foundation/run-detached";
+import { PeriodicActionTask } from "../foundation/tasks/periodic-action-task";
+import { RunDetached } from "../foundation/tasks/run-detached";
 import type { NativeApiChannel } from "./native-api-channel";
 import { DataChangeCode } from "../platform/native-api-records";
 

@@ -1,9 +1,9 @@
-import { Base64DecodeSync, Base64EncodeSync } from "../foundation/base64";
+import { Base64DecodeSync, Base64EncodeSync } from "../foundation/codecs/base64";
 import type { SyncHandlerList } from "../foundation/handler-list";
-import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/utf8";
+import { Utf8DecodeSync, Utf8EncodeSync } from "../foundation/codecs/utf8";
 import { ParseItemBody, SerializeItemBody } from "./item-body-codec";
 import type { ItemContent } from "../platform/item-body-content";
-import { GetItemTypeByPath, ItemType } from "../foundation/item-types";
+import { GetItemTypeByPath, ItemType } from "../foundation/items/item-types";
 import { BuildGroup, NotImplemented, type MemberRunners } from "./native-api-member-table";
 import type { MatchLevelRange, NativeApiDataMembers, NativeApiGroup } from "../platform/native-api-groups";
 import type { DataChangeEvent, NativeApiResult } from "../platform/native-api-records";

@@ -1,5 +1,5 @@
 import { ErrorCode, IsCodeError, MakeError } from "../foundation/error-record";
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { NativeApiDataGroup } from "./native-api-data-group";
 import type { CallNativeApi } from "./native-api-service-commands";
 

@@ -1,6 +1,6 @@
 import { ErrorCode, ErrStoppedByUser, MakeError } from "../foundation/error-record";
-import { SleepUnlessCancelled } from "../foundation/sleep";
-import type { TaskContext } from "../foundation/task-context";
+import { SleepUnlessCancelled } from "../foundation/tasks/sleep";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import { ConvertNativeError } from "./native-api-errors";
 import { ParseServiceResult, SendServiceCommand, ServiceCommandId, type CallNativeApi } from "./native-api-service-commands";
 

@@ -1,5 +1,5 @@
 import { CodeErrNotImplemented } from "../foundation/error-record";
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { Arguments, GroupMember, NativeApiGroup } from "../platform/native-api-groups";
 import type { NativeApiResult } from "../platform/native-api-records";
 import type { LongOperationAnswer, LongOperationChannel } from "./native-api-long-operations";

@@ -1,4 +1,4 @@
-import { CreateDomainEquivalences, ParseEquivalencesText, type DomainEquivalences } from "../foundation/domain-equivalences";
+import { CreateDomainEquivalences, ParseEquivalencesText, type DomainEquivalences } from "../foundation/urls/domain-equivalences";
 import type { PathNameSearch } from "./native-api-find-in-path-names";
 import { BuildGroup, NotImplementedMembers, type MemberRunners } from "./native-api-member-table";
 import type { NativeApiGroup, NativeApiServiceMembers } from "../platform/native-api-groups";

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { Base64EncodeSync } from "../foundation/base64";
-import { GetDefaultEquivalences } from "../foundation/domain-equivalences";
+import { Base64EncodeSync } from "../foundation/codecs/base64";
+import { GetDefaultEquivalences } from "../foundation/urls/domain-equivalences";
 import { MakeError } from "../foundation/error-record";
-import { Utf8EncodeSync } from "../foundation/utf8";
+import { Utf8EncodeSync } from "../foundation/codecs/utf8";
 import { CreateOptionsCaches } from "./options-caches";
 import type { OptionsTree } from "./options-tree";
 

@@ -1,5 +1,5 @@
-import { Base64DecodeSync } from "../foundation/base64";
-import { GetDefaultEquivalences, ParseEquivalencesText, type DomainEquivalenceGroups } from "../foundation/domain-equivalences";
+import { Base64DecodeSync } from "../foundation/codecs/base64";
+import { GetDefaultEquivalences, ParseEquivalencesText, type DomainEquivalenceGroups } from "../foundation/urls/domain-equivalences";
 import {
   CreateMemoryStorageArea,
   type StorageArea,
@@ -9,7 +9,7 @@ import {
   type StorageQuery,
 } from "../foundation/memory-storage-area";
 import { ReplaceStorageArea } from "../foundation/replace-storage-area";
-import { Utf8DecodeSync } from "../foundation/utf8";
+import { Utf8DecodeSync } from "../foundation/codecs/utf8";
 import type { ReadOnlyOptionsGroup } from "../platform/read-only-options-group";
 import { BuildOptionsWriteTree, ConvertIniOptions } from "./options-conversion";
 import type { OptionsRecord, OptionsTree } from "./options-tree";

@@ -1,7 +1,7 @@
 // View calls that report progress can be cancelled by their sender through "_Cancel"; the
 // registry keeps each running call's context under the sender's progress id.
 import { ErrorCode, MakeError, type ErrorRecord } from "../foundation/error-record";
-import { CreateTaskContext, type TaskContext } from "../foundation/task-context";
+import { CreateTaskContext, type TaskContext } from "../foundation/tasks/task-context";
 
 export const MaxProgressCalls = 3000;
 

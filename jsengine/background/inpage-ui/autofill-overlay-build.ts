@@ -1,6 +1,6 @@
 // What one AutoFill pass over a page knows while it builds the overlays, and what the
 // overlays' handlers later read of it: the handlers act on the page as it was when built.
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { TabId } from "../platform/browser-host";
 import { HasFieldValue } from "../analysis/page-field-values";
 import type { WebPageData } from "../records/web-page-records";

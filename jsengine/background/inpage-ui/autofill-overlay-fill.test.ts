@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import type { AutoFillOptions } from "../engine/form-analyzer-port";
 import type { MatchedUserDataItem } from "../analysis/item-matching";
 import type { FillWebPageRequest } from "../engine/fill-web-page";

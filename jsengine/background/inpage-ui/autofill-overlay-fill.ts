@@ -1,9 +1,9 @@
 // Filling from an overlay: which options a click fills, whether the form is then submitted
 // and how (its own sign-in button, or the content script's submit), and what the app and the
 // engine are told on the way.
-import { Delay } from "../foundation/delay";
-import { GetUrlDomain } from "../foundation/registrable-domain";
-import type { Rect } from "../foundation/rect";
+import { Delay } from "../foundation/tasks/delay";
+import { GetUrlDomain } from "../foundation/urls/registrable-domain";
+import type { Rect } from "../foundation/page/rect";
 import { BuildFillRequests } from "../analysis/fill-requests";
 import type { FillOption, FormFillOption } from "../engine/form-analyzer-port";
 import { HasTuringTestForm } from "../engine/form-predicates";

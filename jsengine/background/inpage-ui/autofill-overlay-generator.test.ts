@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CreateSeededCryptoProvider } from "../../../testkit/seeded-crypto-provider";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import type { AndroidStartUpParts } from "../engine/android-start-up";
 import type { AutoFillOptions } from "../engine/form-analyzer-port";
 import { MakeNewPasswordItem } from "../records/user-data-item";

@@ -1,8 +1,8 @@
 // The password-generator dialog of a new-password form: fill a fresh password into the new
 // password fields, make another one, or open the generator's settings.
 import { GeneratePassword, type PasswordGeneratorSettings } from "../account/password-generator";
-import { Delay } from "../foundation/delay";
-import { XmlEscape } from "../foundation/text";
+import { Delay } from "../foundation/tasks/delay";
+import { XmlEscape } from "../foundation/text/text";
 import type { CryptoProvider } from "../platform/browser-host";
 import { BuildFillRequests } from "../analysis/fill-requests";
 import type { AutoFillAppCallbacks } from "../engine/autofill-app-callbacks";

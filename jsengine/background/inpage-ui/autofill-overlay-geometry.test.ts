@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Rect } from "../foundation/rect";
+import type { Rect } from "../foundation/page/rect";
 import type { PageField } from "../records/web-page-records";
 import { CalcOverlayPlacement, GetLoginFormAnchor, IsUsablePageField, PickRightmostLevelWith } from "./autofill-overlay-geometry";
 

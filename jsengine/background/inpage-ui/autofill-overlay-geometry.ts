@@ -1,6 +1,6 @@
 // Where AutoFill overlays go: which page fields the user can actually reach, the overlay's
 // place beside a field, and the field of a form that an overlay hangs from.
-import { UnionRect, type Rect } from "../foundation/rect";
+import { UnionRect, type Rect } from "../foundation/page/rect";
 import type { FormKind } from "../engine/form-predicates";
 import { IsLoginLikeForm } from "../engine/form-predicates";
 import type { PageField } from "../records/web-page-records";

@@ -1,7 +1,7 @@
 // The "hovering" look of an overlay. A short visit ends it as soon as the pointer leaves; after
 // a longer one it lingers a moment, so that moving the pointer out and back does not flicker.
-import { RunDetached } from "../foundation/run-detached";
-import { Delay } from "../foundation/delay";
+import { RunDetached } from "../foundation/tasks/run-detached";
+import { Delay } from "../foundation/tasks/delay";
 import type { TabId } from "../platform/browser-host";
 import { ContainerIdPlaceholder } from "./inpage-ui-protocol";
 

@@ -1,6 +1,6 @@
 import { CreateSeededCryptoProvider } from "../../../testkit/seeded-crypto-provider";
 import { describe, expect, it } from "vitest";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import type { AutoFillOptions, FormFillOption } from "../engine/form-analyzer-port";
 import type { MatchedUserDataItem } from "../analysis/item-matching";
 import type { WebPageData } from "../records/web-page-records";

@@ -1,11 +1,11 @@
 // An identity whose groups fill several overlapping forms at once: one block per identity with
 // a choice of instance for each kind of group that has more than one, and one Fill button for
 // the instances chosen.
-import { GetItemNameFromPath } from "../foundation/item-types";
-import { MakeInstanceDisplayName } from "../foundation/identity-instances";
-import type { Rect } from "../foundation/rect";
-import { XmlEscape } from "../foundation/text";
-import { PathDirName } from "../foundation/url-paths";
+import { GetItemNameFromPath } from "../foundation/items/item-types";
+import { MakeInstanceDisplayName } from "../foundation/items/identity-instances";
+import type { Rect } from "../foundation/page/rect";
+import { XmlEscape } from "../foundation/text/text";
+import { PathDirName } from "../foundation/urls/url-paths";
 import { MakeFieldValueMap } from "../records/item-login-fields";
 import type { InpageUINotification } from "../../protocol/inpage-ui-records";
 import { ClearPreviews, type OverlayBuild } from "./autofill-overlay-build";

@@ -4,10 +4,10 @@
 import { CompareFillOptions, IsSameFillOption } from "../analysis/fill-option-compare";
 import type { FormFillOption as AnalysisFormFillOption } from "../analysis/auto-fill-records";
 import { StableSort } from "../foundation/stable-sort";
-import { CompareFilePaths, PathDirName } from "../foundation/url-paths";
-import { GetItemNameFromPath } from "../foundation/item-types";
-import type { Rect } from "../foundation/rect";
-import { UnionRect } from "../foundation/rect";
+import { CompareFilePaths, PathDirName } from "../foundation/urls/url-paths";
+import { GetItemNameFromPath } from "../foundation/items/item-types";
+import type { Rect } from "../foundation/page/rect";
+import { UnionRect } from "../foundation/page/rect";
 import type { AutoFillOptions, FieldsGroup, FormFillOption } from "../engine/form-analyzer-port";
 import type { MatchedUserDataItem } from "../analysis/item-matching";
 import { IsPasswordChangeOnlyItem } from "../records/item-login-fields";

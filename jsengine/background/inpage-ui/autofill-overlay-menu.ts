@@ -1,8 +1,8 @@
 // The context menu of an overlay entry: fill and submit, fill, edit, rename, delete, and
 // whether overlays show on this domain at all.
 import { ReplaceTemplatePlaceholders } from "./ui-placeholders";
-import { XmlEscape } from "../foundation/text";
-import type { Rect } from "../foundation/rect";
+import { XmlEscape } from "../foundation/text/text";
+import type { Rect } from "../foundation/page/rect";
 import type { InpageUIMessageSpec, InpageUINotification } from "../../protocol/inpage-ui-records";
 import type { UserDataItem } from "../records/user-data-item";
 import type { OverlayBuild } from "./autofill-overlay-build";

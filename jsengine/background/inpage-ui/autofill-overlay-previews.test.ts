@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import type { PageField } from "../records/web-page-records";
 import { PageForms } from "./autofill-overlay-anchors";
 import type { OverlayBuild } from "./autofill-overlay-build";

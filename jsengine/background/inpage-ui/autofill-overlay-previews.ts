@@ -2,7 +2,7 @@
 // will receive, a check where it holds that already, and a cross where the fill clears it.
 import { ReplaceAllTemplatePlaceholders, ReplaceTemplatePlaceholders } from "./ui-placeholders";
 import { GetFillValue } from "../analysis/fill-records";
-import { XmlEscape } from "../foundation/text";
+import { XmlEscape } from "../foundation/text/text";
 import type { InputValue } from "../analysis/value-records";
 import type { InpageUIOptions } from "../../protocol/inpage-ui-records";
 import { IsUsablePageField } from "./autofill-overlay-geometry";

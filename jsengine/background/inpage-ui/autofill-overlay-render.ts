@@ -1,16 +1,16 @@
 // Drawing one overlay: the rows of its login or identity list from the templates, the
 // messages each row reports and the action behind each, its footer and its place on the page.
 import { ReplaceAllTemplatePlaceholders, ReplaceTemplatePlaceholders } from "./ui-placeholders";
-import { FormatDuration } from "../foundation/duration";
-import { GetItemNameFromPath } from "../foundation/item-types";
-import { LocalizeIdentityGroupName, MakeResourceKey } from "../foundation/localizer";
-import { MakeInstanceDisplayName } from "../foundation/identity-instances";
-import { NowUtcSeconds } from "../foundation/clock";
+import { FormatDuration } from "../foundation/text/duration";
+import { GetItemNameFromPath } from "../foundation/items/item-types";
+import { LocalizeIdentityGroupName, MakeResourceKey } from "../foundation/text/localizer";
+import { MakeInstanceDisplayName } from "../foundation/items/identity-instances";
+import { NowUtcSeconds } from "../foundation/tasks/clock";
 import { ErrorCode, MakeError } from "../foundation/error-record";
-import type { Rect } from "../foundation/rect";
-import { ToCssLength } from "../foundation/css-length";
-import { JoinNonEmpty, XmlEscape } from "../foundation/text";
-import { PathDirName } from "../foundation/url-paths";
+import type { Rect } from "../foundation/page/rect";
+import { ToCssLength } from "../foundation/page/css-length";
+import { JoinNonEmpty, XmlEscape } from "../foundation/text/text";
+import { PathDirName } from "../foundation/urls/url-paths";
 import { MakeFieldValueMap } from "../records/item-login-fields";
 import { IsLoginItem, type UserDataItem } from "../records/user-data-item";
 import type { InpageUIImage, InpageUIMessageSpec, InpageUINotification, InpageUIOptions } from "../../protocol/inpage-ui-records";

@@ -1,7 +1,7 @@
 // Site icons of login entries, one per registrable domain. An overlay first shows an empty
 // placeholder; the icon is looked up without holding the overlay back and put in when it comes.
-import { GetUrlDomain } from "../foundation/registrable-domain";
-import { RunDetached } from "../foundation/run-detached";
+import { GetUrlDomain } from "../foundation/urls/registrable-domain";
+import { RunDetached } from "../foundation/tasks/run-detached";
 import type { TabId } from "../platform/browser-host";
 import type { InpageUIImage } from "../../protocol/inpage-ui-records";
 

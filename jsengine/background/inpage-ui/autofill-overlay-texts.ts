@@ -1,6 +1,6 @@
 // The localized texts of one AutoFill pass, fetched together before the overlays are drawn.
-import type { DurationTexts } from "../foundation/duration";
-import type { Localizer } from "../foundation/localizer";
+import type { DurationTexts } from "../foundation/text/duration";
+import type { Localizer } from "../foundation/text/localizer";
 
 const TextDefaults = {
   newPassword: ["AutoFill_NewPassword", "New Password"],

@@ -2,8 +2,8 @@
 // one way it changes what a tab shows.
 import { DeepEqual } from "../foundation/deep-values";
 import { ErrNotImplemented } from "../foundation/error-record";
-import type { Localizer } from "../foundation/localizer";
-import type { TaskContext } from "../foundation/task-context";
+import type { Localizer } from "../foundation/text/localizer";
+import type { TaskContext } from "../foundation/tasks/task-context";
 import type { AutoFillAppCallbacks } from "../engine/autofill-app-callbacks";
 import type { FillWebPageRequest } from "../engine/fill-web-page";
 import type { FillFieldsResult } from "../../protocol/content-records";

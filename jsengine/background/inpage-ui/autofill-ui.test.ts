@@ -1,6 +1,6 @@
 import { CreateSeededCryptoProvider } from "../../../testkit/seeded-crypto-provider";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CreateTaskContext } from "../foundation/task-context";
+import { CreateTaskContext } from "../foundation/tasks/task-context";
 import type { InpageUIOptions } from "../../protocol/inpage-ui-records";
 import { CreateAutoFillUI } from "./autofill-ui";
 import {
@@ -14,7 +14,7 @@ import {
   TabOfTest,
   TranslatingLocalizer,
 } from "../../../testkit/autofill-ui-fixtures";
-import { NowUtcSeconds } from "../foundation/clock";
+import { NowUtcSeconds } from "../foundation/tasks/clock";
 
 const Setup = SetupAutoFillUI;
 

@@ -1,15 +1,15 @@
 // The AutoFill UI controller: after each analysis of a page it decides which overlays to show
 // beside which fields and what each lists, and hands them to the in-page UI manager.
-import { NowMs } from "../foundation/clock";
+import { NowMs } from "../foundation/tasks/clock";
 import { ThrowIfFatal } from "../foundation/error-record";
-import type { TaskContext } from "../foundation/task-context";
-import { RenameSvgUrlIds } from "../foundation/svg-ids";
+import type { TaskContext } from "../foundation/tasks/task-context";
+import { RenameSvgUrlIds } from "../foundation/page/svg-ids";
 import type { AutoFillAppCallbacks } from "../engine/autofill-app-callbacks";
 import type { AutoFillUIPort } from "../engine/engine-port";
 import type { AutoFillOptions } from "../engine/form-analyzer-port";
 import { GetWebPageUrl } from "../records/web-page-urls";
 import { MainFrameId, type WebPageData } from "../records/web-page-records";
-import type { Localizer } from "../foundation/localizer";
+import type { Localizer } from "../foundation/text/localizer";
 import type { CryptoProvider, TabId } from "../platform/browser-host";
 import { BuildGeneratorDialog, CreateGeneratedPasswordMemory } from "./autofill-overlay-generator";
 import { FindOverlayAnchors, FirstPageForm, IsIdentityGroupForm, PageForms } from "./autofill-overlay-anchors";
@@ -38,7 +38,7 @@ import { CreateSiteIcons } from "./autofill-overlay-site-icons";
 import { FetchAutoFillTexts } from "./autofill-overlay-texts";
 import type { UserDataItem } from "../records/user-data-item";
 import type { InpageUIImage, InpageUINotification } from "../../protocol/inpage-ui-records";
-import { XmlEscape } from "../foundation/text";
+import { XmlEscape } from "../foundation/text/text";
 import { ReplaceAllTemplatePlaceholders } from "./ui-placeholders";
 import {
   AsLocalizer,

@@ -2,7 +2,7 @@
 // asked to show, sent to the content script of the tab's top frame, with the user's actions on
 // them routed back to the handler registered with each element.
 import { ErrorCode, MakeError } from "../foundation/error-record";
-import { RunDetached } from "../foundation/run-detached";
+import { RunDetached } from "../foundation/tasks/run-detached";
 import type { TabId } from "../platform/browser-host";
 import type { ContentMessageSender, InpageUIManager, InpageUIManagerInputs } from "../host/inpage-ui-manager-contract";
 import type {

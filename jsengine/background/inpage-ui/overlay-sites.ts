@@ -1,8 +1,8 @@
 // The in-page UI is drawn in the top document of the tab. What it shows for the fields of a frame
 // of another site (its item titles, previews of its values) would be handed to that other site's
 // document, which may read what its own page shows; such fields get no overlay and no preview.
-import { GetUrlDomain } from "../foundation/registrable-domain";
-import { ParseUrl } from "../foundation/url-parts";
+import { GetUrlDomain } from "../foundation/urls/registrable-domain";
+import { ParseUrl } from "../foundation/urls/url-parts";
 import { MainFrameId, type PageField, type WebPageData } from "../records/web-page-records";
 import { GetFrameUrl, GetWebPageUrl } from "../records/web-page-urls";
 

@@ -1,6 +1,6 @@
 // The placeholders of the AutoFill markup templates and their replacement. "__id__" is left to
 // the content script, which knows the container id; every other slot is filled here.
-import { XmlEscape } from "../foundation/text";
+import { XmlEscape } from "../foundation/text/text";
 
 export const Placeholder = {
   /** The entry's id: list kind, "-", index. */

@@ -5,7 +5,7 @@ import type { AppIdentity } from "../foundation/app-identity";
 import type { HandlerChain } from "../foundation/handler-chain";
 import type { AsyncHandlerList, SyncHandlerList } from "../foundation/handler-list";
 import type { StorageArea } from "../foundation/memory-storage-area";
-import type { TaskContext } from "../foundation/task-context";
+import type { TaskContext } from "../foundation/tasks/task-context";
 
 /** Tab ids are always text: the app may send numbers, and the caches are keyed by text. */
 export type TabId = string;

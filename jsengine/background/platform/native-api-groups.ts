@@ -1,4 +1,4 @@
-import type { DomainEquivalences } from "../foundation/domain-equivalences";
+import type { DomainEquivalences } from "../foundation/urls/domain-equivalences";
 import type { SyncHandlerList } from "../foundation/handler-list";
 import type { DataChangeEvent, GlobalStatus, NativeApiResult } from "./native-api-records";
 import type { ItemContent } from "./item-body-content";

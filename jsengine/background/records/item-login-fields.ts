@@ -5,7 +5,7 @@ import {
   NoNameHtmlName,
   PasswordFieldName,
   UserIdFieldName,
-} from "../foundation/special-field-names";
+} from "../foundation/items/special-field-names";
 import { IsLoginItem, type UserDataField, type UserDataItem } from "./user-data-item";
 
 export interface UserIdAndPassword {

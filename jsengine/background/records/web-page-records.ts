@@ -2,7 +2,7 @@
 // reading order, with the page's geometry and its last submit. The analysis caches its work
 // per snapshot object, so a snapshot is never changed once built.
 import type { ContentFieldId, ContentFieldInfo, PageEventSummary, WebPageField } from "../../protocol/content-records";
-import type { Rect } from "../foundation/rect";
+import type { Rect } from "../foundation/page/rect";
 
 /** One field of the snapshot: the frame's record in page coordinates, with its change marks. */
 export interface PageField extends Omit<WebPageField, "m_pos_doc" | "m_have_captions" | "m_visible"> {

@@ -1,9 +1,9 @@
 // The addresses and names of a page snapshot, and a snapshot cut down to one frame.
 import { DeepClone } from "../foundation/deep-values";
-import { IsIpAddress } from "../foundation/ip-address";
-import { GetRegistrableDomain } from "../foundation/registrable-domain";
-import { PathBaseName, PathWithoutExtension } from "../foundation/url-paths";
-import { ParseUrl } from "../foundation/url-parts";
+import { IsIpAddress } from "../foundation/urls/ip-address";
+import { GetRegistrableDomain } from "../foundation/urls/registrable-domain";
+import { PathBaseName, PathWithoutExtension } from "../foundation/urls/url-paths";
+import { ParseUrl } from "../foundation/urls/url-parts";
 import { MainFrameId, type WebPageData } from "./web-page-records";
 
 export function GetWebPageUrl(page: WebPageData): string {

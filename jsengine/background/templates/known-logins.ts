@@ -1,7 +1,7 @@
 // The list of known logins that the user can create, with the fields to ask for and the
 // domains that the new login belongs to.
-import { GetUrlDomain } from "../foundation/registrable-domain";
-import { SplitCommaList } from "../foundation/text";
+import { GetUrlDomain } from "../foundation/urls/registrable-domain";
+import { SplitCommaList } from "../foundation/text/text";
 import { Trace } from "../foundation/trace";
 import { BrowserPlatformId, FindCreateTemplate, type TemplateLookup } from "./template-lookup";
 import { DecodeTemplateLogin, GetTemplateFieldsPresentation, PasswordKind, UserIdKind, type TemplateField, type TemplateLogin } from "./template-login";

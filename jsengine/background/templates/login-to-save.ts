@@ -1,8 +1,8 @@
 // The login to store when the user creates a known account: the account's template filled with
 // what the user typed, or a login built from the account's field list.
 import { ErrorCode, MakeError } from "../foundation/error-record";
-import { NoNameHtmlName, PasswordFieldName, TotpKeyFieldName, UserIdFieldName } from "../foundation/special-field-names";
-import { SplitCommaList } from "../foundation/text";
+import { NoNameHtmlName, PasswordFieldName, TotpKeyFieldName, UserIdFieldName } from "../foundation/items/special-field-names";
+import { SplitCommaList } from "../foundation/text/text";
 import { Trace } from "../foundation/trace";
 import { FallbackLoginUrl } from "./known-logins";
 import { BrowserPlatformId, FindAccountService, FindCreateTemplate, type TemplateLookup } from "./template-lookup";

@@ -1,10 +1,10 @@
 // Whether a page is the sign-up page of a known service, and which account the new login is for.
-import type { DomainEquivalences } from "../foundation/domain-equivalences";
-import { ParseItemUrl } from "../foundation/item-url";
-import { SanitizeItemName } from "../foundation/item-name";
-import { MatchesPattern } from "../foundation/match-pattern";
-import { UrlPartsMatchByDomain } from "../foundation/url-match";
-import { UrlPartsEqual, type UrlParts } from "../foundation/url-parts";
+import type { DomainEquivalences } from "../foundation/urls/domain-equivalences";
+import { ParseItemUrl } from "../foundation/urls/item-url";
+import { SanitizeItemName } from "../foundation/items/item-name";
+import { MatchesPattern } from "../foundation/site-rules/match-pattern";
+import { UrlPartsMatchByDomain } from "../foundation/urls/url-match";
+import { UrlPartsEqual, type UrlParts } from "../foundation/urls/url-parts";
 import { WebUrlDomain } from "./template-domain-groups";
 import type { TemplateLookup } from "./template-lookup";
 import { ListOf, NonEmptyText, TextsOf, type TemplateAccount, type TemplateOrganization, type TemplateService } from "./templates-data";

@@ -1,9 +1,9 @@
 // Each known account's domains, web and app, count as one site: the organization's, the
 // account's, and those of its services and of the platforms they run on.
-import { CreateDomainEquivalences, type DomainEquivalences } from "../foundation/domain-equivalences";
-import { ParseItemUrl } from "../foundation/item-url";
-import { GetRegistrableDomain } from "../foundation/registrable-domain";
-import { IsWebScheme } from "../foundation/url-parts";
+import { CreateDomainEquivalences, type DomainEquivalences } from "../foundation/urls/domain-equivalences";
+import { ParseItemUrl } from "../foundation/urls/item-url";
+import { GetRegistrableDomain } from "../foundation/urls/registrable-domain";
+import { IsWebScheme } from "../foundation/urls/url-parts";
 import type { TemplateLookup } from "./template-lookup";
 import { NonEmptyText, TextsOf, type TemplateAccount, type TemplateOrganization, type TemplatePlatform } from "./templates-data";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Base64EncodeSync } from "../foundation/base64";
-import { Utf8EncodeSync } from "../foundation/utf8";
+import { Base64EncodeSync } from "../foundation/codecs/base64";
+import { Utf8EncodeSync } from "../foundation/codecs/utf8";
 import { ApplyFieldValuesToTemplate, DecodeTemplateLogin, GetTemplateFieldsPresentation, type TemplateLogin } from "./template-login";
 import { ParsePlaceholder } from "./template-placeholder";
 

@@ -1,8 +1,8 @@
 // Template logins: decoding a template's item body, showing its fields to the user, and
 // putting the values that the user typed into it.
-import { Base64Decode } from "../foundation/base64";
-import { PasswordFieldName, UserIdFieldName } from "../foundation/special-field-names";
-import { Utf8Decode } from "../foundation/utf8";
+import { Base64Decode } from "../foundation/codecs/base64";
+import { PasswordFieldName, UserIdFieldName } from "../foundation/items/special-field-names";
+import { Utf8Decode } from "../foundation/codecs/utf8";
 import { ParsePlaceholder, ReplacePlaceholder, type TemplatePlaceholder } from "./template-placeholder";
 import { IsRecord } from "./templates-data";
 

@@ -1,6 +1,6 @@
 // The read-only database of known logins over one template tree; its index and domain groups
 // are built on first need and kept for its life.
-import type { DomainEquivalences } from "../foundation/domain-equivalences";
+import type { DomainEquivalences } from "../foundation/urls/domain-equivalences";
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import { ListKnownLogins, type KnownLoginInfo } from "./known-logins";
 import { MakeLoginToSave } from "./login-to-save";

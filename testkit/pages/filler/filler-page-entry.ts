@@ -1,7 +1,7 @@
 // Puts the filler within reach of browser tests: `window.__filler` fills a page's elements named
 // by selector, records every event the page sees, and runs the submit search.
 import { CreateHandlerChain } from "../../../jsengine/background/foundation/handler-chain";
-import { CreateDocumentTraitsMatcher, type DocumentTraits, type SiteFieldDefinition } from "../../../jsengine/background/foundation/document-traits";
+import { CreateDocumentTraitsMatcher, type DocumentTraits, type SiteFieldDefinition } from "../../../jsengine/background/foundation/site-rules/document-traits";
 import type { FieldFillAction, SubmitElementInfo, WebPageField, WebPageFieldHtml, WebPageFieldOption } from "../../../jsengine/protocol/content-records";
 import type { BeforeSubmitHandler, FillEntry, FillRequestForDocument } from "../../../jsengine/inject/document-api-contract";
 import type { DocumentSiteSettings } from "../../../jsengine/inject/document-filler-contract";

@@ -3,7 +3,7 @@
 // followed by its usual code or short form and the other spellings select lists show for it:
 // its names in the country's other languages, in English and in Latin letters. A fill finds the
 // option by any of them, and an input too short for the name takes the first spelling that fits.
-import { StripDiacritics } from "../../foundation/diacritics";
+import { StripDiacritics } from "../../foundation/text/diacritics";
 import { LocalisedCountryNames } from "./localised-names";
 import { NormalizeLabelText } from "../label-text";
 import { OncePerNormalForm, Option } from "./value-lists";

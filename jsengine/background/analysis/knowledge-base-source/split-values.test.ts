@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CreateFormAnalyzer } from "../form-analyzer";
 import type { PageField, WebPageData } from "../../records/web-page-records";
 import type { UserDataField } from "../../records/user-data-item";
-import type { Rect } from "../../foundation/rect";
+import type { Rect } from "../../foundation/page/rect";
 import { Identity } from "../../../../testkit/matching-fixtures";
 import { Snapshot, TextInput } from "../../../../testkit/analysis-snapshots";
 
