@@ -2,11 +2,11 @@
 // five person forms) and plain inputs, against 100 logins (half of them saved from pages)
 // and 5 identities of 3 instances each. Measures the whole pass, the longest stretch of work
 // between two yields of the task (what the app's thread waits for at worst), and heap growth.
-import { FindWebPageAutoFillOptions } from "../jsengine/background/analysis/auto-fill-options";
-import type { AnalyzedForm, AnalyzedForms } from "../jsengine/background/analysis/analyzed-forms";
-import { GetFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base";
-import { CreateLabelCache } from "../jsengine/background/analysis/label-matching";
-import type { MatchingUserData } from "../jsengine/background/analysis/item-matching";
+import { FindWebPageAutoFillOptions } from "../jsengine/background/analysis/fill-options/auto-fill-options";
+import type { AnalyzedForm, AnalyzedForms } from "../jsengine/background/analysis/forms/analyzed-forms";
+import { GetFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base/knowledge-base";
+import { CreateLabelCache } from "../jsengine/background/analysis/labels/label-matching";
+import type { MatchingUserData } from "../jsengine/background/analysis/matching/item-matching";
 import type { UserDataGroup, UserDataItem } from "../jsengine/background/records/user-data-item";
 import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
 import { CreateTaskContext, type TaskContext } from "../jsengine/background/foundation/tasks/task-context";

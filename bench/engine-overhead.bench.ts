@@ -3,7 +3,7 @@
 // rebuilding the snapshot, the analysis pass and its checks); with the real analyzer, the
 // whole road including the field analysis and the fill options of a fresh snapshot.
 import { CreateFormAnalyzer, type FormAnalyzer } from "../jsengine/background/analysis/form-analyzer";
-import { FindWebPageAutoFillOptions } from "../jsengine/background/analysis/auto-fill-options";
+import { FindWebPageAutoFillOptions } from "../jsengine/background/analysis/fill-options/auto-fill-options";
 import { CreateFakeEngineHandler, Login, Matched } from "../testkit/fake-engine-handler";
 import { CreateFakeEngineHost, type FakeFieldSetup } from "../testkit/fake-engine-host";
 import { CreateFakeFormAnalyzer } from "../testkit/fake-form-analyzer";

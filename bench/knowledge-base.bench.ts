@@ -2,9 +2,9 @@
 // and HTML name of every page field is scored against all of its caption rules. This measures
 // both with the built-in contents: the build's time and retained heap, and label scoring per
 // label with a cold cache (every label new) and a warm one (labels seen before).
-import { BuildFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base-compiler";
-import { KnowledgeBaseData } from "../jsengine/background/analysis/knowledge-base-data";
-import { CreateLabelCache, MatchLabelToFields } from "../jsengine/background/analysis/label-matching";
+import { BuildFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base/knowledge-base-compiler";
+import { KnowledgeBaseData } from "../jsengine/background/analysis/knowledge-base/knowledge-base-data";
+import { CreateLabelCache, MatchLabelToFields } from "../jsengine/background/analysis/labels/label-matching";
 import { Measure, PrintMeasurements } from "./measure";
 
 const Captions = [

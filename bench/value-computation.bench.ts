@@ -2,10 +2,10 @@
 // analysis. This measures its two heaviest common cases on a knowledge base shaped like the
 // built-in one: a country select of 250 options chosen through 91 country formats, and a
 // phone number laid out by one of 60 country formats, with its country-code prefix.
-import type { FieldDefinition, FieldFormat, FieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base-types";
-import { NormalizeLabelText } from "../jsengine/background/analysis/label-text";
-import { ComputeFormFieldValues } from "../jsengine/background/analysis/value-computation";
-import type { SourceFieldMap, ValuePageField } from "../jsengine/background/analysis/value-records";
+import type { FieldDefinition, FieldFormat, FieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base/knowledge-base-types";
+import { NormalizeLabelText } from "../jsengine/background/analysis/labels/label-text";
+import { ComputeFormFieldValues } from "../jsengine/background/analysis/values/value-computation";
+import type { SourceFieldMap, ValuePageField } from "../jsengine/background/analysis/values/value-records";
 import { Measure, PrintMeasurements } from "./measure";
 
 const CountryCount = 90;

@@ -2,7 +2,7 @@
 // headless Chromium, the demo vault behind the app's native API, and the demo pages.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import type { AutoFillOptions } from "../jsengine/background/analysis/auto-fill-records";
+import type { AutoFillOptions } from "../jsengine/background/analysis/fill-options/auto-fill-records";
 import type { SavedLogin } from "../jsengine/background/engine/saved-login-record";
 import type { DocumentInfo } from "../jsengine/protocol/content-records";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";

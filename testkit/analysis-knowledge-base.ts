@@ -1,9 +1,9 @@
 // The small fixture knowledge base widened by the fields and forms that the form analysis
 // recognises: new passwords, search, contact messages, six-digit codes and split dates and
 // phone numbers. Numbers in analysis tests rest on these rows only.
-import { BuildFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base-compiler";
-import type { FieldSource, FormSource, KnowledgeBaseSource } from "../jsengine/background/analysis/knowledge-base-source/source-types";
-import type { FieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base-types";
+import { BuildFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base/knowledge-base-compiler";
+import type { FieldSource, FormSource, KnowledgeBaseSource } from "../jsengine/background/analysis/knowledge-base/source/source-types";
+import type { FieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base/knowledge-base-types";
 import { EncodeKnowledgeBase } from "../tools/knowledge-base-encoder";
 import { FixtureSource } from "./fixture-knowledge-base";
 

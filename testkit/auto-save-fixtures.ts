@@ -1,10 +1,10 @@
 // Submitted pages, stored logins and a runner for the auto-save decision: logins both as the
 // engine's own records and as the app's store delivers them (legacy fields by HTML name), and
 // one line per save action so that a table of cases reads as what the app is asked to do.
-import type { AnalyzedForm, AnalyzedForms } from "../jsengine/background/analysis/analyzed-forms";
-import { FindAutoSaveOptions } from "../jsengine/background/analysis/auto-save-options";
-import type { AutoSaveOptions, SaveAction } from "../jsengine/background/analysis/auto-save-records";
-import type { MatchingUserData } from "../jsengine/background/analysis/item-matching";
+import type { AnalyzedForm, AnalyzedForms } from "../jsengine/background/analysis/forms/analyzed-forms";
+import { FindAutoSaveOptions } from "../jsengine/background/analysis/saving/auto-save-options";
+import type { AutoSaveOptions, SaveAction } from "../jsengine/background/analysis/saving/auto-save-records";
+import type { MatchingUserData } from "../jsengine/background/analysis/matching/item-matching";
 import { LoginFromStoreRecord } from "../jsengine/background/engine/store-record-converters";
 import type { SubmitInfo } from "../jsengine/background/records/submit-info";
 import type { UserDataItem } from "../jsengine/background/records/user-data-item";

@@ -1,7 +1,7 @@
 // An engine handler for tests: it records what the engine hands over and answers with the
 // matching data the test gives.
 import type { EngineHandler } from "../jsengine/background/engine/engine-handler";
-import type { MatchedUserDataItem, MatchingUserData } from "../jsengine/background/analysis/item-matching";
+import type { MatchedUserDataItem, MatchingUserData } from "../jsengine/background/analysis/matching/item-matching";
 import type { UserDataItem } from "../jsengine/background/records/user-data-item";
 
 export interface FakeEngineHandler extends EngineHandler {

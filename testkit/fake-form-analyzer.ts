@@ -2,14 +2,14 @@
 // answers with what the test scripts, and fills logins the simple way (the user id into the
 // first text field, the password into every password field), outside the frames it is told
 // to leave alone. It scripts only what the engine reads of the analyzer's answers.
-import type { AnalyzedForms } from "../jsengine/background/analysis/analyzed-forms";
-import { IsFrameIn } from "../jsengine/background/analysis/fill-options";
-import type { FillingArguments } from "../jsengine/background/analysis/filling-from-items";
+import type { AnalyzedForms } from "../jsengine/background/analysis/forms/analyzed-forms";
+import { IsFrameIn } from "../jsengine/background/analysis/fill-options/fill-options";
+import type { FillingArguments } from "../jsengine/background/analysis/fill-options/filling-from-items";
 import type { FormAnalyzer } from "../jsengine/background/analysis/form-analyzer";
 import type { AutoFillOptions, AutoSaveOptions } from "../jsengine/background/engine/form-analyzer-port";
-import { CreateFillStats, type FillingResult, type FillRequest } from "../jsengine/background/analysis/fill-records";
+import { CreateFillStats, type FillingResult, type FillRequest } from "../jsengine/background/analysis/fill-options/fill-records";
 import { FindUserIdAndPassword } from "../jsengine/background/records/item-login-fields";
-import type { MatchingUserData } from "../jsengine/background/analysis/item-matching";
+import type { MatchingUserData } from "../jsengine/background/analysis/matching/item-matching";
 import type { WebPageData } from "../jsengine/background/records/web-page-records";
 import { ErrNotImplemented } from "../jsengine/background/foundation/error-record";
 

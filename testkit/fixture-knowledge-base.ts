@@ -1,10 +1,10 @@
 // A small knowledge base for tests: a few person, login, OTP and card fields with caption
 // rules of every kind, so that analysis tests keep their numbers while the built-in contents
 // grow. Written in the readable source form and encoded like the built-in one.
-import { BuildFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base-compiler";
-import type { FieldKnowledgeBaseData } from "../jsengine/background/analysis/knowledge-base-compact";
-import type { FormSource, KnowledgeBaseSource } from "../jsengine/background/analysis/knowledge-base-source/source-types";
-import type { FieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base-types";
+import { BuildFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base/knowledge-base-compiler";
+import type { FieldKnowledgeBaseData } from "../jsengine/background/analysis/knowledge-base/knowledge-base-compact";
+import type { FormSource, KnowledgeBaseSource } from "../jsengine/background/analysis/knowledge-base/source/source-types";
+import type { FieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base/knowledge-base-types";
 import { EncodeKnowledgeBase } from "../tools/knowledge-base-encoder";
 
 const FormNames = [

@@ -1,11 +1,11 @@
 // Small pages, items and a knowledge base for the matcher tests: page fields by a few
 // properties, legacy and modern items, and hand-made recognised forms, so that each test
 // shows the fields it is about.
-import type { AnalyzedForm } from "../jsengine/background/analysis/analyzed-forms";
-import type { AnalysisContext } from "../jsengine/background/analysis/caption-text-match";
-import { BuildFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base-compiler";
-import type { FieldKnowledgeBase, FormType } from "../jsengine/background/analysis/knowledge-base-types";
-import { CreateLabelCache } from "../jsengine/background/analysis/label-matching";
+import type { AnalyzedForm } from "../jsengine/background/analysis/forms/analyzed-forms";
+import type { AnalysisContext } from "../jsengine/background/analysis/labels/caption-text-match";
+import { BuildFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base/knowledge-base-compiler";
+import type { FieldKnowledgeBase, FormType } from "../jsengine/background/analysis/knowledge-base/knowledge-base-types";
+import { CreateLabelCache } from "../jsengine/background/analysis/labels/label-matching";
 import type { UserDataField, UserDataGroup, UserDataItem } from "../jsengine/background/records/user-data-item";
 import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
 import type { Rect } from "../jsengine/background/foundation/page/rect";

@@ -3,12 +3,12 @@
 // shows which captions the data does not know yet.
 import { existsSync } from "node:fs";
 import { pathToFileURL } from "node:url";
-import { NormalizeHtmlNameOrId } from "../jsengine/background/analysis/html-name-or-id";
-import { GetFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base";
-import { MatchLabelToFields } from "../jsengine/background/analysis/label-matching";
+import { NormalizeHtmlNameOrId } from "../jsengine/background/analysis/labels/html-name-or-id";
+import { GetFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base/knowledge-base";
+import { MatchLabelToFields } from "../jsengine/background/analysis/labels/label-matching";
 import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
-import type { AnalyzedForms } from "../jsengine/background/analysis/analyzed-forms";
-import { BuildPageFormsInventory, type WpFormInfo } from "../jsengine/background/analysis/page-forms-inventory";
+import type { AnalyzedForms } from "../jsengine/background/analysis/forms/analyzed-forms";
+import { BuildPageFormsInventory, type WpFormInfo } from "../jsengine/background/analysis/forms/page-forms-inventory";
 import { CreateSeededCryptoProvider } from "./seeded-crypto-provider";
 import { FirstLoginFill, type FillOptionsFinder } from "./recognition-fill";
 

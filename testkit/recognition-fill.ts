@@ -3,10 +3,10 @@
 // labels. The choice is taken twice: page-wide (the first option of the first fields group that
 // offers the login) and at the box a user taps (the first option that fills the labelled
 // user-name box, or the password box on a page without one).
-import type { AutoFillOptions } from "../jsengine/background/analysis/auto-fill-records";
-import type { AnalyzedForms } from "../jsengine/background/analysis/analyzed-forms";
-import { BuildFillRequests } from "../jsengine/background/analysis/fill-requests";
-import type { MatchingUserData } from "../jsengine/background/analysis/item-matching";
+import type { AutoFillOptions } from "../jsengine/background/analysis/fill-options/auto-fill-records";
+import type { AnalyzedForms } from "../jsengine/background/analysis/forms/analyzed-forms";
+import { BuildFillRequests } from "../jsengine/background/analysis/fill-options/fill-requests";
+import type { MatchingUserData } from "../jsengine/background/analysis/matching/item-matching";
 import { LoginFromStoreRecord } from "../jsengine/background/engine/store-record-converters";
 import type { UserDataItem } from "../jsengine/background/records/user-data-item";
 import type { WebPageData } from "../jsengine/background/records/web-page-records";

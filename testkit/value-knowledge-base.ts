@@ -1,7 +1,7 @@
 // A compiled knowledge base of a few fields with value formats of every kind, written directly
 // in the compiled form so that value tests show each format beside its expected values.
-import type { FieldDefinition, FieldFormat, FieldKnowledgeBase, Partition } from "../jsengine/background/analysis/knowledge-base-types";
-import type { SourceFieldMap } from "../jsengine/background/analysis/value-records";
+import type { FieldDefinition, FieldFormat, FieldKnowledgeBase, Partition } from "../jsengine/background/analysis/knowledge-base/knowledge-base-types";
+import type { SourceFieldMap } from "../jsengine/background/analysis/values/value-records";
 
 export const UnitedStates = 0;
 export const France = 1;

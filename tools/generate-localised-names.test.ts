@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { LocalisedCountryNames, LocalisedMonthNames } from "../jsengine/background/analysis/knowledge-base-source/localised-names";
+import { LocalisedCountryNames, LocalisedMonthNames } from "../jsengine/background/analysis/knowledge-base/source/localised-names";
 import { BuildLocalisedNamesModule, NamesPath } from "./generate-localised-names";
 
 describe("localised names", () => {

@@ -1,13 +1,13 @@
-// Writes knowledge-base-source/localised-names.ts: month names and country names in the
+// Writes knowledge-base/source/localised-names.ts: month names and country names in the
 // languages whose pages the engine fills, taken from this machine's Intl data at authoring
 // time. The app's script contexts may lack full ICU, so the engine never asks Intl itself; the
 // frozen lists become select values and their alternatives in the knowledge base.
 // Run: npx tsx tools/generate-localised-names.ts
 import { writeFileSync } from "node:fs";
 import { pathToFileURL } from "node:url";
-import { CountryCodes } from "../jsengine/background/analysis/knowledge-base-source/countries";
+import { CountryCodes } from "../jsengine/background/analysis/knowledge-base/source/countries";
 
-export const NamesPath = "jsengine/background/analysis/knowledge-base-source/localised-names.ts";
+export const NamesPath = "jsengine/background/analysis/knowledge-base/source/localised-names.ts";
 
 export const Languages: readonly string[] = [
   "en", "de", "fr", "es", "it", "pt", "nl", "da", "pl", "cs", "ro", "bg", "sr", "sr-Latn", "bs", "hr", "ru", "uk", "el",

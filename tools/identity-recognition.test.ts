@@ -2,7 +2,7 @@
 // built-in knowledge base and every input must end in the page forms under the name it holds.
 import { describe, expect, it } from "vitest";
 import { CreateFormAnalyzer } from "../jsengine/background/analysis/form-analyzer";
-import { BuildPageFormsInventory } from "../jsengine/background/analysis/page-forms-inventory";
+import { BuildPageFormsInventory } from "../jsengine/background/analysis/forms/page-forms-inventory";
 import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
 
 /** An input under its label; inputs stand one under another unless a row and column are given. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { FieldKnowledgeBaseData, ShortKeyRecord } from "../jsengine/background/analysis/knowledge-base-compact";
-import { KnowledgeBaseData } from "../jsengine/background/analysis/knowledge-base-data";
+import type { FieldKnowledgeBaseData, ShortKeyRecord } from "../jsengine/background/analysis/knowledge-base/knowledge-base-compact";
+import { KnowledgeBaseData } from "../jsengine/background/analysis/knowledge-base/knowledge-base-data";
 import { FixtureKnowledgeBaseData } from "../testkit/fixture-knowledge-base";
 import { CheckKnowledgeBase, CompareWithDescribedFigures } from "./knowledge-base-checker";
 

@@ -16,10 +16,10 @@ import {
   type StoredOption,
   type StoredPartition,
   type StoredTextMatch,
-} from "../jsengine/background/analysis/knowledge-base-compact";
-import { BuildFieldKnowledgeBase, IdentityGroupIndex } from "../jsengine/background/analysis/knowledge-base-compiler";
-import { AutocompleteTokenLimits } from "../jsengine/background/analysis/autocomplete-attribute";
-import { NormalizeLabelText, ReplaceLabelWords } from "../jsengine/background/analysis/label-text";
+} from "../jsengine/background/analysis/knowledge-base/knowledge-base-compact";
+import { BuildFieldKnowledgeBase, IdentityGroupIndex } from "../jsengine/background/analysis/knowledge-base/knowledge-base-compiler";
+import { AutocompleteTokenLimits } from "../jsengine/background/analysis/labels/autocomplete-attribute";
+import { NormalizeLabelText, ReplaceLabelWords } from "../jsengine/background/analysis/labels/label-text";
 import { RemoveAllSpaces } from "../jsengine/background/foundation/text/text";
 
 const FormCount = 16;

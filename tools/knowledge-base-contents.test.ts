@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { CreateFormAnalyzer } from "../jsengine/background/analysis/form-analyzer";
-import { GetFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base";
-import { CaptionTranslations } from "../jsengine/background/analysis/knowledge-base-source/caption-translations";
-import { MatchLabelToFields } from "../jsengine/background/analysis/label-matching";
-import { ComputeValueByOwnFormat } from "../jsengine/background/analysis/value-formula";
-import type { SourceFieldMap } from "../jsengine/background/analysis/value-records";
+import { GetFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base/knowledge-base";
+import { CaptionTranslations } from "../jsengine/background/analysis/knowledge-base/source/caption-translations";
+import { MatchLabelToFields } from "../jsengine/background/analysis/labels/label-matching";
+import { ComputeValueByOwnFormat } from "../jsengine/background/analysis/values/value-formula";
+import type { SourceFieldMap } from "../jsengine/background/analysis/values/value-records";
 import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
 
 const KnowledgeBase = GetFieldKnowledgeBase();

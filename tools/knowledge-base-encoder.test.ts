@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import type { KnowledgeBaseSource } from "../jsengine/background/analysis/knowledge-base-source/source-types";
+import type { KnowledgeBaseSource } from "../jsengine/background/analysis/knowledge-base/source/source-types";
 import { FixtureSource } from "../testkit/fixture-knowledge-base";
 import { BuildKnowledgeBaseDataModule, DataModulePath, DeriveFieldCode, EncodeKnowledgeBase } from "./knowledge-base-encoder";
 

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import type { FillSubmitParams } from "../jsengine/background/engine/fill-submit-params";
 import { FillResultCode } from "../jsengine/background/engine/fill-result-code";
 import type { Page } from "playwright-core";
-import type { AutoFillOptions } from "../jsengine/background/analysis/auto-fill-records";
+import type { AutoFillOptions } from "../jsengine/background/analysis/fill-options/auto-fill-records";
 import type { DocumentInfo } from "../jsengine/protocol/content-records";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
 import { DescribeChosenChromium } from "../testkit/chromium-finder";

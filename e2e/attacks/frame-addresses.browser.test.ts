@@ -1,7 +1,7 @@
 // Frames that lie about where they are: a page or a frame of one site that reports the other
 // site's address to be offered its login, and a sub-frame that announces itself as the top.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { AutoFillOptions } from "../../jsengine/background/analysis/auto-fill-records";
+import type { AutoFillOptions } from "../../jsengine/background/analysis/fill-options/auto-fill-records";
 import { AttackPage, LoginForm, StartAttackSession, type AttackSession } from "../../testkit/attack-session";
 import { ChromiumAvailability } from "../../testkit/browser-fixtures-scanner";
 

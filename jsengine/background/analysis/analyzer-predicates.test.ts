@@ -14,7 +14,7 @@ import {
   SortByPosition,
   WordTailLength,
 } from "./analyzer-predicates";
-import type { CaptionMatch } from "./caption-evidence";
+import type { CaptionMatch } from "./fields/caption-evidence";
 
 const Real: CaptionMatch = { m_caption_source: 32, m_score: 301 };
 const Weak: CaptionMatch = { m_caption_source: 4096, m_score: 300 };

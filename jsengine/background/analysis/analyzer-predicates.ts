@@ -1,14 +1,14 @@
 // Small questions the analyzer's operations ask of evidence, page fields, items and texts.
 import { CompareRectsTopLeft, type Rect } from "../foundation/page/rect";
 import { CompareNumbersUndefinedLast } from "../foundation/values";
-import type { CaptionMatch } from "./caption-evidence";
-import type { FieldKnowledgeBase } from "./knowledge-base-types";
-import { FindWholeWord } from "./label-text";
-import { CountriesMeetSet } from "./value-format";
-import type { CountrySet } from "./value-records";
+import type { CaptionMatch } from "./fields/caption-evidence";
+import type { FieldKnowledgeBase } from "./knowledge-base/knowledge-base-types";
+import { FindWholeWord } from "./labels/label-text";
+import { CountriesMeetSet } from "./values/value-format";
+import type { CountrySet } from "./values/value-records";
 
-export { IsPhoneName } from "./phone-prefix";
-export { FormatForCountries } from "./value-format";
+export { IsPhoneName } from "./values/phone-prefix";
+export { FormatForCountries } from "./values/value-format";
 
 const RealMatchScore = 300;
 

@@ -1,8 +1,8 @@
 // What the analyzer's operations (fill options, save decision, fillings) share with the page
 // analysis they build on: its caches and the host they were created for.
-import type { AnalysisPageData } from "./analysis-page-field";
-import type { AnalyzedForms } from "./analyzed-forms";
-import type { AnalysisContext } from "./caption-text-match";
+import type { AnalysisPageData } from "./fields/analysis-page-field";
+import type { AnalyzedForms } from "./forms/analyzed-forms";
+import type { AnalysisContext } from "./labels/caption-text-match";
 
 /** What the operations built on the analysis share with it. */
 export interface AnalyzerShared {

@@ -1,26 +1,26 @@
 // The analyzer object the engine is given: page analysis with its caches, and the fill, save
 // and option operations built on it.
-import type { FillingResult } from "./fill-records";
-import type { MatchingUserData } from "./item-matching";
+import type { FillingResult } from "./fill-options/fill-records";
+import type { MatchingUserData } from "./matching/item-matching";
 import type { SubmitInfo } from "../records/submit-info";
 import type { WebPageData } from "../records/web-page-records";
 import { ErrNotImplemented, MakeError, ErrorCode } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/tasks/task-context";
-import type { AnalysisPageData } from "./analysis-page-field";
-import type { AnalyzedForms } from "./analyzed-forms";
+import type { AnalysisPageData } from "./fields/analysis-page-field";
+import type { AnalyzedForms } from "./forms/analyzed-forms";
 import type { AnalyzerShared } from "./analyzer-shared";
-import { FindWebPageAutoFillOptions } from "./auto-fill-options";
-import type { AutoFillOptions } from "./auto-fill-records";
-import { FindAutoSaveOptions } from "./auto-save-options";
-import type { AutoSaveOptions, SaverOptions } from "./auto-save-records";
-import type { AnalysisContext } from "./caption-text-match";
-import type { FillerOptions } from "./fill-options";
-import { FillingFromLogin, FillingFromUserDataItem, type FillingArguments } from "./filling-from-items";
-import { GetFieldKnowledgeBase } from "./knowledge-base";
-import type { FieldKnowledgeBase } from "./knowledge-base-types";
-import { CreateLabelCache } from "./label-matching";
-import { SaveLogincard, type ManualSaveResult } from "./manual-save";
-import { AnalyzeWebPageFields } from "./page-field-analysis";
+import { FindWebPageAutoFillOptions } from "./fill-options/auto-fill-options";
+import type { AutoFillOptions } from "./fill-options/auto-fill-records";
+import { FindAutoSaveOptions } from "./saving/auto-save-options";
+import type { AutoSaveOptions, SaverOptions } from "./saving/auto-save-records";
+import type { AnalysisContext } from "./labels/caption-text-match";
+import type { FillerOptions } from "./fill-options/fill-options";
+import { FillingFromLogin, FillingFromUserDataItem, type FillingArguments } from "./fill-options/filling-from-items";
+import { GetFieldKnowledgeBase } from "./knowledge-base/knowledge-base";
+import type { FieldKnowledgeBase } from "./knowledge-base/knowledge-base-types";
+import { CreateLabelCache } from "./labels/label-matching";
+import { SaveLogincard, type ManualSaveResult } from "./saving/manual-save";
+import { AnalyzeWebPageFields } from "./fields/page-field-analysis";
 
 export interface FormAnalyzer {
   AnalyzeWebPageFields(page: AnalysisPageData): Promise<AnalyzedForms>;

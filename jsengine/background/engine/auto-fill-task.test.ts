@@ -4,7 +4,7 @@ import { CreateFakeEngineHost } from "../../../testkit/fake-engine-host";
 import { CreateFakeFormAnalyzer } from "../../../testkit/fake-form-analyzer";
 import { CreateDocumentTraitsMatcher } from "../foundation/site-rules/document-traits";
 import { Delay } from "../foundation/tasks/delay";
-import { CreateFillStats } from "../analysis/fill-records";
+import { CreateFillStats } from "../analysis/fill-options/fill-records";
 import type { AutoFillOptions, FillOption } from "./form-analyzer-port";
 import { CreateTarnwickEngine } from "./tarnwick-engine";
 import type { WebPageData } from "../records/web-page-records";

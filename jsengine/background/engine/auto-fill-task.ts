@@ -10,9 +10,9 @@ import { ChooseAutomaticFillItem, BuildAutomaticFillRequests } from "./automatic
 import { CurrentPage } from "./browser-model";
 import { HasFillInfoListeners, type EngineParts } from "./engine-parts";
 import { MakeFillInfo } from "./fill-info";
-import type { FillerOptions } from "../analysis/fill-options";
+import type { FillerOptions } from "../analysis/fill-options/fill-options";
 import type { AutoFillOptions } from "./form-analyzer-port";
-import { CompareMatchedItems } from "../analysis/item-matching";
+import { CompareMatchedItems } from "../analysis/matching/item-matching";
 import { GetLocalizationSettings } from "./localization";
 import type { WebPageData } from "../records/web-page-records";
 

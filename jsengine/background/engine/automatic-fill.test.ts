@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { SnapshotField } from "../../../testkit/engine-page-fixtures";
 import { Login, Matched } from "../../../testkit/fake-engine-handler";
 import { BuildAutomaticFillRequests, ChooseAutomaticFillItem } from "./automatic-fill";
-import { CreateFillStats } from "../analysis/fill-records";
+import { CreateFillStats } from "../analysis/fill-options/fill-records";
 import type { AutoFillOptions, FieldsGroup, FillOption, FormFillOption } from "./form-analyzer-port";
 import { MakeNewPasswordItem, type UserDataItem } from "../records/user-data-item";
 import type { WebPageData } from "../records/web-page-records";

@@ -1,11 +1,11 @@
 // Filling without the user asking (auto-fill mode 2): only when one login, or failing that one
 // identity, is the clear choice, never over what the user typed, never sensitive values, and
 // never from an item whose passwords the user may not see.
-import type { FillRequest } from "../analysis/fill-records";
-import { BuildFillRequests } from "../analysis/fill-requests";
+import type { FillRequest } from "../analysis/fill-options/fill-records";
+import { BuildFillRequests } from "../analysis/fill-options/fill-requests";
 import type { AutoFillOptions, FieldsGroup, FillOption, FormFillOption } from "./form-analyzer-port";
-import type { MatchedUserDataItem } from "../analysis/item-matching";
-import { SensitiveFieldNames } from "../analysis/sensitive-field-names";
+import type { MatchedUserDataItem } from "../analysis/matching/item-matching";
+import { SensitiveFieldNames } from "../analysis/fill-options/sensitive-field-names";
 import { IsGeneratedPasswordItem, NewPasswordName, UserDataItemType, type UserDataItem } from "../records/user-data-item";
 
 const Ambiguous = -1;

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { SnapshotField } from "../../../testkit/engine-page-fixtures";
 import type { FillFieldsResult } from "../../protocol/content-records";
 import { CreateCommandRunner, type AppCommand } from "./call-command";
-import { CreateFillStats, type FillingResult, type FillRequest } from "../analysis/fill-records";
+import { CreateFillStats, type FillingResult, type FillRequest } from "../analysis/fill-options/fill-records";
 import type { FillWebPageRequest } from "./fill-web-page";
-import type { FillingArguments } from "../analysis/filling-from-items";
+import type { FillingArguments } from "../analysis/fill-options/filling-from-items";
 import { CreatePendingFillSubmit } from "./pending-fill-submit";
 import type { WebPageData } from "../records/web-page-records";
 

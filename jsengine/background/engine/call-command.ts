@@ -13,7 +13,7 @@ import { PostSingleSavedLogin } from "./auto-save-notice";
 import type { EnginePort } from "./engine-port";
 import { FillResultCode, FillSubmitResultCode } from "./fill-result-code";
 import { ItemFromFillSubmitParams, type FillSubmitParams } from "./fill-submit-params";
-import type { FillingResult } from "../analysis/fill-records";
+import type { FillingResult } from "../analysis/fill-options/fill-records";
 import { OtherSiteFrameIds } from "./login-site-frames";
 import { PendingFillTimeoutSec, type PendingFillSubmit } from "./pending-fill-submit";
 import type { IssueReportRequest } from "./report-an-issue";

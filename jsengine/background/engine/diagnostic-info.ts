@@ -1,10 +1,10 @@
 // What the engine saw of the current page, for a problem report. Every value a user typed or a
 // fill put into a text or password field is masked before it leaves the engine.
-import { AnonymizeFormData } from "../analysis/anonymize-form-data";
+import { AnonymizeFormData } from "../analysis/saving/anonymize-form-data";
 import type { WindowInfo } from "../platform/browser-host";
 import type { BrowserWindowInfo, BrowserWindowInfoRequest } from "./browser-model";
 import type { EngineParts } from "./engine-parts";
-import type { AnalyzedForms } from "../analysis/analyzed-forms";
+import type { AnalyzedForms } from "../analysis/forms/analyzed-forms";
 import type { HistoryRecord } from "./tab-state";
 import type { WebPageData } from "../records/web-page-records";
 

@@ -3,11 +3,11 @@
 import type { Localizer } from "../foundation/text/localizer";
 import type { TaskContext } from "../foundation/tasks/task-context";
 import type { BrowserWindowInfo } from "./browser-model";
-import type { AnalyzedForms } from "../analysis/analyzed-forms";
+import type { AnalyzedForms } from "../analysis/forms/analyzed-forms";
 import type { AutoFillOptions, AutoSaveOptions } from "./form-analyzer-port";
-import type { NewAccountLoginInfo } from "../analysis/auto-save-records";
+import type { NewAccountLoginInfo } from "../analysis/saving/auto-save-records";
 import type { GoFillSubmitOutcome } from "./go-fill-submit-outcome";
-import type { MatchingUserData } from "../analysis/item-matching";
+import type { MatchingUserData } from "../analysis/matching/item-matching";
 import type { SubmitInfo } from "../records/submit-info";
 import type { WebPageData } from "../records/web-page-records";
 

@@ -4,7 +4,7 @@ import { DeepEqual } from "../foundation/deep-values";
 import type { AsyncHandlerList } from "../foundation/handler-list";
 import type { AutoFillOptions } from "./form-analyzer-port";
 import { IsLoginLikeForm } from "./form-predicates";
-import type { MatchedUserDataItem } from "../analysis/item-matching";
+import type { MatchedUserDataItem } from "../analysis/matching/item-matching";
 import type { FillInfo, FillInfoEntry } from "./fill-info-records";
 import type { TabFillStates } from "./last-used-logins";
 import { IsGeneratedPasswordItem, IsLoginItem, type UserDataItem } from "../records/user-data-item";

@@ -10,7 +10,7 @@ import type {
 } from "../../protocol/content-records";
 import { ErrorCode, IsOrvError, MakeError } from "../foundation/error-record";
 import type { EngineHost } from "./engine-host";
-import type { FillRequest } from "../analysis/fill-records";
+import type { FillRequest } from "../analysis/fill-options/fill-records";
 import type { TabStateStore } from "./tab-state-store";
 import type { PageField, WebPageData } from "../records/web-page-records";
 import { GetFrameUrl } from "../records/web-page-urls";

@@ -1,10 +1,10 @@
 // What the engine reads of the analyzer's fill and save results: it hands them on to the
 // handler, the AutoFill menu and the automatic fill, and reads no more than this of them.
-import type { FieldValue } from "../analysis/value-records";
-import type { FillStats } from "../analysis/fill-records";
-import type { FillOptionValues } from "../analysis/fill-requests";
+import type { FieldValue } from "../analysis/values/value-records";
+import type { FillStats } from "../analysis/fill-options/fill-records";
+import type { FillOptionValues } from "../analysis/fill-options/fill-requests";
 import type { FormKind } from "./form-predicates";
-import type { MatchingUserData } from "../analysis/item-matching";
+import type { MatchingUserData } from "../analysis/matching/item-matching";
 import type { WebPageData } from "../records/web-page-records";
 
 /** One way to fill one form field from one item. */

@@ -11,7 +11,7 @@ import { MakeCredentialProvider, type BasicAuth } from "./basic-auth";
 import { CurrentPage } from "./browser-model";
 import type { EngineParts } from "./engine-parts";
 import type { GoFillSubmitOutcome } from "./go-fill-submit-outcome";
-import type { FillingResult } from "../analysis/fill-records";
+import type { FillingResult } from "../analysis/fill-options/fill-records";
 import { HasTuringTestForm } from "./form-predicates";
 import { HasNonEmptyPassword } from "../records/item-login-fields";
 import { FramesOfLoginSite, PageFrameIds } from "./login-site-frames";

@@ -1,9 +1,9 @@
 // A page snapshot turned into the app's record of a login to save: the fields of one frame (or
 // of all), as the app's store keeps them, with the counts that tell whether it is worth saving.
-import { IsTextLike } from "../analysis/value-page-field";
+import { IsTextLike } from "../analysis/values/value-page-field";
 import { NoNameHtmlName } from "../foundation/items/special-field-names";
 import { StableSort } from "../foundation/stable-sort";
-import { GetFieldCaption, GetFieldValueText } from "../analysis/page-field-values";
+import { GetFieldCaption, GetFieldValueText } from "../analysis/values/page-field-values";
 import { GetWebPageUrl } from "../records/web-page-urls";
 import { MainFrameId, type PageField, type WebPageData } from "../records/web-page-records";
 

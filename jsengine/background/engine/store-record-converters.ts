@@ -2,7 +2,7 @@
 // group of legacy fields, its setting fields become item flags, and every instance of every
 // identity group becomes a group of its own.
 import type { SubmitElementInfo } from "../../protocol/content-records";
-import { MapNorwegianCounty, NormalizeForCompare } from "../analysis/label-normalizers";
+import { MapNorwegianCounty, NormalizeForCompare } from "../analysis/labels/label-normalizers";
 import {
   BasicAuthFieldName,
   LoginSettingFieldNames,

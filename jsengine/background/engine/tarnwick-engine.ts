@@ -13,13 +13,13 @@ import { GetDiagnosticInfo, GetEngineWindowInfo, type DiagnosticInfo, type Engin
 import type { AuthRequest, DevTool, EngineHandler } from "./engine-handler";
 import type { EngineHost } from "./engine-host";
 import { HasFillInfoListeners, type EngineParts } from "./engine-parts";
-import type { FillingResult } from "../analysis/fill-records";
+import type { FillingResult } from "../analysis/fill-options/fill-records";
 import { CreateFillInfoTracker, type FillInfoEvent } from "./fill-info";
 import type { FillInfo } from "./fill-info-records";
 import type { FillWebPageRequest } from "./fill-web-page";
 import type { ForcedAutoSaveEvent } from "./forced-auto-save";
-import type { AnalyzedForms } from "../analysis/analyzed-forms";
-import type { FillingArguments } from "../analysis/filling-from-items";
+import type { AnalyzedForms } from "../analysis/forms/analyzed-forms";
+import type { FillingArguments } from "../analysis/fill-options/filling-from-items";
 import type { FormAnalyzer } from "../analysis/form-analyzer";
 import type { AutoSaveOptions } from "./form-analyzer-port";
 import { GoFillSubmit, type GoFillSubmitRequest } from "./go-fill-submit";

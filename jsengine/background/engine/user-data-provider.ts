@@ -14,7 +14,7 @@ import type { NativeApiDataMembers, NativeApiGroup, NativeApiServiceMembers } fr
 import type { DataChangeEvent } from "../platform/native-api-records";
 import type { ReadOnlyOptionsGroup } from "../platform/read-only-options-group";
 import { ClearsAnyCache, InvalidationOfEvents } from "./data-change-invalidation";
-import { MatchUserDataItems, type MatchedUserDataItem, type MatchingUserData } from "../analysis/item-matching";
+import { MatchUserDataItems, type MatchedUserDataItem, type MatchingUserData } from "../analysis/matching/item-matching";
 import { IdentityFromStoreRecord, LoginFromStoreRecord } from "./store-record-converters";
 import type { UserDataItem } from "../records/user-data-item";
 import { GetWebPageUrls } from "../records/web-page-urls";

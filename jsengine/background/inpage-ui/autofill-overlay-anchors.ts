@@ -1,6 +1,6 @@
 // Which fields groups of a page get an overlay, and from which page field each hangs. Groups
 // whose anchors meet on one field share one overlay, which lists the options of them all.
-import { GetFieldDefinition } from "../analysis/knowledge-base";
+import { GetFieldDefinition } from "../analysis/knowledge-base/knowledge-base";
 import { UnionRect, type Rect } from "../foundation/page/rect";
 import type { AutoFillOptions, FieldsGroup, FillOption, FormFillOption } from "../engine/form-analyzer-port";
 import { IsCompleteIdentityForm, type FormKind } from "../engine/form-predicates";

@@ -2,7 +2,7 @@
 // overlays' handlers later read of it: the handlers act on the page as it was when built.
 import type { TaskContext } from "../foundation/tasks/task-context";
 import type { TabId } from "../platform/browser-host";
-import { HasFieldValue } from "../analysis/page-field-values";
+import { HasFieldValue } from "../analysis/values/page-field-values";
 import type { WebPageData } from "../records/web-page-records";
 import { FieldsGroupKind, FirstPageForm, IsIdentityGroupForm, type OverlayForm } from "./autofill-overlay-anchors";
 import { FormFieldIndexes, IsUsablePageField } from "./autofill-overlay-geometry";

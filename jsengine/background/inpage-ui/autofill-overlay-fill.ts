@@ -4,12 +4,12 @@
 import { Delay } from "../foundation/tasks/delay";
 import { GetUrlDomain } from "../foundation/urls/registrable-domain";
 import type { Rect } from "../foundation/page/rect";
-import { BuildFillRequests } from "../analysis/fill-requests";
+import { BuildFillRequests } from "../analysis/fill-options/fill-requests";
 import type { FillOption, FormFillOption } from "../engine/form-analyzer-port";
 import { HasTuringTestForm } from "../engine/form-predicates";
 import { IsPasswordChangeOnlyItem } from "../records/item-login-fields";
-import type { MatchedUserDataItem } from "../analysis/item-matching";
-import { HasFieldValue } from "../analysis/page-field-values";
+import type { MatchedUserDataItem } from "../analysis/matching/item-matching";
+import { HasFieldValue } from "../analysis/values/page-field-values";
 import { IsIdentityItem, type UserDataItem } from "../records/user-data-item";
 import type { SimulatedSubmitInfo } from "../../protocol/content-records";
 import { FieldsGroupKind, FirstPageForm } from "./autofill-overlay-anchors";

@@ -4,7 +4,7 @@ import { GeneratePassword, type PasswordGeneratorSettings } from "../account/pas
 import { Delay } from "../foundation/tasks/delay";
 import { XmlEscape } from "../foundation/text/text";
 import type { CryptoProvider } from "../platform/browser-host";
-import { BuildFillRequests } from "../analysis/fill-requests";
+import { BuildFillRequests } from "../analysis/fill-options/fill-requests";
 import type { AutoFillAppCallbacks } from "../engine/autofill-app-callbacks";
 import type { FillOption } from "../engine/form-analyzer-port";
 import { CalcOverlayPlacement } from "./autofill-overlay-geometry";

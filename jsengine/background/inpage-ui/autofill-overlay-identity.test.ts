@@ -2,7 +2,7 @@ import { CreateSeededCryptoProvider } from "../../../testkit/seeded-crypto-provi
 import { describe, expect, it } from "vitest";
 import { CreateTaskContext } from "../foundation/tasks/task-context";
 import type { AutoFillOptions, FormFillOption } from "../engine/form-analyzer-port";
-import type { MatchedUserDataItem } from "../analysis/item-matching";
+import type { MatchedUserDataItem } from "../analysis/matching/item-matching";
 import type { WebPageData } from "../records/web-page-records";
 import type { InpageUIOptions } from "../../protocol/inpage-ui-records";
 import { CreateAutoFillUI } from "./autofill-ui";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { AutoFillOptions, FormFillOption } from "../engine/form-analyzer-port";
-import type { MatchedUserDataItem } from "../analysis/item-matching";
+import type { MatchedUserDataItem } from "../analysis/matching/item-matching";
 import { FieldOption, Stats } from "../../../testkit/autofill-ui-fixtures";
 import { FlattenShownOptions, FormOption, ItemOf, MakeShown, type ListInputs, type ShownFillOption } from "./autofill-overlay-lists";
 

@@ -1,15 +1,15 @@
 // What each overlay lists: the fill options of its groups split by item kind, the last-used
 // login first, sorted, grouped under their item or their values, cut into sections and
 // flattened into the rows the user sees.
-import { CompareFillOptions, IsSameFillOption } from "../analysis/fill-option-compare";
-import type { FormFillOption as AnalysisFormFillOption } from "../analysis/auto-fill-records";
+import { CompareFillOptions, IsSameFillOption } from "../analysis/fill-options/fill-option-compare";
+import type { FormFillOption as AnalysisFormFillOption } from "../analysis/fill-options/auto-fill-records";
 import { StableSort } from "../foundation/stable-sort";
 import { CompareFilePaths, PathDirName } from "../foundation/urls/url-paths";
 import { GetItemNameFromPath } from "../foundation/items/item-types";
 import type { Rect } from "../foundation/page/rect";
 import { UnionRect } from "../foundation/page/rect";
 import type { AutoFillOptions, FieldsGroup, FormFillOption } from "../engine/form-analyzer-port";
-import type { MatchedUserDataItem } from "../analysis/item-matching";
+import type { MatchedUserDataItem } from "../analysis/matching/item-matching";
 import { IsPasswordChangeOnlyItem } from "../records/item-login-fields";
 import { UserDataItemType, type UserDataItem } from "../records/user-data-item";
 import type { PageField } from "../records/web-page-records";

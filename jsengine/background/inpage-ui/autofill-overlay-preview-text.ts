@@ -1,7 +1,7 @@
 // The text a value preview shows over a field before the fill. Secrets never reach the page's
 // markup: passwords become stars (one more than their length, so the length stays unknown),
 // and card and account numbers keep only their ends.
-import type { InputValue } from "../analysis/value-records";
+import type { InputValue } from "../analysis/values/value-records";
 import type { PageField } from "../records/web-page-records";
 
 export interface PreviewValueInput {

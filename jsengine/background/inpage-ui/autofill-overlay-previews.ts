@@ -1,9 +1,9 @@
 // The values shown over the page's fields while the pointer rests on an entry: what each field
 // will receive, a check where it holds that already, and a cross where the fill clears it.
 import { ReplaceAllTemplatePlaceholders, ReplaceTemplatePlaceholders } from "./ui-placeholders";
-import { GetFillValue } from "../analysis/fill-records";
+import { GetFillValue } from "../analysis/fill-options/fill-records";
 import { XmlEscape } from "../foundation/text/text";
-import type { InputValue } from "../analysis/value-records";
+import type { InputValue } from "../analysis/values/value-records";
 import type { InpageUIOptions } from "../../protocol/inpage-ui-records";
 import { IsUsablePageField } from "./autofill-overlay-geometry";
 import { FormatPreviewValue, IsPreviewSymbol } from "./autofill-overlay-preview-text";

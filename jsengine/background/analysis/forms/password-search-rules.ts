@@ -1,0 +1,217 @@
+// Fixed rules of form recognition: a lone password beside a create-account button, in a form
+// that asks for the person's particulars, named for a sign-up, or followed by its confirmation,
+// is a new one; a current
+// password is filled like any password; and a lone search button names the text input next to it.
+import { GapSum, HorizontalGap, IsEmptyRect, VerticallyAligned } from "../../foundation/page/rect";
+import { IsOverlapped, type AnalysisPageField } from "../fields/analysis-page-field";
+import { CaptionSource } from "../fields/caption-evidence";
+import { BestCandidate, HasCandidate, type CandidateList } from "../fields/field-candidates";
+import { IsPasswordName } from "../fields/field-type-compatibility";
+import { RectHeight, RectWidth } from "../fields/page-geometry";
+
+const LoginButtons = ["Signin Button", "Submit Button", "Remind Button"];
+// The buttons only a sign-in has: a sign-up ends in a submit button too.
+const SignInButtons = ["Signin Button", "Remind Button"];
+// What a sign-up asks of the person beside the password and a sign-in never does.
+const PersonParticulars = [
+  "First Name", "Last Name", "Full Name", "Date Of Birth", "Birth Year", "Birth Month", "Birth Day", "Zip Or PostCode", "Address Line 1", "Street Name", "City",
+];
+const SearchScore = 1000;
+const SearchReach = 2 / 3;
+
+function FieldsWith(list: CandidateList, names: readonly string[]): number[] {
+  const found: number[] = [];
+  list.forEach((entry, fieldIndex) => {
+    if (names.some((name) => HasCandidate(entry, name))) found.push(fieldIndex);
+  });
+  return found;
+}
+
+// Fields that will carry one of the names: a password's rules printed above a postal code
+// give that box a weak new-password candidate, which its own name outweighs.
+function FieldsBestWith(list: CandidateList, names: readonly string[]): number[] {
+  const found: number[] = [];
+  list.forEach((entry, fieldIndex) => {
+    const best = BestCandidate(entry);
+    if (best && names.includes(best.m_field_name)) found.push(fieldIndex);
+  });
+  return found;
+}
+
+/** The nearest of the fields by gap sum, the first on ties. */
+function Nearest(fields: readonly AnalysisPageField[], from: number, candidates: readonly number[]): { index: number; gap: number } | undefined {
+  let nearest: { index: number; gap: number } | undefined;
+  for (const index of candidates) {
+    const gap = GapSum(fields[from].m_pos, fields[index].m_pos);
+    if (!nearest || gap < nearest.gap) nearest = { index, gap };
+  }
+  return nearest;
+}
+
+export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: CandidateList): void {
+  DropStrayNewPasswords(fields, list);
+  // Counted by best name: a captcha box that the password's caption also reaches reads weakly
+  // as a password, and makes no second one. A disabled box takes no password: it is no new
+  // password the page asks for.
+  const passwords = FieldsBestWith(list, ["Password"]);
+  const newPasswords = FieldsBestWith(list, ["New Password"]).filter((index) => !fields[index].m_html?.m_disabled);
+  const confirmations = FieldsBestWith(list, ["Password Confirmation"]);
+  if (confirmations.length > 0) {
+    PromoteConfirmedPasswords(fields, list, passwords, newPasswords, confirmations);
+    return;
+  }
+  if (newPasswords.length > 0) return;
+  if (passwords.length > 1) {
+    PromoteFormsLonePasswords(fields, list, passwords);
+    return;
+  }
+  if (passwords.length !== 1) return;
+  const [password] = passwords;
+  const formKey = fields[password].m_html?.m_form_key;
+  if (NamedForSignUp(fields[password]) || (formKey && AsksForParticulars(fields, list, formKey))) {
+    RenamePassword(list, password);
+    return;
+  }
+  const create = Nearest(fields, password, FieldsWith(list, ["Create Account Button"]));
+  if (!create) return;
+  if (formKey && formKey !== fields[create.index].m_html?.m_form_key) return;
+  // A password in an HTML form with its create-account button answers only to that form's
+  // buttons: a header "Log in" or a sign-in form beside the sign-up says nothing about it.
+  const loginButtons = FieldsWith(list, LoginButtons).filter((index) => !formKey || fields[index].m_html?.m_form_key === formKey);
+  const other = Nearest(fields, password, loginButtons);
+  const [a, b] = [fields[password].m_pos, fields[create.index].m_pos];
+  // An HTML form whose only buttons create an account is a sign-up wherever its button sits.
+  const signUpForm = !!formKey && loginButtons.length === 0;
+  if (!signUpForm && !VerticallyAligned(a, b) && !(HorizontalGap(a, b) < 0.001)) return;
+  if (other && other.gap <= create.gap) return;
+  if (formKey && SubmitsInstead(fields, list, formKey, create.index)) return;
+  RenamePassword(list, password);
+}
+
+// Of a sign-in and a create-account button in one HTML form, the one the form submits says what
+// the form does: a "Register" beside the form's shown "Sign in" submit only switches to a
+// sign-up. A sign-in submit the page does not lay out is not what the user presses.
+function SubmitsInstead(fields: readonly AnalysisPageField[], list: CandidateList, formKey: string, create: number): boolean {
+  const IsSubmit = (index: number) => fields[index].m_html?.m_type === "submit";
+  if (IsSubmit(create)) return false;
+  return FieldsWith(list, ["Signin Button"]).some((index) => fields[index].m_html?.m_form_key === formKey && IsSubmit(index) && !IsEmptyRect(fields[index].m_pos));
+}
+
+// A sign-in never asks twice: the password just before a confirmation, in the same HTML form
+// where both have one, is the password being chosen. Another password box between them is
+// the one confirmed, and this one the current password of a change.
+function ConfirmsPassword(fields: readonly AnalysisPageField[], password: number, confirmation: number): boolean {
+  if (!InOneForm(fields, password, confirmation)) return false;
+  return !fields.slice(password + 1, confirmation).some((field) => field.m_type === "password" && !IsOverlapped(field));
+}
+
+/** Both fields sit in one HTML form, or one of them in none. */
+function InOneForm(fields: readonly AnalysisPageField[], a: number, b: number): boolean {
+  const [keyA, keyB] = [fields[a].m_html?.m_form_key, fields[b].m_html?.m_form_key];
+  return !keyA || !keyB || keyA === keyB;
+}
+
+/**
+ * Each confirmation's password: the nearest password before it in page order, which needs
+ * nothing when it is a new password already, in whichever form of the page. A confirmation
+ * repeats a box before it, so of two confirmations with no password of their form before them
+ * the first is the password being chosen: its caption ran on into the next box's label.
+ */
+function PromoteConfirmedPasswords(fields: readonly AnalysisPageField[], list: CandidateList, passwords: readonly number[], newPasswords: readonly number[], confirmations: readonly number[]): void {
+  const boxes = [...passwords, ...newPasswords].sort((a, b) => a - b);
+  confirmations.forEach((confirmation, i) => {
+    const password = boxes.filter((index) => index < confirmation).pop();
+    const next = confirmations[i + 1];
+    if (password !== undefined && newPasswords.includes(password)) return;
+    if (password !== undefined && ConfirmsPassword(fields, password, confirmation)) RenamePassword(list, password);
+    else if (next !== undefined && ConfirmsPassword(fields, confirmation, next) && (password === undefined || !InOneForm(fields, password, confirmation))) {
+      RenamePassword(list, confirmation, "Password Confirmation");
+    }
+  });
+}
+
+// A password's rules printed above the next box read as that box's caption too: a box that is
+// no password and is best read as something else is not a new password. Kept, its weak reading
+// would open a second New Password form that takes the sign-up's button from the real one.
+function DropStrayNewPasswords(fields: readonly AnalysisPageField[], list: CandidateList): void {
+  list.forEach((entry, index) => {
+    const best = BestCandidate(entry);
+    if (!entry || !best || fields[index].m_type === "password" || IsPasswordName(best.m_field_name)) return;
+    entry.m_field_info = entry.m_field_info.filter((candidate) => candidate.m_field_name !== "New Password");
+  });
+}
+
+function RenamePassword(list: CandidateList, password: number, from = "Password"): void {
+  for (const candidate of list[password]!.m_field_info) if (candidate.m_field_name === from) candidate.m_field_name = "New Password";
+}
+
+// Words of a box's HTML name or id that a site gives only a sign-up's password: "regPassword",
+// "signup_password", "registerModalForm-password". A name that says both ("loginRegister") is
+// a page's shared box and says nothing.
+const SignUpNameWords = new Set(["reg", "register", "registration", "signup"]);
+const SignInNameWords = new Set(["login", "logon", "signin"]);
+
+/** The box's own HTML name or id marks it as a sign-up's. */
+function NamedForSignUp(field: AnalysisPageField): boolean {
+  return [field.m_html?.m_name, field.m_html?.m_id].some((name) => {
+    const words = (name ?? "").replace(/([a-z])([A-Z])/g, "$1 $2").toLowerCase().replace(/(sign|log)[\s_-]*(up|in|on)/g, "$1$2").split(/[^a-z]+/);
+    return words.some((word) => SignUpNameWords.has(word)) && !words.some((word) => SignInNameWords.has(word));
+  });
+}
+
+// A sign-up beside a sign-in, or beside its own hidden copy: each HTML form whose one password
+// stands among particulars is a sign-up. A copy the page does not lay out is left as it reads.
+function PromoteFormsLonePasswords(fields: readonly AnalysisPageField[], list: CandidateList, passwords: readonly number[]): void {
+  for (const password of passwords) {
+    const formKey = fields[password].m_html?.m_form_key;
+    if (!formKey || IsEmptyRect(fields[password].m_pos)) continue;
+    const alone = passwords.every((other) => other === password || fields[other].m_html?.m_form_key !== formKey);
+    if (alone && AsksForParticulars(fields, list, formKey)) RenamePassword(list, password);
+  }
+}
+
+/** An HTML form that asks for a person's particulars and has no sign-in button of its own creates an account. */
+function AsksForParticulars(fields: readonly AnalysisPageField[], list: CandidateList, formKey: string): boolean {
+  const InForm = (index: number) => fields[index].m_html?.m_form_key === formKey;
+  return FieldsWith(list, PersonParticulars).some(InForm) && !FieldsWith(list, SignInButtons).some(InForm);
+}
+
+export function MergeCurrentPassword(list: CandidateList): void {
+  for (const entry of list) {
+    const current = entry?.m_field_info.find((candidate) => candidate.m_field_name === "Current Password");
+    if (!current) continue;
+    // A box best read as the password being replaced is not also the one chosen, whatever a
+    // weaker text says ("autocomplete=new-password" on a change page's current box).
+    if (BestCandidate(entry) === current) entry!.m_field_info = entry!.m_field_info.filter((candidate) => candidate.m_field_name !== "New Password");
+    const password = entry!.m_field_info.find((candidate) => candidate.m_field_name === "Password");
+    if (!password) {
+      current.m_field_name = "Password";
+      continue;
+    }
+    password.m_match_info.m_score += current.m_match_info.m_score;
+    password.m_match_info.m_caption_source |= current.m_match_info.m_caption_source;
+    entry!.m_field_info.splice(entry!.m_field_info.indexOf(current), 1);
+  }
+}
+
+function IsPlainTextInput(field: AnalysisPageField): boolean {
+  const html = field.m_html;
+  return !!html && field.m_type === "text" && !IsOverlapped(field) && !html.m_read_only && !html.m_disabled && html.m_tag !== "textarea";
+}
+
+export function DetectSearchField(fields: readonly AnalysisPageField[], list: CandidateList): void {
+  const buttons = FieldsWith(list, ["Search Button"]);
+  if (buttons.length !== 1 || FieldsWith(list, ["Search"]).length > 1) return;
+  const [button] = buttons;
+  const inputs: number[] = [];
+  fields.forEach((field, index) => {
+    if (IsPlainTextInput(field)) inputs.push(index);
+  });
+  const nearest = Nearest(fields, button, inputs);
+  if (!nearest) return;
+  const rect = fields[button].m_pos;
+  if (!VerticallyAligned(fields[nearest.index].m_pos, rect)) return;
+  if (!(nearest.gap < SearchReach * Math.min(RectWidth(rect), RectHeight(rect)))) return;
+  const entry = (list[nearest.index] ??= { m_field_info: [] });
+  entry.m_field_info = [{ m_field_name: "Search", m_match_info: { m_caption_source: CaptionSource.Caption, m_score: SearchScore } }];
+}

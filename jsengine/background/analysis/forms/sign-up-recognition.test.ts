@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import { Page, type FieldSpec } from "../../../../testkit/matching-fixtures";
+import type { WebPageData } from "../../records/web-page-records";
+import { CreateTaskContext } from "../../foundation/tasks/task-context";
+import { CreateFormAnalyzer } from "../form-analyzer";
+
+// Sign-up pages read with the built-in knowledge base, as start-up builds the analyzer.
+const analyzer = CreateFormAnalyzer({});
+
+function Column(specs: FieldSpec[]): FieldSpec[] {
+  return specs.map((spec, row) => ({ x: 100, y: 40 * row, ...spec }));
+}
+
+async function NamesOf(page: WebPageData): Promise<Record<string, string[]>> {
+  const forms = await analyzer.AnalyzeWebPageFields(page);
+  const names: Record<string, string[]> = {};
+  for (const form of forms.m_forms) for (const name of Object.keys(form.m_fields)) (names[form.m_type] ??= []).push(name);
+  return names;
+}
+
+describe("a sign-up whose two password boxes are both captioned \"Password\"", () => {
+  const fields = (values: string[] = []) =>
+    Column([
+      { labels: ["E-mail"], name: "email", value: values[0] },
+      { type: "password", labels: ["Password"], name: "pass1", value: values[1] },
+      { type: "password", labels: ["Password"], name: "pass2", value: values[2] },
+      { type: "button", html: { m_tag: "button", m_type: "submit", m_caption: "Sign up" } },
+    ]);
+
+  it("reads the second box as the confirmation of a new password", async () => {
+    const names = await NamesOf(Page(fields(), { m_url: "https://shop.example.com/signup" }));
+    expect(names["New Password"]).toEqual(expect.arrayContaining(["New Password", "Password Confirmation"]));
+    expect(names["Login"] ?? []).not.toContain("Password");
+  });
+
+  it("offers to save the new account once it is submitted", async () => {
+    const page = Page(fields(["me@example.com", "n3w-Secret", "n3w-Secret"]), { m_url: "https://shop.example.com/signup" });
+    for (const field of page.m_fields) if (field.m_value) field.m_changed = true;
+    const forms = await analyzer.AnalyzeWebPageFields(page);
+    const matching = { m_user_data_items: [], m_auto_fill_mode: 1, m_auto_save_mode: 1 };
+    const submit = { m_web_page_data: page, m_submit_reason: "form_submit", m_frame_id: "0" };
+    const result = await analyzer.FindAutoSaveOptions(submit, page, forms, matching, { localizeSelectValues: false }, CreateTaskContext());
+    expect(result.m_decided_not_to_save).toBe(false);
+    const created = result.m_save_actions.m_confirm.flatMap((action) => action.m_create);
+    expect(created).toHaveLength(1);
+    expect(created[0]).toMatchObject({ m_new_account: true });
+    expect(created[0].m_groups[0].m_fields.map((field) => [field.m_html_name, field.m_value])).toEqual([["User ID$", "me@example.com"], ["Password$", "n3w-Secret"]]);
+  });
+});
