@@ -3,7 +3,7 @@
 // "FillSubmit" to its "OnFillSubmitResult", on the demo pages and on a generated page of 500
 // fields. Each page is opened afresh in every run; the figures are medians over the runs.
 import { performance } from "node:perf_hooks";
-import type { FillSubmitParams } from "../jsengine/background/engine/fill-submit-params";
+import type { FillSubmitParams } from "../jsengine/background/engine/filling/fill-submit-params";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
 import { DescribeChosenChromium } from "../testkit/chromium-finder";
 import { FrameShowing, StartEndToEndSession, WaitUntil, type EndToEndSession } from "../testkit/end-to-end-session";

@@ -2,9 +2,9 @@
 // merges its frames' answers; this measures both on pages of 100 to 5,000 fields.
 import { ReportedField } from "../testkit/engine-page-fixtures";
 import type { ContentFieldInfo, DocumentInfo } from "../jsengine/protocol/content-records";
-import { CreateTabStateStore } from "../jsengine/background/engine/tab-state-store";
-import type { FrameState, TabData } from "../jsengine/background/engine/tab-state";
-import { BuildWebPageData } from "../jsengine/background/engine/web-page-data";
+import { CreateTabStateStore } from "../jsengine/background/engine/browser-model/tab-state-store";
+import type { FrameState, TabData } from "../jsengine/background/engine/browser-model/tab-state";
+import { BuildWebPageData } from "../jsengine/background/engine/browser-model/web-page-data";
 import { Measure, PrintMeasurements, type Measurement } from "./measure";
 
 function FrameFields(count: number, frameIndex: number): ContentFieldInfo[] {

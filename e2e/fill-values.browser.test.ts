@@ -4,7 +4,7 @@ import { readFileSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AutoFillOptions } from "../jsengine/background/analysis/fill-options/auto-fill-records";
-import type { FillSubmitParams } from "../jsengine/background/engine/fill-submit-params";
+import type { FillSubmitParams } from "../jsengine/background/engine/filling/fill-submit-params";
 import type { DocumentInfo } from "../jsengine/protocol/content-records";
 import type { FixtureRoutes } from "../testkit/browser-harness";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";

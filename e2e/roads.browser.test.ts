@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import type { AutoFillOptions } from "../jsengine/background/analysis/fill-options/auto-fill-records";
-import type { SavedLogin } from "../jsengine/background/engine/saved-login-record";
+import type { SavedLogin } from "../jsengine/background/engine/tasks/saved-login-record";
 import type { DocumentInfo } from "../jsengine/protocol/content-records";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
 import type { DemoLogin } from "../testkit/demo-vault";

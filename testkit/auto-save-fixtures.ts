@@ -5,7 +5,7 @@ import type { AnalyzedForm, AnalyzedForms } from "../jsengine/background/analysi
 import { FindAutoSaveOptions } from "../jsengine/background/analysis/saving/auto-save-options";
 import type { AutoSaveOptions, SaveAction } from "../jsengine/background/analysis/saving/auto-save-records";
 import type { MatchingUserData } from "../jsengine/background/analysis/matching/item-matching";
-import { LoginFromStoreRecord } from "../jsengine/background/engine/store-record-converters";
+import { LoginFromStoreRecord } from "../jsengine/background/engine/app/store-record-converters";
 import type { SubmitInfo } from "../jsengine/background/records/submit-info";
 import type { UserDataItem } from "../jsengine/background/records/user-data-item";
 import type { WebPageData } from "../jsengine/background/records/web-page-records";

@@ -1,12 +1,12 @@
 // Small pages, items and a recording in-page UI manager for the AutoFill controller's tests.
 import { CreateSyncHandlerList } from "../jsengine/background/foundation/handler-list";
 import { CreateFillStats, type FillStats } from "../jsengine/background/analysis/fill-options/fill-records";
-import type { AutoFillAppCallbacks } from "../jsengine/background/engine/autofill-app-callbacks";
+import type { AutoFillAppCallbacks } from "../jsengine/background/engine/app/autofill-app-callbacks";
 import type { AutoFillOptions, FillOption, FormFillOption } from "../jsengine/background/engine/form-analyzer-port";
 import type { MatchedUserDataItem } from "../jsengine/background/analysis/matching/item-matching";
 import type { UserDataItem } from "../jsengine/background/records/user-data-item";
 import type { PageField, WebPageData } from "../jsengine/background/records/web-page-records";
-import type { FillWebPageRequest } from "../jsengine/background/engine/fill-web-page";
+import type { FillWebPageRequest } from "../jsengine/background/engine/filling/fill-web-page";
 import type { Rect } from "../jsengine/background/foundation/page/rect";
 import type { TabId } from "../jsengine/background/platform/browser-host";
 import type { InpageUINotification } from "../jsengine/protocol/inpage-ui-records";

@@ -1,7 +1,7 @@
 // A small vault of the simulated app for the demo pages: a login for each of the two demo
 // sites and one identity with a card, stored as the app keeps items (short-key bodies) and served by the
 // native API server, plus the records the app sends when the user picks one of them.
-import type { FillSubmitParams } from "../jsengine/background/engine/fill-submit-params";
+import type { FillSubmitParams } from "../jsengine/background/engine/filling/fill-submit-params";
 import { SerializeItemBody } from "../jsengine/background/host/item-body-codec";
 import type { IdentityContent, LoginContent } from "../jsengine/background/platform/item-body-content";
 import type { SimulatedNativeApiServer } from "./simulated-native-api-server";

@@ -7,7 +7,7 @@ import * as NodeTimers from "node:timers";
 import type { Context } from "node:vm";
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import type { AutoFillOptions } from "../jsengine/background/analysis/fill-options/auto-fill-records";
-import type { FillSubmitParams } from "../jsengine/background/engine/fill-submit-params";
+import type { FillSubmitParams } from "../jsengine/background/engine/filling/fill-submit-params";
 import { BundlePath } from "../tools/bundles";
 import { LaunchBrowser, StartFixtureServer, type FixtureRoutes, type FixtureServer } from "./browser-harness";
 import { CreateDemoVault, type DemoSites, type DemoVault } from "./demo-vault";

@@ -2,7 +2,7 @@
 // map of tabs with an open overlay as the controller does, and closes their "autofill"
 // elements through the host's in-page UI manager. It draws nothing.
 import type { BrowserHost } from "../jsengine/background/platform/browser-host";
-import type { AutoFillAppCallbacks } from "../jsengine/background/engine/autofill-app-callbacks";
+import type { AutoFillAppCallbacks } from "../jsengine/background/engine/app/autofill-app-callbacks";
 import type { AutoFillUIPort, EnginePort } from "../jsengine/background/engine/engine-port";
 import type { AutoFillOptions } from "../jsengine/background/engine/form-analyzer-port";
 

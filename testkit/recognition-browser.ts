@@ -9,7 +9,7 @@ import { extname, join, normalize } from "node:path";
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { ContentScriptSource, LaunchBrowser, PageBridgeStandInSource } from "./browser-harness";
 import type { DocumentInfo } from "../jsengine/protocol/content-records";
-import { CreateTabStateStore } from "../jsengine/background/engine/tab-state-store";
+import { CreateTabStateStore } from "../jsengine/background/engine/browser-model/tab-state-store";
 import type { WebPageData } from "../jsengine/background/records/web-page-records";
 import type { Corpus } from "./recognition-corpus";
 

@@ -7,7 +7,7 @@ import type { AutoFillOptions } from "../jsengine/background/analysis/fill-optio
 import type { AnalyzedForms } from "../jsengine/background/analysis/forms/analyzed-forms";
 import { BuildFillRequests } from "../jsengine/background/analysis/fill-options/fill-requests";
 import type { MatchingUserData } from "../jsengine/background/analysis/matching/item-matching";
-import { LoginFromStoreRecord } from "../jsengine/background/engine/store-record-converters";
+import { LoginFromStoreRecord } from "../jsengine/background/engine/app/store-record-converters";
 import type { UserDataItem } from "../jsengine/background/records/user-data-item";
 import type { WebPageData } from "../jsengine/background/records/web-page-records";
 import { PasswordFieldName, UserIdFieldName } from "../jsengine/background/foundation/items/special-field-names";

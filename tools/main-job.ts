@@ -3,8 +3,8 @@
 // every step and keeping a screenshot of each page after its fill.
 import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
-import type { FillSubmitParams } from "../jsengine/background/engine/fill-submit-params";
-import { FillResultCode } from "../jsengine/background/engine/fill-result-code";
+import type { FillSubmitParams } from "../jsengine/background/engine/filling/fill-submit-params";
+import { FillResultCode } from "../jsengine/background/engine/filling/fill-result-code";
 import type { Page } from "playwright-core";
 import type { AutoFillOptions } from "../jsengine/background/analysis/fill-options/auto-fill-records";
 import type { DocumentInfo } from "../jsengine/protocol/content-records";

@@ -2,7 +2,7 @@
 // page bridge thousands of times, and a foreign frame forcing a save of what the user typed
 // into the page around it.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { SavedLogin } from "../../jsengine/background/engine/saved-login-record";
+import type { SavedLogin } from "../../jsengine/background/engine/tasks/saved-login-record";
 import { AttackPage, LoginForm, StartAttackSession, type AttackSession } from "../../testkit/attack-session";
 import { ChromiumAvailability } from "../../testkit/browser-fixtures-scanner";
 import { WaitUntil } from "../../testkit/end-to-end-session";

@@ -3,7 +3,7 @@
 // container id), and try to read what the overlay shows. Only the user's own pointer acts.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { InpageUIRefreshDelayMs } from "../../jsengine/background/engine/user-data-provider";
+import { InpageUIRefreshDelayMs } from "../../jsengine/background/engine/app/user-data-provider";
 import { ChromiumAvailability } from "../../testkit/browser-fixtures-scanner";
 import { StartEndToEndSession, WaitUntil, type EndToEndSession, type OpenedPage } from "../../testkit/end-to-end-session";
 

@@ -1,7 +1,7 @@
 // Pages that try to have something saved that the user never typed or never saw: a hidden box
 // the page fills itself rides along with the e-mail the user typed.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { SavedLogin } from "../../jsengine/background/engine/saved-login-record";
+import type { SavedLogin } from "../../jsengine/background/engine/tasks/saved-login-record";
 import { AttackPage, StartAttackSession, type AttackSession } from "../../testkit/attack-session";
 import { ChromiumAvailability } from "../../testkit/browser-fixtures-scanner";
 

@@ -17,16 +17,16 @@ import { NativeAppName, RunFlags } from "./android-app-constants";
 import type { ReadOnlyOptionsGroup } from "../platform/read-only-options-group";
 import type { SyncHandlerList } from "../foundation/handler-list";
 import type { DataChangeEvent } from "../platform/native-api-records";
-import { PerformAppAction } from "./app-actions";
-import { CreateAutoFillAppCallbacks, type AutoFillAppCallbacks } from "./autofill-app-callbacks";
-import { CreateCommandRunner, type AppCommand, type CommandClient } from "./call-command";
+import { PerformAppAction } from "./app/app-actions";
+import { CreateAutoFillAppCallbacks, type AutoFillAppCallbacks } from "./app/autofill-app-callbacks";
+import { CreateCommandRunner, type AppCommand, type CommandClient } from "./app/call-command";
 import { DefaultDocumentTraits } from "../foundation/site-rules/default-document-traits";
-import { CreateAndroidEngineHandler } from "./engine-handler-table";
+import { CreateAndroidEngineHandler } from "./app/engine-handler-table";
 import type { AutoFillUIPort, EnginePort } from "./engine-port";
-import { CreatePendingFillSubmit } from "./pending-fill-submit";
-import { ReportAnIssue } from "./report-an-issue";
+import { CreatePendingFillSubmit } from "./tasks/pending-fill-submit";
+import { ReportAnIssue } from "./app/report-an-issue";
 import { CreateTarnwickEngine } from "./tarnwick-engine";
-import { CreateUserDataProvider, type ProviderClient } from "./user-data-provider";
+import { CreateUserDataProvider, type ProviderClient } from "./app/user-data-provider";
 
 /** What the start-up uses of the native API client. */
 export interface StartUpClient extends CommandClient, ProviderClient {

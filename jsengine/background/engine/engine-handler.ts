@@ -2,11 +2,11 @@
 // user's data. Every member is optional: a missing one leaves the engine's own default.
 import type { Localizer } from "../foundation/text/localizer";
 import type { TaskContext } from "../foundation/tasks/task-context";
-import type { BrowserWindowInfo } from "./browser-model";
+import type { BrowserWindowInfo } from "./browser-model/browser-model";
 import type { AnalyzedForms } from "../analysis/forms/analyzed-forms";
 import type { AutoFillOptions, AutoSaveOptions } from "./form-analyzer-port";
 import type { NewAccountLoginInfo } from "../analysis/saving/auto-save-records";
-import type { GoFillSubmitOutcome } from "./go-fill-submit-outcome";
+import type { GoFillSubmitOutcome } from "./tasks/go-fill-submit-outcome";
 import type { MatchingUserData } from "../analysis/matching/item-matching";
 import type { SubmitInfo } from "../records/submit-info";
 import type { WebPageData } from "../records/web-page-records";

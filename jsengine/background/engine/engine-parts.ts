@@ -1,14 +1,14 @@
 // What the engine's passes share: the host, the browser model, the slots the start-up fills,
 // the per-tab fill state and the main task.
 import type { FillFieldsResult } from "../../protocol/content-records";
-import type { BrowserModel } from "./browser-model";
+import type { BrowserModel } from "./browser-model/browser-model";
 import type { DevTool, EngineHandler } from "./engine-handler";
 import type { EngineHost } from "./engine-host";
-import type { FillInfoEvent, FillInfoTracker } from "./fill-info";
-import type { FillWebPageRequest } from "./fill-web-page";
+import type { FillInfoEvent, FillInfoTracker } from "./filling/fill-info";
+import type { FillWebPageRequest } from "./filling/fill-web-page";
 import type { FormAnalyzer } from "../analysis/form-analyzer";
-import type { TabFillStates } from "./last-used-logins";
-import type { MainTaskRunner } from "./main-task";
+import type { TabFillStates } from "./filling/last-used-logins";
+import type { MainTaskRunner } from "./tasks/main-task";
 
 export interface EngineParts {
   host: EngineHost;

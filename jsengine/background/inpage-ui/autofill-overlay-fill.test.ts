@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CreateTaskContext } from "../foundation/tasks/task-context";
 import type { AutoFillOptions } from "../engine/form-analyzer-port";
 import type { MatchedUserDataItem } from "../analysis/matching/item-matching";
-import type { FillWebPageRequest } from "../engine/fill-web-page";
+import type { FillWebPageRequest } from "../engine/filling/fill-web-page";
 import { LastShown, Login, LoginPage, PageFieldAt, PlainLocalizer, SetupAutoFillUI, TabOfTest, TranslatingLocalizer } from "../../../testkit/autofill-ui-fixtures";
 
 const OverlayKey = "overlay-0-11";

@@ -5,7 +5,7 @@ import { Delay } from "../foundation/tasks/delay";
 import { XmlEscape } from "../foundation/text/text";
 import type { CryptoProvider } from "../platform/browser-host";
 import { BuildFillRequests } from "../analysis/fill-options/fill-requests";
-import type { AutoFillAppCallbacks } from "../engine/autofill-app-callbacks";
+import type { AutoFillAppCallbacks } from "../engine/app/autofill-app-callbacks";
 import type { FillOption } from "../engine/form-analyzer-port";
 import { CalcOverlayPlacement } from "./autofill-overlay-geometry";
 import { GetOptionFillFields } from "./autofill-overlay-fill";

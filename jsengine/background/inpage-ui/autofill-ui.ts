@@ -4,7 +4,7 @@ import { NowMs } from "../foundation/tasks/clock";
 import { ThrowIfFatal } from "../foundation/error-record";
 import type { TaskContext } from "../foundation/tasks/task-context";
 import { RenameSvgUrlIds } from "../foundation/page/svg-ids";
-import type { AutoFillAppCallbacks } from "../engine/autofill-app-callbacks";
+import type { AutoFillAppCallbacks } from "../engine/app/autofill-app-callbacks";
 import type { AutoFillUIPort } from "../engine/engine-port";
 import type { AutoFillOptions } from "../engine/form-analyzer-port";
 import { GetWebPageUrl } from "../records/web-page-urls";
