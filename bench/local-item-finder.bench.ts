@@ -7,7 +7,7 @@
 import Fuse from "fuse.js";
 import { CreateSyncHandlerList } from "../jsengine/background/foundation/handler-list";
 import { ItemType } from "../jsengine/background/foundation/items/item-types";
-import { CreateFinder, type FinderStorage } from "../jsengine/background/host/local-item-finder";
+import { CreateFinder, type FinderStorage } from "../jsengine/background/host/item-finder/local-item-finder";
 import type { DataChangeEvent } from "../jsengine/background/platform/native-api-records";
 import { Measure, PrintMeasurements } from "./measure";
 

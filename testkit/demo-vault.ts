@@ -2,7 +2,7 @@
 // sites and one identity with a card, stored as the app keeps items (short-key bodies) and served by the
 // native API server, plus the records the app sends when the user picks one of them.
 import type { FillSubmitParams } from "../jsengine/background/engine/filling/fill-submit-params";
-import { SerializeItemBody } from "../jsengine/background/host/item-body-codec";
+import { SerializeItemBody } from "../jsengine/background/host/native-api/item-body-codec";
 import type { IdentityContent, LoginContent } from "../jsengine/background/platform/item-body-content";
 import type { SimulatedNativeApiServer } from "./simulated-native-api-server";
 

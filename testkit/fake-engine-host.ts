@@ -18,7 +18,7 @@ import { CreateSyncHandlerList } from "../jsengine/background/foundation/handler
 import { CreateMemoryStorageArea } from "../jsengine/background/foundation/memory-storage-area";
 import type { Rect } from "../jsengine/background/foundation/page/rect";
 import type { OpenUrlParams, TabInfo, WindowInfo } from "../jsengine/background/platform/browser-host";
-import { MakeCallContentScripts } from "../jsengine/background/host/content-call-fan-out";
+import { MakeCallContentScripts } from "../jsengine/background/host/frames/content-call-fan-out";
 import type { EngineHost } from "../jsengine/background/engine/engine-host";
 
 export interface FakeFieldSetup {

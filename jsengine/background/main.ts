@@ -6,8 +6,8 @@ import { EnterpriseServiceFactory } from "./account/enterprise-service";
 import { RunDetached } from "./foundation/tasks/run-detached";
 import { StartAndroidEngine } from "./engine/android-start-up";
 import { CreateAndroidHost } from "./host/android-host";
-import { CreateFinder } from "./host/local-item-finder";
-import { CreateNativeApiClient } from "./host/native-api-client";
+import { CreateFinder } from "./host/item-finder/local-item-finder";
+import { CreateNativeApiClient } from "./host/native-api/native-api-client";
 import { CreateAutoFillUI } from "./inpage-ui/autofill-ui";
 import { CreateInpageUIManager } from "./inpage-ui/inpage-ui-manager";
 

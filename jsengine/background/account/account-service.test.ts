@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CreateFakeAccountServer } from "../../../testkit/fake-account-server";
 import { AndroidHttpTransport } from "../engine/android-start-up";
 import type { ConnectionInfo } from "../platform/native-api-records";
-import { MakeNativeApiClient } from "../host/native-api-client";
+import { MakeNativeApiClient } from "../host/native-api/native-api-client";
 import { CreateSimulatedNativeApiServer } from "../../../testkit/simulated-native-api-server";
 import { CreateOnlineAccountService, OnlineAccountServiceFactory } from "./account-service";
 import { CreateWebCryptoProvider } from "../../../testkit/web-crypto-provider";

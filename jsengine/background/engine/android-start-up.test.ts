@@ -4,7 +4,7 @@ import { CreateSimulatedNativeApiServer, type SimulatedNativeApiServer } from ".
 import { CreateAsyncHandlerList, CreateSyncHandlerList } from "../foundation/handler-list";
 import { CreateMemoryStorageArea, type StorageChangeListener } from "../foundation/memory-storage-area";
 import type { BrowserHost } from "../platform/browser-host";
-import { CreateNativeApiClient } from "../host/native-api-client";
+import { CreateNativeApiClient } from "../host/native-api/native-api-client";
 import { AndroidClientInfo, StartAndroidEngine, type AndroidStartUpParts, type StartUpClient } from "./android-start-up";
 import type { EnginePort } from "./engine-port";
 

@@ -10,7 +10,7 @@ import { CreateSimulatedNativeApp } from "../../../testkit/simulated-native-app"
 import type { ContentFieldInfo, FillFieldsRequest } from "../../protocol/content-records";
 import { InstallBackgroundContextShim } from "../../../startpage_android/js-context";
 import { CreateAndroidHost } from "../host/android-host";
-import { CreateNativeApiClient } from "../host/native-api-client";
+import { CreateNativeApiClient } from "../host/native-api/native-api-client";
 import { StartAndroidEngine, type AndroidEngine } from "./android-start-up";
 
 let running: AndroidEngine | undefined;

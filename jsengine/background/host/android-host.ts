@@ -26,23 +26,23 @@ import type {
   ViewFrame,
   ViewFrameFilter,
 } from "../platform/browser-host";
-import { MakeContentImageData } from "./content-image-data";
-import { MakeCallContentScripts } from "./content-call-fan-out";
+import { MakeContentImageData } from "./views/content-image-data";
+import { MakeCallContentScripts } from "./frames/content-call-fan-out";
 import { CreateGlobalContextBridge, type ContextBridge } from "./context-bridge";
-import { CreateContextMessageDispatcher } from "./context-message-dispatcher";
-import { CreateFrameCache, IdText, SenderFrameId, SenderOf } from "./frame-cache";
-import { CreateFrameSecrets } from "./frame-secrets";
+import { CreateContextMessageDispatcher } from "./frames/context-message-dispatcher";
+import { CreateFrameCache, IdText, SenderFrameId, SenderOf } from "./frames/frame-cache";
+import { CreateFrameSecrets } from "./frames/frame-secrets";
 import { ParseJsonRecord } from "../foundation/json-record";
-import { CreateNullInpageUIManager, type InpageUIManagerFactory } from "./inpage-ui-manager-contract";
-import { CreateNativeLocalizer } from "./native-localizer";
-import { CreateChunkAssembler, ParseNativePortText, ReplyCallbackId, type NativePortMessage } from "./native-port";
-import { CreateNativeRandomSource } from "./native-random";
-import { ContentCallTimeoutMs, CreatePendingCalls, FrameProbeTimeoutMs, OpenUrlTimeoutMs, type PendingCall } from "./pending-content-calls";
-import { CreateProgressCallRegistry } from "./progress-call-registry";
-import { CreateSessionStorageCallHandler } from "./session-storage-call-handler";
-import { ToTabInfo } from "./tab-info";
-import { CreateTextResourceStore } from "./text-resource-store";
-import { CreateViewPageInitData } from "./view-page-init-data";
+import { CreateNullInpageUIManager, type InpageUIManagerFactory } from "./views/inpage-ui-manager-contract";
+import { CreateNativeLocalizer } from "./native-api/native-localizer";
+import { CreateChunkAssembler, ParseNativePortText, ReplyCallbackId, type NativePortMessage } from "./native-api/native-port";
+import { CreateNativeRandomSource } from "./native-api/native-random";
+import { ContentCallTimeoutMs, CreatePendingCalls, FrameProbeTimeoutMs, OpenUrlTimeoutMs, type PendingCall } from "./frames/pending-content-calls";
+import { CreateProgressCallRegistry } from "./views/progress-call-registry";
+import { CreateSessionStorageCallHandler } from "./views/session-storage-call-handler";
+import { ToTabInfo } from "./frames/tab-info";
+import { CreateTextResourceStore } from "./views/text-resource-store";
+import { CreateViewPageInitData } from "./views/view-page-init-data";
 
 export interface AndroidHostOptions {
   /** The object the entry functions are installed on and the bridge wrappers are read from. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { InpageUIManagerFactory } from "../host/inpage-ui-manager-contract";
+import type { InpageUIManagerFactory } from "../host/views/inpage-ui-manager-contract";
 import type { InpageUINotification, InpageUIOptions, InpageUIRequest } from "../../protocol/inpage-ui-records";
 import { CreateInpageUIManager } from "./inpage-ui-manager";
 import type { InpageUIHandler } from "./inpage-ui-protocol";

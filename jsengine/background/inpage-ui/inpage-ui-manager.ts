@@ -4,7 +4,7 @@
 import { ErrorCode, MakeError } from "../foundation/error-record";
 import { RunDetached } from "../foundation/tasks/run-detached";
 import type { TabId } from "../platform/browser-host";
-import type { ContentMessageSender, InpageUIManager, InpageUIManagerInputs } from "../host/inpage-ui-manager-contract";
+import type { ContentMessageSender, InpageUIManager, InpageUIManagerInputs } from "../host/views/inpage-ui-manager-contract";
 import type {
   InpageUICloseRequest,
   InpageUIContainerIds,
