@@ -2,7 +2,7 @@
 // by element or by key, so its cost should grow with the field count and no faster. Measured on
 // a page that stays the same, one re-rendered in place (matched by position), and one whose
 // fields all moved (matched by type, name and id).
-import { CreateFieldCache } from "../jsengine/inject/field-cache";
+import { CreateFieldCache } from "../jsengine/inject/scanner/field-cache";
 import { CreateFakeDocumentApi, CreateFakeElement, TextField } from "../testkit/fake-document-api";
 import { Measure, PrintMeasurements } from "./measure";
 

@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { CreateTaskContext } from "../jsengine/background/foundation/tasks/task-context";
 import type { InpageUIOptions } from "../jsengine/protocol/inpage-ui-records";
-import { AutoFillStylesheet } from "../jsengine/inject/ui-stylesheet";
+import { AutoFillStylesheet } from "../jsengine/inject/ui/ui-stylesheet";
 import { LastShown, Login, LoginPage, SetupAutoFillUI } from "../testkit/autofill-ui-fixtures";
 import { BundleForPage, StartBrowserSession } from "../testkit/browser-harness";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";

@@ -2,8 +2,8 @@
 // the test sets what each scan finds, and the fake records what was asked of it.
 import { CreateHandlerChain } from "../jsengine/background/foundation/handler-chain";
 import type { FillFieldsResult, FrameInfo, SubmitElementInfo, WebPageField } from "../jsengine/protocol/content-records";
-import type { DocumentApi, FieldElement, FillRequestForDocument } from "../jsengine/inject/document-api-contract";
-import type { ScannedField } from "../jsengine/inject/scanned-field";
+import type { DocumentApi, FieldElement, FillRequestForDocument } from "../jsengine/inject/scanner/document-api-contract";
+import type { ScannedField } from "../jsengine/inject/scanner/scanned-field";
 
 export interface FakeElement extends FieldElement {
   name: string;

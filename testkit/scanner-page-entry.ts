@@ -1,9 +1,9 @@
 // Puts the scanner of a page within reach of browser tests: `window.__scanner` makes a document
 // API over a page's own site rules and reports its records without the page elements.
 import { CreateDocumentTraitsMatcher, type DocumentTraits } from "../jsengine/background/foundation/site-rules/document-traits";
-import { CreateDocumentApi, type DocumentApi } from "../jsengine/inject/document-api";
-import { CreateDomLayoutProbe } from "../jsengine/inject/layout-probe";
-import type { ScannedField } from "../jsengine/inject/scanned-field";
+import { CreateDocumentApi, type DocumentApi } from "../jsengine/inject/scanner/document-api";
+import { CreateDomLayoutProbe } from "../jsengine/inject/scanner/layout-probe";
+import type { ScannedField } from "../jsengine/inject/scanner/scanned-field";
 
 export interface ReportedField {
   id: string;

@@ -3,8 +3,8 @@
 import { CreateDocumentTraitsMatcher, type DocumentTraits, type DocumentTraitsMatcher } from "../background/foundation/site-rules/document-traits";
 import { Trace } from "../background/foundation/trace";
 import { DefaultDocumentTraits } from "../background/foundation/site-rules/default-document-traits";
-import { InstallShadowRootKeeper } from "./closed-shadow-roots";
-import { CreateContentHost, type ContentHost, type ContentHostOptions } from "./content-host";
+import { InstallShadowRootKeeper } from "./scanner/closed-shadow-roots";
+import { CreateContentHost, type ContentHost, type ContentHostOptions } from "./transport/content-host";
 import type { ContentDocument, ContentWindow } from "./content-window";
 import { DocumentUrl } from "./content-window";
 

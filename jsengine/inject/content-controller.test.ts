@@ -4,7 +4,7 @@ import { CreateFakeDocumentApi, CreateFakeElement, TextField, type FakeDocumentA
 import { CreateFakeWindow, type FakeWindow } from "../../testkit/fake-content-window";
 import { InstallPageBridgeStandIn, type PageBridgeStandIn } from "../../testkit/page-bridge-stand-in";
 import { CreateContentController, type ContentController } from "./content-controller";
-import { CreateContentHost, type ContentHost } from "./content-host";
+import { CreateContentHost, type ContentHost } from "./transport/content-host";
 import type { BeforeFrameSubmitNotice, DocumentInfo } from "../protocol/content-records";
 
 async function Settle(): Promise<void> {

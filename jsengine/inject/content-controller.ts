@@ -8,7 +8,7 @@ import { HighResClock } from "../background/foundation/tasks/clock";
 import { NowMs } from "../background/foundation/tasks/clock";
 import { RunDetached } from "../background/foundation/tasks/run-detached";
 import { SameUrlOrigin } from "../background/foundation/urls/url-parts";
-import type { ContentHost } from "./content-host";
+import type { ContentHost } from "./transport/content-host";
 import type {
   DocumentInfo,
   FillFieldsRequest,
@@ -19,9 +19,9 @@ import type {
   SimulatedSubmitInfo,
 } from "../protocol/content-records";
 import { DocumentUrl, type ContentDocument } from "./content-window";
-import type { DocumentApi, DocumentApiFactory } from "./document-api-contract";
-import { CreateDocumentApi } from "./document-api";
-import { CreateFieldCache, type FieldCache } from "./field-cache";
+import type { DocumentApi, DocumentApiFactory } from "./scanner/document-api-contract";
+import { CreateDocumentApi } from "./scanner/document-api";
+import { CreateFieldCache, type FieldCache } from "./scanner/field-cache";
 
 /** The timings of the layout notice and of the busy window after scrolling, in ms. */
 export const LayoutTimings = {

@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll } from "vitest";
-import type { DocumentFillAnswer } from "../../../jsengine/inject/document-api-contract";
+import type { DocumentFillAnswer } from "../../../jsengine/inject/scanner/document-api-contract";
 import { BundleForPage, StartBrowserSession, type BrowserSession, type FixtureRoutes } from "../../browser-harness";
 import type { EntrySpec, RequestSpec } from "./filler-page-entry";
 

@@ -3,17 +3,17 @@
 import { CreateHandlerChain } from "../../../jsengine/background/foundation/handler-chain";
 import { CreateDocumentTraitsMatcher, type DocumentTraits, type SiteFieldDefinition } from "../../../jsengine/background/foundation/site-rules/document-traits";
 import type { FieldFillAction, SubmitElementInfo, WebPageField, WebPageFieldHtml, WebPageFieldOption } from "../../../jsengine/protocol/content-records";
-import type { BeforeSubmitHandler, FillEntry, FillRequestForDocument } from "../../../jsengine/inject/document-api-contract";
-import type { DocumentSiteSettings } from "../../../jsengine/inject/document-filler-contract";
-import { CreateEventSender, type EventSenderVariant } from "../../../jsengine/inject/event-sender";
-import { CreateDocumentFiller, type FillerEntry } from "../../../jsengine/inject/field-filler";
-import { CreateDomLayoutProbe } from "../../../jsengine/inject/layout-probe";
-import { FindSubmitButton } from "../../../jsengine/inject/submit-button-finder";
-import { GetSubmitInfo } from "../../../jsengine/inject/submit-info";
-import { GetElementCaption, GetElementImageUrl } from "../../../jsengine/inject/element-caption";
-import { IsClickableCandidate, IsNavigationLink } from "../../../jsengine/inject/clickable-elements";
-import { CreateDocumentApi } from "../../../jsengine/inject/document-api";
-import { PageSubmitCaptionRules } from "../../../jsengine/inject/page-submit-caption-rules";
+import type { BeforeSubmitHandler, FillEntry, FillRequestForDocument } from "../../../jsengine/inject/scanner/document-api-contract";
+import type { DocumentSiteSettings } from "../../../jsengine/inject/filler/document-filler-contract";
+import { CreateEventSender, type EventSenderVariant } from "../../../jsengine/inject/filler/event-sender";
+import { CreateDocumentFiller, type FillerEntry } from "../../../jsengine/inject/filler/field-filler";
+import { CreateDomLayoutProbe } from "../../../jsengine/inject/scanner/layout-probe";
+import { FindSubmitButton } from "../../../jsengine/inject/submit/submit-button-finder";
+import { GetSubmitInfo } from "../../../jsengine/inject/submit/submit-info";
+import { GetElementCaption, GetElementImageUrl } from "../../../jsengine/inject/submit/element-caption";
+import { IsClickableCandidate, IsNavigationLink } from "../../../jsengine/inject/submit/clickable-elements";
+import { CreateDocumentApi } from "../../../jsengine/inject/scanner/document-api";
+import { PageSubmitCaptionRules } from "../../../jsengine/inject/submit/page-submit-caption-rules";
 
 export interface EntrySpec {
   selector: string;

@@ -2,11 +2,11 @@
 // send to the background, so a suite can drive it as the background would and watch the result.
 import { CreateAsyncHandlerList } from "../../../jsengine/background/foundation/handler-list";
 import { AndroidAppIdentity } from "../../../jsengine/background/foundation/app-identity";
-import { ContentHttpStub } from "../../../jsengine/inject/http-stub";
-import { CreateInpageUIHost } from "../../../jsengine/inject/inpage-ui-host";
-import { InpageUIResourceTexts } from "../../../jsengine/inject/inpage-ui-resource-texts";
-import { CreateTextResources } from "../../../jsengine/inject/text-resources";
-import { AutoFillStylesheet, AutoFillStylesheetUrl } from "../../../jsengine/inject/ui-stylesheet";
+import { ContentHttpStub } from "../../../jsengine/inject/transport/http-stub";
+import { CreateInpageUIHost } from "../../../jsengine/inject/ui/inpage-ui-host";
+import { InpageUIResourceTexts } from "../../../jsengine/inject/ui/inpage-ui-resource-texts";
+import { CreateTextResources } from "../../../jsengine/inject/ui/text-resources";
+import { AutoFillStylesheet, AutoFillStylesheetUrl } from "../../../jsengine/inject/ui/ui-stylesheet";
 
 // Closed roots stay closed to the page; the suite alone keeps a way in to check what was drawn.
 const roots: ShadowRoot[] = [];

@@ -1,9 +1,0 @@
-import { CodeErrNotImplemented, MakeCodeError } from "../background/foundation/error-record";
-import type { HttpStub } from "./inpage-ui-host-contract";
-
-export const ContentHttpStub: HttpStub = {
-  async SendHttpRequest() {
-    // A fresh record each time: the refusal is copied into replies and must not be shared.
-    throw MakeCodeError(CodeErrNotImplemented.code, CodeErrNotImplemented.description);
-  },
-};
