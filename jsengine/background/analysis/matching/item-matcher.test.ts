@@ -5,6 +5,8 @@ import type { AnalyzedForms } from "../forms/analyzed-forms";
 import type { UserDataItem } from "../../records/user-data-item";
 import type { WebPageData } from "../../records/web-page-records";
 import { FindUserIdAndPassword } from "../../records/item-login-fields";
+import { GetFieldKnowledgeBase } from "../knowledge-base/knowledge-base";
+import { CreateLabelCache } from "../labels/label-matching";
 import { Form, Identity, Login, MatchingContext, Page } from "../../../../testkit/matching-fixtures";
 
 const context = MatchingContext();
@@ -42,6 +44,16 @@ describe("MatchUserDataItem", () => {
     const page = Page([{ labels: ["User ID"] }, { type: "text", labels: ["Password"] }]);
     const result = await Match(login, page, { m_forms: [Form("Login", { "User ID": [0], Password: [1] })] });
     expect(Summary(result)).toEqual([["Login", [["User ID", [[0, "joe"]]]]]]);
+  });
+
+  // "reg" in a sign-in's names may stand for "registered customers"; the form's own reading of
+  // the box, from all its captions, decides.
+  it("puts the password into the masked box the login form holds as its password, whatever its name hints", async () => {
+    const page = Page([{ name: "regtxtemail" }, { type: "password", name: "txtregpassword" }]);
+    const builtIn = { m_knowledge_base: GetFieldKnowledgeBase(), m_text_match_cache: CreateLabelCache() };
+    const forms = { m_forms: [Form("Login", { Email: [0], Password: [1] })] };
+    const result = await MatchUserDataItem(builtIn, login, 3, FindUserIdAndPassword(login.m_groups[0].m_fields), page, forms, null, null, null, Fill);
+    expect(Summary(result)).toEqual([["Login", [["User ID", [[0, "joe"]]], ["Password", [[1, "secret"]]]]]]);
   });
 
   it("keeps to the filtered forms and leaves ignored fields and frames alone", async () => {

@@ -48,9 +48,11 @@ function FormTypeOfGroup(item: UserDataItem, groupIndex: number, twoFieldInfo: U
 
 /**
  * A login's password goes only into masked fields that ask for it, and a generated one only
- * into masked fields: never where the page shows it in the clear.
+ * into masked fields: never where the page shows it in the clear. A masked box the recognised
+ * form holds as its password asks for it: that reading weighed all the box's captions, where the
+ * box's own names alone may mislead.
  */
-function PutsPasswordInTheClear(context: AnalysisContext, item: UserDataItem, source: ValueSource, set: FormFieldValueSet, pageFields: readonly PageField[], twoFieldInfo: UserIdAndPassword | null | undefined): boolean {
+function PutsPasswordInTheClear(context: AnalysisContext, item: UserDataItem, source: ValueSource, set: FormFieldValueSet, pageFields: readonly PageField[], twoFieldInfo: UserIdAndPassword | null | undefined, fieldName: string): boolean {
   if (!IsLoginItem(item) && !IsGeneratedPasswordItem(item)) return false;
   const usesPassword = set.m_user_data_field_indices.some((index) => {
     const field = source.fields[index];
@@ -59,7 +61,9 @@ function PutsPasswordInTheClear(context: AnalysisContext, item: UserDataItem, so
   if (!usesPassword) return false;
   return set.m_field_values.some(({ m_web_page_field_index: index }) => {
     const field = pageFields[index];
-    return !field || (IsLoginItem(item) ? !IsRealPasswordField(context, field) : field.m_type !== "password");
+    if (!field) return true;
+    if (IsLoginItem(item) && fieldName !== "Password") return !IsRealPasswordField(context, field);
+    return field.m_type !== "password";
   });
 }
 
@@ -137,7 +141,7 @@ export async function MatchUserDataItem(
           if (!picked) continue;
           const sets = ComputeFormFieldValues(knowledgeBase, fieldName, triedName, inputs, picked, source.countries, pageFields, options, phonePrefixName);
           for (const set of sets ?? []) {
-            if (PutsPasswordInTheClear(context, item, source, set, pageFields, twoFieldInfo)) continue;
+            if (PutsPasswordInTheClear(context, item, source, set, pageFields, twoFieldInfo, fieldName)) continue;
             const option: FillOption = {
               m_field_name: triedName,
               m_user_data_item_index: itemIndex,
