@@ -34,3 +34,36 @@ describe("a login whose sign-in button comes between the identifier and the pass
     expect(logins.some((login) => login.Email && login.Password)).toBe(false);
   });
 });
+
+describe("a sign-in's lone password that reads as a new one", () => {
+  const html = (extra: object = {}) => ({ m_form_key: "login", ...extra });
+  const page = (password: Parameters<typeof PasswordInput>[1], button: Parameters<typeof Button>[2] = { html: html() }, more: PageField[] = []) => [
+    TextInput(Cell(0), { label: "Username", html: html({ m_name: "username" }) }),
+    PasswordInput(Cell(1), password),
+    Button(Cell(2, 0, 100), "Log In", button),
+    ...more,
+  ];
+  const typesHolding = async (fields: PageField[], index: number) => {
+    const forms = await analyzer.AnalyzeWebPageFields(Snapshot(fields));
+    return forms.m_forms.filter((form) => Object.values(form.m_fields).some((field) => field.m_web_page_field_indices.includes(index))).map((form) => form.m_type);
+  };
+  // Sites mark a sign-in's box "new-password" to keep browsers from filling it, and print its rules beside it.
+  const token = { label: "Password", html: html({ m_name: "password", m_autocomplete: "new-password" }) };
+  const rules = { label: "Password (8+ characters)", html: html({ m_name: "password" }) };
+
+  it.each([
+    ["an autocomplete token", token],
+    ["the password's rules", rules],
+  ])("is the login's password in a form its shown sign-in button submits, for %s", async (_name, password) => {
+    expect(await typesHolding(page(password), 1)).toEqual(["Login"]);
+  });
+
+  it.each([
+    ["the form also creates an account", page(token, undefined, [Button(Cell(3, 0, 140), "Create account", { html: html() })])],
+    ["the box is named for a sign-up", page({ ...token, html: html({ m_name: "signup[password]", m_autocomplete: "new-password" }) })],
+    ["the sign-in button does not submit the form", page(token, { html: html({ m_type: "button" }) })],
+    ["a second password in the form confirms it", page(rules, undefined, [PasswordInput(Cell(4), { label: "Confirm password", html: html({ m_name: "password2" }) })])],
+  ])("stays a new password where %s", async (_name, fields) => {
+    expect(await typesHolding(fields, 1)).toContain("New Password");
+  });
+});

@@ -1,7 +1,7 @@
 // Fixed rules of form recognition: a lone password beside a create-account button, in a form
 // that asks for the person's particulars, named for a sign-up, or followed by its confirmation,
-// is a new one; a current
-// password is filled like any password; and a lone search button names the text input next to it.
+// is a new one, and one in a form its sign-in button submits is not; a current password is
+// filled like any password; and a lone search button names the text input next to it.
 import { GapSum, HorizontalGap, IsEmptyRect, VerticallyAligned } from "../../foundation/page/rect";
 import { IsOverlapped, type AnalysisPageField } from "../fields/analysis-page-field";
 import { CaptionSource } from "../fields/caption-evidence";
@@ -50,6 +50,7 @@ function Nearest(fields: readonly AnalysisPageField[], from: number, candidates:
 
 export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: CandidateList): void {
   DropStrayNewPasswords(fields, list);
+  DemoteSignInNewPasswords(fields, list);
   // Counted by best name: a captcha box that the password's caption also reaches reads weakly
   // as a password, and makes no second one. A disabled box takes no password: it is no new
   // password the page asks for.
@@ -92,9 +93,12 @@ export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: C
 // the form does: a "Register" beside the form's shown "Sign in" submit only switches to a
 // sign-up. A sign-in submit the page does not lay out is not what the user presses.
 function SubmitsInstead(fields: readonly AnalysisPageField[], list: CandidateList, formKey: string, create: number): boolean {
-  const IsSubmit = (index: number) => fields[index].m_html?.m_type === "submit";
-  if (IsSubmit(create)) return false;
-  return FieldsWith(list, ["Signin Button"]).some((index) => fields[index].m_html?.m_form_key === formKey && IsSubmit(index) && !IsEmptyRect(fields[index].m_pos));
+  return fields[create].m_html?.m_type !== "submit" && SubmitsWithSignIn(fields, list, formKey);
+}
+
+/** The HTML form holds a laid-out sign-in button that submits it. */
+function SubmitsWithSignIn(fields: readonly AnalysisPageField[], list: CandidateList, formKey: string): boolean {
+  return FieldsWith(list, ["Signin Button"]).some((index) => fields[index].m_html?.m_form_key === formKey && fields[index].m_html?.m_type === "submit" && !IsEmptyRect(fields[index].m_pos));
 }
 
 // A sign-in never asks twice: the password just before a confirmation, in the same HTML form
@@ -141,8 +145,26 @@ function DropStrayNewPasswords(fields: readonly AnalysisPageField[], list: Candi
   });
 }
 
-function RenamePassword(list: CandidateList, password: number, from = "Password"): void {
-  for (const candidate of list[password]!.m_field_info) if (candidate.m_field_name === from) candidate.m_field_name = "New Password";
+// A sign-in's one password box read as a new one, from a rule printed beside it ("Password (8+
+// characters)") or an autocomplete token a site sets to keep browsers from filling it: an HTML
+// form that submits with its shown sign-in button, with no create-account button and nothing
+// to confirm, asks for the current password.
+function DemoteSignInNewPasswords(fields: readonly AnalysisPageField[], list: CandidateList): void {
+  list.forEach((entry, index) => {
+    const field = fields[index];
+    const formKey = field.m_html?.m_form_key;
+    if (!entry || !formKey || field.m_type !== "password" || !HasCandidate(entry, "New Password") || NamedForSignUp(field)) return;
+    const InForm = (other: number) => fields[other].m_html?.m_form_key === formKey;
+    if (fields.some((other, otherIndex) => otherIndex !== index && other.m_type === "password" && InForm(otherIndex))) return;
+    if (FieldsWith(list, ["Password Confirmation", "Create Account Button"]).some(InForm)) return;
+    if (!SubmitsWithSignIn(fields, list, formKey)) return;
+    if (HasCandidate(entry, "Password")) entry.m_field_info = entry.m_field_info.filter((candidate) => candidate.m_field_name !== "New Password");
+    else RenamePassword(list, index, "New Password", "Password");
+  });
+}
+
+function RenamePassword(list: CandidateList, password: number, from = "Password", to = "New Password"): void {
+  for (const candidate of list[password]!.m_field_info) if (candidate.m_field_name === from) candidate.m_field_name = to;
 }
 
 // Words of a box's HTML name or id that a site gives only a sign-up's password: "regPassword",
