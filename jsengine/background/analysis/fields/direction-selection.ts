@@ -3,7 +3,8 @@
 import type { DirectionKey } from "./caption-evidence";
 import type { DirectionFields } from "./direction-candidates";
 import type { FormInstance, FormInstances } from "../forms/form-instances";
-import type { FieldKnowledgeBase } from "../knowledge-base/knowledge-base-types";
+import type { AnalysisPageField } from "./analysis-page-field";
+import type { FieldKnowledgeBase, FormDefinition } from "../knowledge-base/knowledge-base-types";
 
 export interface DirectionResult extends FormInstances {
   m_direction: DirectionKey;
@@ -28,8 +29,13 @@ export function ScoreDirection(instances: FormInstances): number {
   return score;
 }
 
-/** Forms with a sequence keep their completed instances of the most fields; the others all. */
-export function KeptInstances(knowledgeBase: FieldKnowledgeBase, instances: FormInstances): Map<string, FormInstance[]> {
+/**
+ * Forms with a sequence keep their completed instances of the most fields; the others all. The
+ * fewer fields drop lone fragments (an e-mail box of a newsletter beside a sign-in), but a second
+ * copy of a sign-in (a dialog's beside the page's own) is no fragment: a login that holds an
+ * identifier and a password and is all of its HTML form stays as well.
+ */
+export function KeptInstances(knowledgeBase: FieldKnowledgeBase, instances: FormInstances, pageFields: readonly AnalysisPageField[]): Map<string, FormInstance[]> {
   const byName = new Map<string, FormInstance[]>();
   for (const formIndex of [...instances.m_forms_by_index.keys()].sort((a, b) => a - b)) {
     const definition = knowledgeBase.m_form_definitions[formIndex];
@@ -37,12 +43,33 @@ export function KeptInstances(knowledgeBase: FieldKnowledgeBase, instances: Form
     if (definition.m_sequence) {
       kept = kept.filter((instance) => instance.m_complete_sequence);
       const most = Math.max(0, ...kept.map((instance) => instance.m_field_count));
-      kept = kept.filter((instance) => instance.m_field_count === most);
+      kept = kept.filter((instance) => instance.m_field_count === most || IsLoneLoginOfItsForm(definition, instances, instance, pageFields));
     }
     kept = kept.filter((instance) => instance.m_field_count > 0);
     if (kept.length > 0) byName.set(definition.m_name, kept);
   }
   return byName;
+}
+
+const FormInputTypes: ReadonlySet<string> = new Set(["text", "password", "select"]);
+
+function CreatesAccount(instances: FormInstances, fieldIndex: number): boolean {
+  for (const candidates of instances.m_fields_of_standard_forms[fieldIndex]?.values() ?? []) {
+    if (candidates.some((candidate) => candidate.m_field_name === "Create Account Button")) return true;
+  }
+  return false;
+}
+
+function IsLoneLoginOfItsForm(definition: FormDefinition, instances: FormInstances, instance: FormInstance, pageFields: readonly AnalysisPageField[]): boolean {
+  const names = instance.m_added_fields;
+  if (!names.has("Password") || ![...(definition.m_field_synonims ?? [])].some((name) => names.has(name))) return false;
+  const own = new Set<number>();
+  for (const set of instance.m_field_sets) for (const entry of set.values()) own.add(entry.m_index);
+  const formKeys = new Set([...own].map((index) => pageFields[index].m_html?.m_form_key));
+  if (formKeys.size !== 1) return false;
+  const [formKey] = formKeys;
+  if (!formKey) return false;
+  return pageFields.every((field, index) => own.has(index) || field.m_html?.m_form_key !== formKey || (!FormInputTypes.has(field.m_type) && !CreatesAccount(instances, index)));
 }
 
 /** The first of the highest score, in direction order: a later direction must score strictly more. */

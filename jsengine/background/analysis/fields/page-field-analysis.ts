@@ -44,7 +44,7 @@ export function AnalyzePageFieldsInDetail(context: AnalysisContext, page: Analys
       m_direction: direction,
       m_fields: candidates,
       m_score: ScoreDirection(instances),
-      m_forms_by_name: KeptInstances(knowledgeBase, instances),
+      m_forms_by_name: KeptInstances(knowledgeBase, instances, fields),
     };
   });
   const best = SelectBestDirection(results);

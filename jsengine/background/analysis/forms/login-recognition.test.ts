@@ -67,3 +67,33 @@ describe("a sign-in's lone password that reads as a new one", () => {
     expect(await typesHolding(fields, 1)).toContain("New Password");
   });
 });
+
+describe("a second copy of a sign-in with fewer fields", () => {
+  const html = (key: string, name: string) => ({ html: { m_name: name, m_form_key: key } });
+  const signIn = [
+    TextInput(Cell(0), { label: "Email", ...html("header", "username") }),
+    PasswordInput(Cell(1), { label: "Password", ...html("header", "password") }),
+    Button(Cell(2, 0, 60), "Log In", html("header", "send")),
+  ];
+  const copy = (more: PageField[] = []) => [
+    ...signIn,
+    TextInput(Cell(6), { label: "Email", ...html("page", "login[username]") }),
+    PasswordInput(Cell(7), { label: "Password", ...html("page", "login[password]") }),
+    ...more,
+  ];
+
+  it("is a login of its own when it is all of its HTML form", async () => {
+    expect(await LoginsOf(copy())).toEqual([
+      { Email: [0], Password: [1], "Signin Button": [2] },
+      { Email: [3], Password: [4] },
+    ]);
+  });
+
+  it.each([
+    ["its form also creates an account", copy([Button(Cell(8, 0, 80), "Register", html("page", "register"))])],
+    ["its form asks for more", copy([TextInput(Cell(8), { label: "First name", ...html("page", "first_name") })])],
+    ["it is an identifier alone", [...signIn, TextInput(Cell(6), { label: "Email", ...html("page", "newsletter") })]],
+  ])("is dropped where %s", async (_name, fields) => {
+    expect(await LoginsOf(fields)).toEqual([{ Email: [0], Password: [1], "Signin Button": [2] }]);
+  });
+});
