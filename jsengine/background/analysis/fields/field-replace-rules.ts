@@ -131,6 +131,13 @@ function InOtherForms(state: RuleState, a: number, b: number): boolean {
   return !!ka && !!kb && ka !== kb;
 }
 
+// The page's own word that a box takes the password in use outweighs the box beside it: it is
+// not the new password of a pair, and a clear-text box right after it in its form is that
+// password shown, neither a second password nor a confirmation.
+function DeclaresCurrentPassword(state: RuleState, fieldIndex: number): boolean {
+  return (state.fields[fieldIndex].m_html?.m_autocomplete ?? "").toLowerCase().split(/\s+/).includes("current-password");
+}
+
 /** Walks a pairs order; a rename steps back (previous-field rule) or stays (next-field rule). */
 function WalkPairs(order: readonly number[], visit: (a: number, b: number) => Renamed): void {
   let i = 0;
@@ -148,6 +155,10 @@ function ApplyLinePairRule(state: RuleState): void {
     const [first, second] = [state.list[a], state.list[b]];
     if (!first || !second || Spent(a) || Spent(b) || state.threeFieldMarked.has(a) || state.threeFieldMarked.has(b)) return undefined;
     if (!CanStartPairRule(state, first) || InOtherForms(state, a, b) || !SideBySide(state, a, b)) return undefined;
+    if (DeclaresCurrentPassword(state, a)) {
+      if (state.fields[b].m_type === "text") second.m_field_info = second.m_field_info.filter((candidate) => !IsPasswordName(candidate.m_field_name));
+      return undefined;
+    }
     const refuse = () =>
       NeighboursAlike(state, a, b, "top", SameBestName(state)) ||
       NeighboursAlike(state, a, b, "bottom", (x, y) => [x, y].every((n) => IsPasswordName(BestName(state.list[n]) ?? "")));

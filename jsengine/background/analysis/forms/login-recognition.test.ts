@@ -97,3 +97,19 @@ describe("a second copy of a sign-in with fewer fields", () => {
     expect(await LoginsOf(fields)).toEqual([{ Email: [0], Password: [1], "Signin Button": [2] }]);
   });
 });
+
+describe("a sign-in's password with a clear-text box beside it that shows it", () => {
+  const html = (extra: object) => ({ m_form_key: "login", ...extra });
+  const page = [
+    TextInput(Cell(0), { label: "Email", html: html({ m_name: "email" }) }),
+    PasswordInput(Cell(1), { label: "Password", html: html({ m_name: "password", m_autocomplete: "current-password" }) }),
+    TextInput(Cell(1, 1), { html: html({ m_id: "password-show" }) }),
+    Button(Cell(2, 0, 60), "Sign In", { html: html({ m_type: "submit" }) }),
+  ];
+
+  it("stays the login's password where the page says it takes the current password", async () => {
+    const forms = await analyzer.AnalyzeWebPageFields(Snapshot(page));
+    expect(forms.m_forms.map((form) => form.m_type)).not.toContain("New Password");
+    expect(await LoginsOf(page)).toEqual([{ Email: [0], Password: [1], "Signin Button": [3] }]);
+  });
+});
