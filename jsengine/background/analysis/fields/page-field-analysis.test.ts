@@ -148,6 +148,47 @@ describe("AnalyzeWebPageFields", () => {
     expect(types({ m_id: "password" })).not.toContain("New Password");
   });
 
+  it("makes a lone password a new password where its form asks to accept the site's terms, and a sign-in's stays a password", () => {
+    const CheckBox = (row: number, label: string, html = {}) => {
+      const [left, top] = Cell(row);
+      return Field({ pos: [left, top, left + 16, top + 16], type: "checkbox", label, html: { m_type: "checkbox", ...html } });
+    };
+    const isNew = (boxes: (html: object) => PageField[], formKey?: string) => {
+      const html = { m_form_key: formKey };
+      const fields = [
+        TextInput(Cell(0), { label: "Email", html }),
+        PasswordInput(Cell(1), { label: "Password", html }),
+        ...boxes(html),
+        Button(Cell(4, 0, 100), "Continue", { html }),
+        // A page's header link, in no form.
+        Button([900, 0, 980, 20], "Sign in", { html: { m_form_key: undefined } }),
+      ];
+      return FormsOf(fields).some((form) => form.type === "New Password");
+    };
+    const cases: [string, (html: object) => PageField[], string | undefined, boolean][] = [
+      ["terms, no HTML form", (html) => [CheckBox(2, "I have read and agree to the", html)], undefined, true],
+      ["terms in the password's HTML form", (html) => [CheckBox(2, "Я ознакомился и принимаю условия Пользовательского соглашения", html)], "account", true],
+      ["terms in another HTML form", () => [CheckBox(2, "I accept the Terms & Conditions", { m_form_key: "other" })], "account", false],
+      ["remember me", (html) => [CheckBox(2, "Remember me", html)], undefined, false],
+      ["keep me signed in beside the terms", (html) => [CheckBox(2, "Keep me signed in", html), CheckBox(3, "I agree to the Terms", html)], "account", false],
+      ["remember me nearer than the terms, no HTML form", (html) => [CheckBox(2, "Remember me", html), CheckBox(3, "I agree to the Terms", html)], undefined, false],
+      ["terms in a form its sign-in button submits", (html) => [CheckBox(2, "我已阅读并同意", html), Button(Cell(3, 0, 100), "Sign in", { html })], "account", false],
+    ];
+    for (const [name, boxes, formKey, expected] of cases) expect([name, isNew(boxes, formKey)]).toEqual([name, expected]);
+    // A sign-up beside a sign-in: only the form with the terms box creates an account.
+    const [signIn, signUp] = [{ m_form_key: "sign-in" }, { m_form_key: "sign-up" }];
+    const page = [
+      TextInput(Cell(0), { label: "Email", html: signIn }),
+      PasswordInput(Cell(1), { label: "Password", html: signIn }),
+      Button(Cell(2, 0, 100), "Sign in", { html: signIn }),
+      TextInput(Cell(4), { label: "Email", html: signUp }),
+      PasswordInput(Cell(5), { label: "Password", html: signUp }),
+      CheckBox(6, "I agree to the Terms of Service", signUp),
+      Button(Cell(7, 0, 100), "Continue", { html: signUp }),
+    ];
+    expect(FormsOf(page).filter((form) => form.type === "New Password").map((form) => form.fields["New Password"])).toEqual([[4]]);
+  });
+
   it("makes the password just before its confirmation a new password, whatever stands between them", () => {
     const fields = (between: PageField) => [
       TextInput(Cell(0), { label: "Email" }),

@@ -9,7 +9,7 @@ export function ApplyRecognitionRules(analysis: PageAnalysis, layout: FieldLayou
   const list = GetCandidateList(layout, direction);
   if (!list) return;
   ApplyFieldReplaceRules(analysis, layout, direction);
-  PromoteNewPassword(analysis.m_fields, list);
+  PromoteNewPassword(analysis.m_context, analysis.m_fields, list);
   MergeCurrentPassword(list);
   DetectSearchField(analysis.m_fields, list);
 }

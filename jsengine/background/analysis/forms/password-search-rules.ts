@@ -1,12 +1,15 @@
 // Fixed rules of form recognition: a lone password beside a create-account button, in a form
-// that asks for the person's particulars, named for a sign-up, or followed by its confirmation,
-// is a new one, and one in a form its sign-in button submits is not; a current password is
-// filled like any password; and a lone search button names the text input next to it.
+// that asks for the person's particulars or to accept the site's terms, named for a sign-up, or
+// followed by its confirmation, is a new one, and one in a form its sign-in button submits is
+// not; a current password is filled like any password; and a lone search button names the text
+// input next to it.
 import { GapSum, HorizontalGap, IsEmptyRect, VerticallyAligned } from "../../foundation/page/rect";
 import { IsOverlapped, type AnalysisPageField } from "../fields/analysis-page-field";
 import { CaptionSource } from "../fields/caption-evidence";
 import { BestCandidate, HasCandidate, type CandidateList } from "../fields/field-candidates";
 import { IsPasswordName } from "../fields/field-type-compatibility";
+import { OwnTexts, ReadsAsOneOf } from "../fields/own-text-readings";
+import type { AnalysisContext } from "../labels/caption-text-match";
 import { RectHeight, RectWidth } from "../fields/page-geometry";
 
 const LoginButtons = ["Signin Button", "Submit Button", "Remind Button"];
@@ -48,7 +51,7 @@ function Nearest(fields: readonly AnalysisPageField[], from: number, candidates:
   return nearest;
 }
 
-export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: CandidateList): void {
+export function PromoteNewPassword(context: AnalysisContext, fields: readonly AnalysisPageField[], list: CandidateList): void {
   DropStrayNewPasswords(fields, list);
   DemoteSignInNewPasswords(fields, list);
   // Counted by best name: a captcha box that the password's caption also reaches reads weakly
@@ -63,13 +66,13 @@ export function PromoteNewPassword(fields: readonly AnalysisPageField[], list: C
   }
   if (newPasswords.length > 0) return;
   if (passwords.length > 1) {
-    PromoteFormsLonePasswords(fields, list, passwords);
+    PromoteFormsLonePasswords(context, fields, list, passwords);
     return;
   }
   if (passwords.length !== 1) return;
   const [password] = passwords;
   const formKey = fields[password].m_html?.m_form_key;
-  if (NamedForSignUp(fields[password]) || (formKey && AsksForParticulars(fields, list, formKey))) {
+  if (NamedForSignUp(fields[password]) || (formKey && AsksForParticulars(fields, list, formKey)) || AsksToAcceptTerms(context, fields, list, password)) {
     RenamePassword(list, password);
     return;
   }
@@ -183,12 +186,12 @@ function NamedForSignUp(field: AnalysisPageField): boolean {
 
 // A sign-up beside a sign-in, or beside its own hidden copy: each HTML form whose one password
 // stands among particulars is a sign-up. A copy the page does not lay out is left as it reads.
-function PromoteFormsLonePasswords(fields: readonly AnalysisPageField[], list: CandidateList, passwords: readonly number[]): void {
+function PromoteFormsLonePasswords(context: AnalysisContext, fields: readonly AnalysisPageField[], list: CandidateList, passwords: readonly number[]): void {
   for (const password of passwords) {
     const formKey = fields[password].m_html?.m_form_key;
     if (!formKey || IsEmptyRect(fields[password].m_pos)) continue;
     const alone = passwords.every((other) => other === password || fields[other].m_html?.m_form_key !== formKey);
-    if (alone && AsksForParticulars(fields, list, formKey)) RenamePassword(list, password);
+    if (alone && (AsksForParticulars(fields, list, formKey) || AsksToAcceptTerms(context, fields, list, password))) RenamePassword(list, password);
   }
 }
 
@@ -196,6 +199,53 @@ function PromoteFormsLonePasswords(fields: readonly AnalysisPageField[], list: C
 function AsksForParticulars(fields: readonly AnalysisPageField[], list: CandidateList, formKey: string): boolean {
   const InForm = (index: number) => fields[index].m_html?.m_form_key === formKey;
   return FieldsWith(list, PersonParticulars).some(InForm) && !FieldsWith(list, SignInButtons).some(InForm);
+}
+
+// The words of a box by which a person accepts a site's terms, conditions, privacy policy,
+// user agreement or public offer, at the start of a word where words are spaced; a sign-in
+// carries no such box. A caption often stops before its link ("I have read and agree to the"),
+// so the act of agreeing counts as much as what is agreed to.
+const TermsWordStarts = [
+  "terms", "conditions", "privacy policy", "agreement", "i agree", "i accept", "agree to", "accepte",
+  "termos", "condições", "aceito", "concordo", "política de privacidade", "términos", "condiciones", "acepto", "política de privacidad",
+  "cgu", "cgv", "politique de confidentialité", "accetto", "condizioni", "termini", "informativa sulla privacy",
+  "agb", "akzeptiere", "nutzungsbedingungen", "datenschutz", "ich stimme", "einverstanden", "voorwaarden", "ga akkoord", "privacybeleid",
+  "regulamin", "akceptuj", "warunk", "souhlasím", "podmínk", "termeni", "sunt de acord",
+  "условия", "соглашени", "принимаю", "оферт", "политик", "конфиденциальност", "согласен", "согласна", "ознакомил", "приемам", "съгласен",
+  "όρους", "όροι", "αποδέχομαι", "συμφωνώ", "koşul", "sözleşme", "kabul ediyorum",
+  "الشروط", "أوافق", "توافق", "سياسة الخصوصية", "قوانین", "شرایط", "می‌پذیرم", "syarat", "ketentuan", "setuju",
+  "vilkår", "betingelser", "villkor", "ehdot", "hyväksyn", "điều khoản", "đồng ý",
+];
+// Scripts written without spaces: the words stand anywhere in the text.
+const TermsGlyphs = ["同意", "协议", "協議", "条款", "條款", "隐私政策", "隱私", "規約", "약관", "동의", "ข้อกำหนด", "ยอมรับ"];
+// A box that keeps the person signed in says its form signs in, whatever else the form asks.
+const RememberNames = ["Remember Button"];
+
+function SpeaksOfTerms(field: AnalysisPageField): boolean {
+  return OwnTexts(field).some((text) => {
+    const spaced = ` ${text.toLowerCase().replace(/[\s.,:;!?'"«»“”„()*]+/g, " ")}`;
+    return TermsWordStarts.some((word) => spaced.includes(` ${word}`)) || TermsGlyphs.some((glyph) => text.includes(glyph));
+  });
+}
+
+/**
+ * A laid-out check box after the password, in its HTML form (or in none where the password is
+ * in none), whose own texts accept the site's terms, with nothing of the form that signs in.
+ * Without an HTML form only what is nearer the password than the box speaks for the form: a
+ * page's header "Log in" link says nothing of the fields beside the box.
+ */
+function AsksToAcceptTerms(context: AnalysisContext, fields: readonly AnalysisPageField[], list: CandidateList, password: number): boolean {
+  const formKey = fields[password].m_html?.m_form_key;
+  const InForm = (index: number) => fields[index].m_html?.m_form_key === formKey;
+  const IsCheckBox = (index: number) => fields[index].m_type === "checkbox" && !IsEmptyRect(fields[index].m_pos) && !IsOverlapped(fields[index]);
+  const boxes = fields.map((_, index) => index).filter((index) => InForm(index) && IsCheckBox(index));
+  const terms = Nearest(fields, password, boxes.filter((index) => index > password && SpeaksOfTerms(fields[index])));
+  if (!terms) return false;
+  const remember = boxes.filter((index) => ReadsAsOneOf(context, fields[index], RememberNames));
+  const signIn = [...FieldsWith(list, SignInButtons).filter(InForm), ...remember];
+  if (formKey) return signIn.length === 0;
+  const nearest = Nearest(fields, password, signIn);
+  return !nearest || nearest.gap > terms.gap;
 }
 
 export function MergeCurrentPassword(list: CandidateList): void {
