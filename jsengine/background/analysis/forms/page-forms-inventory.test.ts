@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Form, Page, type FieldSpec } from "../../../../testkit/matching-fixtures";
 import type { AnalyzedForm, AnalyzedForms } from "./analyzed-forms";
 import { BuildPageFormsInventory, CountFormFields, type PageFormsInventory } from "./page-forms-inventory";
+import { FieldsClosedToStoredLogins } from "./recognised-forms";
 
 type FormSpec = [type: string, fields: Record<string, number[]>, extra?: Partial<AnalyzedForm>, scores?: Record<string, number>];
 
@@ -45,6 +46,18 @@ describe("BuildPageFormsInventory", () => {
       "OTP Input claims first; a login keeps the fields it still has",
       TwoTexts,
       [["Login", { "User ID": [0], Password: [1] }], ["OTP Input", { OTP: [0] }]] as FormSpec[],
+      { forms: ["Login", "OTP Input"], holders: { 0: ["OTP Input"], 1: ["Login"] }, ignored: [], whole: [0, 1, 2] },
+    ],
+    [
+      "a box a login reads more strongly as its e-mail than the code reads it stays the login's",
+      TwoTexts,
+      [["Login", { Email: [0], Password: [1] }, {}, { Email: 3000 }], ["OTP Input", { OTP: [0] }, {}, { OTP: 400 }]] as FormSpec[],
+      { forms: ["Login"], holders: { 0: ["Login"], 1: ["Login"] }, ignored: [], whole: [0, 1, 2] },
+    ],
+    [
+      "a code box the login reads more weakly as its identifier stays the code's",
+      TwoTexts,
+      [["Login", { Email: [0], Password: [1] }, {}, { Email: 400 }], ["OTP Input", { OTP: [0] }, {}, { OTP: 3000 }]] as FormSpec[],
       { forms: ["Login", "OTP Input"], holders: { 0: ["OTP Input"], 1: ["Login"] }, ignored: [], whole: [0, 1, 2] },
     ],
     [
@@ -185,5 +198,15 @@ describe("CountFormFields", () => {
       m_passwords_count: 2,
       m_non_empty_passwords_count: 1,
     });
+  });
+});
+
+describe("FieldsClosedToStoredLogins", () => {
+  it.each([
+    ["a code box read more strongly as the login's e-mail is open to it", 3000, []],
+    ["a code box read more weakly as the e-mail stays closed", 400, [0]],
+  ])("%s", (_name, email, closed) => {
+    const forms = Forms([["Login", { Email: [0], Password: [1] }, {}, { Email: email }], ["OTP Input", { OTP: [0] }, {}, { OTP: 1000 }]]);
+    expect([...FieldsClosedToStoredLogins(forms)]).toEqual(closed);
   });
 });

@@ -6,6 +6,7 @@ import type { PageField, WebPageData } from "../../records/web-page-records";
 import { UnionRect, type Rect } from "../../foundation/page/rect";
 import type { AnalyzedForm, AnalyzedForms } from "./analyzed-forms";
 import { IsLoginIdentifierName } from "../analyzer-predicates";
+import { CodeBoxesReadAsIdentifiers } from "./recognised-forms";
 
 export const LoginFormType = "Login";
 export const NewPasswordFormType = "New Password";
@@ -276,8 +277,10 @@ function InputCount(form: WpFormInfo, pageFields: readonly PageField[]): number 
 function AssignPageFields(inventory: PageFormsInventory, pageFields: readonly PageField[]): void {
   const forms = AllWpForms(inventory);
   const ofType = (type: string) => forms.filter((form) => form.m_type === type);
+  // A box read more strongly as a login's identifier goes to the login, not to the code.
+  const identifiers = CodeBoxesReadAsIdentifiers(inventory.m_forms);
   for (const otp of ofType(OtpInputFormType)) {
-    for (const [index, name] of otp.m_web_page_fields) HoldersOf(inventory, index).set(otp, name);
+    for (const [index, name] of otp.m_web_page_fields) if (!identifiers.has(index)) HoldersOf(inventory, index).set(otp, name);
   }
   for (const login of ofType(LoginFormType)) {
     for (const [index, name] of login.m_web_page_fields) if (!IsHeld(inventory, index)) HoldersOf(inventory, index).set(login, name);
