@@ -101,8 +101,17 @@ function AdjacentLabel(element: Element, fieldRect: Readonly<Rect>, probe: Layou
 
 const WithoutNearbyLabel = new Set(["checkbox", "radio", "button", "link"]);
 
+/**
+ * A label inside another HTML form than its box was written for a box of that form: pages that
+ * copy a form's markup point its labels at the first form's ids.
+ */
+function InOtherForm(label: HTMLLabelElement, element: Element): boolean {
+  const labelForm = label.closest("form");
+  return !!labelForm && labelForm !== ((element as HTMLInputElement).form ?? null);
+}
+
 export function CollectFieldLabels(element: Element, type: string, fieldRect: Readonly<Rect>, context: LabelContext): WebPageFieldLabel[] {
-  const elements = LabelElementsOf(element);
+  const elements = LabelElementsOf(element).filter((label) => !InOtherForm(label, element));
   let labels = elements.map((label) => PositionedLabel(ReadableText(label), VisibleRect(label, context.probe), context));
   const ambiguous = elements.some((label) => ForTargetCount(label) > 1);
   const farHidden = elements.some((label, i) => !labels[i].m_pos && TreeDistance(label, element) >= NearLabelDistance);

@@ -172,6 +172,21 @@ describe.skipIf(!availability.available)("document API in Chromium", () => {
     });
   });
 
+  describe("label elements", () => {
+    let fields: Map<string, ReportedField>;
+    beforeAll(async () => {
+      fields = ById(await List(await OpenUntimed(session, "/scanner/labels.html")));
+    });
+
+    it("leaves out a label that another HTML form holds, though its for names the box", () => {
+      expect(fields.get("password")?.data.m_html?.m_labels?.map((label) => label.m_text)).toEqual(["Password"]);
+    });
+
+    it("keeps a label outside every form", () => {
+      expect(fields.get("outside")?.data.m_html?.m_labels?.map((label) => label.m_text)).toEqual(["Nickname"]);
+    });
+  });
+
   describe("frames on two origins", () => {
     let page: Page;
     beforeAll(async () => {
