@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Button, Cell, PasswordInput, Snapshot, TextInput } from "../../../../testkit/analysis-snapshots";
+import { Button, Cell, Field, PasswordInput, Snapshot, TextInput } from "../../../../testkit/analysis-snapshots";
 import type { PageField } from "../../records/web-page-records";
 import { CreateFormAnalyzer } from "../form-analyzer";
 
@@ -111,5 +111,27 @@ describe("a sign-in's password with a clear-text box beside it that shows it", (
     const forms = await analyzer.AnalyzeWebPageFields(Snapshot(page));
     expect(forms.m_forms.map((form) => form.m_type)).not.toContain("New Password");
     expect(await LoginsOf(page)).toEqual([{ Email: [0], Password: [1], "Signin Button": [3] }]);
+  });
+});
+
+describe("a sign-in on a page built as one HTML form that also asks for a birthday", () => {
+  const html = { m_form_key: "page" };
+  const [left, top] = Cell(2);
+  const page = (checkBoxLabel: string) => [
+    TextInput(Cell(0), { label: "Username:", html }),
+    PasswordInput(Cell(1), { label: "Password:", html }),
+    Field({ pos: [left, top, left + 16, top + 16], type: "checkbox", label: checkBoxLabel, html: { m_type: "checkbox", ...html } }),
+    // A popup's birthday box further down the same page-wide form; the sign-in button is a link the scan does not report.
+    TextInput(Cell(8), { label: "Birthday", html: { ...html, m_name: "birthday" } }),
+  ];
+  const types = async (fields: PageField[]) => (await analyzer.AnalyzeWebPageFields(Snapshot(fields))).m_forms.map((form) => form.m_type);
+
+  it("keeps the password the login's where the form keeps the person signed in", async () => {
+    expect(await types(page("Remember Login"))).not.toContain("New Password");
+    expect(await LoginsOf(page("Remember Login"))).toEqual([{ "User ID": [0], Password: [1] }]);
+  });
+
+  it("reads it as a new password where nothing in the form signs in", async () => {
+    expect(await types(page("Send me offers"))).toContain("New Password");
   });
 });

@@ -72,7 +72,7 @@ export function PromoteNewPassword(context: AnalysisContext, fields: readonly An
   if (passwords.length !== 1) return;
   const [password] = passwords;
   const formKey = fields[password].m_html?.m_form_key;
-  if (NamedForSignUp(fields[password]) || (formKey && AsksForParticulars(fields, list, formKey)) || AsksToAcceptTerms(context, fields, list, password)) {
+  if (NamedForSignUp(fields[password]) || (formKey && AsksForParticulars(context, fields, list, formKey)) || AsksToAcceptTerms(context, fields, list, password)) {
     RenamePassword(list, password);
     return;
   }
@@ -191,14 +191,19 @@ function PromoteFormsLonePasswords(context: AnalysisContext, fields: readonly An
     const formKey = fields[password].m_html?.m_form_key;
     if (!formKey || IsEmptyRect(fields[password].m_pos)) continue;
     const alone = passwords.every((other) => other === password || fields[other].m_html?.m_form_key !== formKey);
-    if (alone && (AsksForParticulars(fields, list, formKey) || AsksToAcceptTerms(context, fields, list, password))) RenamePassword(list, password);
+    if (alone && (AsksForParticulars(context, fields, list, formKey) || AsksToAcceptTerms(context, fields, list, password))) RenamePassword(list, password);
   }
 }
 
-/** An HTML form that asks for a person's particulars and has no sign-in button of its own creates an account. */
-function AsksForParticulars(fields: readonly AnalysisPageField[], list: CandidateList, formKey: string): boolean {
+/**
+ * An HTML form that asks for a person's particulars and has nothing of its own that signs in
+ * creates an account. A page built as one HTML form holds its popups' e-mail and birthday boxes
+ * beside the sign-in, whose sign-in button may be a link the scan does not report: the form's
+ * "keep me signed in" box says it signs in.
+ */
+function AsksForParticulars(context: AnalysisContext, fields: readonly AnalysisPageField[], list: CandidateList, formKey: string): boolean {
   const InForm = (index: number) => fields[index].m_html?.m_form_key === formKey;
-  return FieldsWith(list, PersonParticulars).some(InForm) && !FieldsWith(list, SignInButtons).some(InForm);
+  return FieldsWith(list, PersonParticulars).some(InForm) && SignsInWith(context, fields, list, InForm).length === 0;
 }
 
 // The words of a box by which a person accepts a site's terms, conditions, privacy policy,
@@ -221,6 +226,16 @@ const TermsGlyphs = ["同意", "协议", "協議", "条款", "條款", "隐私�
 // A box that keeps the person signed in says its form signs in, whatever else the form asks.
 const RememberNames = ["Remember Button"];
 
+function IsLaidOutCheckBox(field: AnalysisPageField): boolean {
+  return field.m_type === "checkbox" && !IsEmptyRect(field.m_pos) && !IsOverlapped(field);
+}
+
+/** The form's sign-in buttons and its laid-out boxes that keep the person signed in. */
+function SignsInWith(context: AnalysisContext, fields: readonly AnalysisPageField[], list: CandidateList, InForm: (index: number) => boolean): number[] {
+  const remember = fields.map((_, index) => index).filter((index) => InForm(index) && IsLaidOutCheckBox(fields[index]) && ReadsAsOneOf(context, fields[index], RememberNames));
+  return [...FieldsWith(list, SignInButtons).filter(InForm), ...remember];
+}
+
 function SpeaksOfTerms(field: AnalysisPageField): boolean {
   return OwnTexts(field).some((text) => {
     const spaced = ` ${text.toLowerCase().replace(/[\s.,:;!?'"«»“”„()*]+/g, " ")}`;
@@ -237,12 +252,10 @@ function SpeaksOfTerms(field: AnalysisPageField): boolean {
 function AsksToAcceptTerms(context: AnalysisContext, fields: readonly AnalysisPageField[], list: CandidateList, password: number): boolean {
   const formKey = fields[password].m_html?.m_form_key;
   const InForm = (index: number) => fields[index].m_html?.m_form_key === formKey;
-  const IsCheckBox = (index: number) => fields[index].m_type === "checkbox" && !IsEmptyRect(fields[index].m_pos) && !IsOverlapped(fields[index]);
-  const boxes = fields.map((_, index) => index).filter((index) => InForm(index) && IsCheckBox(index));
+  const boxes = fields.map((_, index) => index).filter((index) => InForm(index) && IsLaidOutCheckBox(fields[index]));
   const terms = Nearest(fields, password, boxes.filter((index) => index > password && SpeaksOfTerms(fields[index])));
   if (!terms) return false;
-  const remember = boxes.filter((index) => ReadsAsOneOf(context, fields[index], RememberNames));
-  const signIn = [...FieldsWith(list, SignInButtons).filter(InForm), ...remember];
+  const signIn = SignsInWith(context, fields, list, InForm);
   if (formKey) return signIn.length === 0;
   const nearest = Nearest(fields, password, signIn);
   return !nearest || nearest.gap > terms.gap;

@@ -609,7 +609,7 @@ const RemindWords = [
 ];
 
 const RememberWords = [
-  "remember me", "keep me signed in", "stay signed in", "keep me logged in", "remember this device", "remember username",
+  "remember me", "keep me signed in", "stay signed in", "keep me logged in", "remember this device", "remember username", "remember login",
   "angemeldet bleiben", "eingeloggt bleiben", "se souvenir de moi", "rester connecté", "recordarme", "mantener sesión iniciada",
   "ricordami", "lembrar-me", "manter conectado", "onthoud mij", "ingelogd blijven", "husk mig", "zapamiętaj mnie",
   "zapamatovat si mě", "ține-mă minte", "запомни ме", "zapamti me", "запомнить меня", "να με θυμάσαι", "beni hatırla",
