@@ -65,7 +65,7 @@ describe("knowledge base contents", () => {
     ["Security code", "Security Code"], ["Card security code", "Card Validation Code"], ["Clave", "Password"], ["Verification code", "OTP"],
     // A sign-in prompt and the error printed beside an empty sign-in password are no new password.
     ["Enter Password:", "Password"], ["You must enter a password.", "Password"],
-    ["Password (verify):", "Password Confirmation"], ["re-type pass", "Password Confirmation"], ["再次输入新密码（请不要复制粘贴。）", "Password Confirmation"],
+    ["Password (verify):", "Password Confirmation"], ["re-type pass", "Password Confirmation"], ["Password Confirm: *", "Password Confirmation"], ["再次输入新密码（请不要复制粘贴。）", "Password Confirmation"],
     // Captions of further languages.
     ["Kartennummer", "Card Number"], ["Numéro de carte", "Card Number"], ["Postinumero", "Zip Or PostCode"], ["Telefonszám", "Phone"],
     ["Numer telefonu", "Phone"], ["Data urodzenia", "Date Of Birth"], ["Ημερομηνία γέννησης", "Date Of Birth"], ["Nazwisko", "Last Name"],

@@ -257,7 +257,7 @@ const ConfirmationWords = [
   "confirm password", "confirm your password", "repeat password", "retype password", "re-enter password", "reenter password",
   "re-type password", "password again", "verify password", "confirm new password", "password confirmation", "confirmation password",
   "confirm", "repeat new password", "re-enter new password", "verify new password", "retype new password", "password (again)",
-  "password (confirm)", "password (repeat)", "password (verify)", "password verify", "confirm pass", "re-type pass", "retype pass",
+  "password (confirm)", "password (repeat)", "password (verify)", "password verify", "password confirm", "confirm pass", "re-type pass", "retype pass",
   "passwort wiederholen", "passwort bestätigen", "passwort-wiederholung", "passwortbestätigung", "kennwort wiederholen",
   "neues passwort wiederholen", "neues passwort bestätigen",
   "confirmer le mot de passe", "confirmer mot de passe", "confirmation du mot de passe", "confirmez le mot de passe", "confirmez votre mot de passe",
