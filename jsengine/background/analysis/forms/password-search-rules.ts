@@ -6,7 +6,7 @@
 import { GapSum, HorizontalGap, IsEmptyRect, VerticallyAligned } from "../../foundation/page/rect";
 import { IsOverlapped, type AnalysisPageField } from "../fields/analysis-page-field";
 import { CaptionSource } from "../fields/caption-evidence";
-import { BestCandidate, HasCandidate, type CandidateList } from "../fields/field-candidates";
+import { BestCandidate, HasCandidate, type CandidateList, type FieldCandidates } from "../fields/field-candidates";
 import { IsPasswordName } from "../fields/field-type-compatibility";
 import { OwnTexts, ReadsAsOneOf } from "../fields/own-text-readings";
 import type { AnalysisContext } from "../labels/caption-text-match";
@@ -144,7 +144,7 @@ function DropStrayNewPasswords(fields: readonly AnalysisPageField[], list: Candi
   list.forEach((entry, index) => {
     const best = BestCandidate(entry);
     if (!entry || !best || fields[index].m_type === "password" || IsPasswordName(best.m_field_name)) return;
-    entry.m_field_info = entry.m_field_info.filter((candidate) => candidate.m_field_name !== "New Password");
+    DropNewPasswordReading(entry);
   });
 }
 
@@ -157,13 +157,22 @@ function DemoteSignInNewPasswords(fields: readonly AnalysisPageField[], list: Ca
     const field = fields[index];
     const formKey = field.m_html?.m_form_key;
     if (!entry || !formKey || field.m_type !== "password" || !HasCandidate(entry, "New Password") || NamedForSignUp(field)) return;
-    const InForm = (other: number) => fields[other].m_html?.m_form_key === formKey;
+    const InForm = InHtmlForm(fields, formKey);
     if (fields.some((other, otherIndex) => otherIndex !== index && other.m_type === "password" && InForm(otherIndex))) return;
     if (FieldsWith(list, ["Password Confirmation", "Create Account Button"]).some(InForm)) return;
     if (!SubmitsWithSignIn(fields, list, formKey)) return;
-    if (HasCandidate(entry, "Password")) entry.m_field_info = entry.m_field_info.filter((candidate) => candidate.m_field_name !== "New Password");
+    if (HasCandidate(entry, "Password")) DropNewPasswordReading(entry);
     else RenamePassword(list, index, "New Password", "Password");
   });
+}
+
+function DropNewPasswordReading(entry: FieldCandidates): void {
+  entry.m_field_info = entry.m_field_info.filter((candidate) => candidate.m_field_name !== "New Password");
+}
+
+/** Whether a field sits in the given HTML form. */
+function InHtmlForm(fields: readonly AnalysisPageField[], formKey: string | undefined): (index: number) => boolean {
+  return (index) => fields[index].m_html?.m_form_key === formKey;
 }
 
 function RenamePassword(list: CandidateList, password: number, from = "Password", to = "New Password"): void {
@@ -202,7 +211,7 @@ function PromoteFormsLonePasswords(context: AnalysisContext, fields: readonly An
  * "keep me signed in" box says it signs in.
  */
 function AsksForParticulars(context: AnalysisContext, fields: readonly AnalysisPageField[], list: CandidateList, formKey: string): boolean {
-  const InForm = (index: number) => fields[index].m_html?.m_form_key === formKey;
+  const InForm = InHtmlForm(fields, formKey);
   return FieldsWith(list, PersonParticulars).some(InForm) && SignsInWith(context, fields, list, InForm).length === 0;
 }
 
@@ -251,7 +260,7 @@ function SpeaksOfTerms(field: AnalysisPageField): boolean {
  */
 function AsksToAcceptTerms(context: AnalysisContext, fields: readonly AnalysisPageField[], list: CandidateList, password: number): boolean {
   const formKey = fields[password].m_html?.m_form_key;
-  const InForm = (index: number) => fields[index].m_html?.m_form_key === formKey;
+  const InForm = InHtmlForm(fields, formKey);
   const boxes = fields.map((_, index) => index).filter((index) => InForm(index) && IsLaidOutCheckBox(fields[index]));
   const terms = Nearest(fields, password, boxes.filter((index) => index > password && SpeaksOfTerms(fields[index])));
   if (!terms) return false;
@@ -267,7 +276,7 @@ export function MergeCurrentPassword(list: CandidateList): void {
     if (!current) continue;
     // A box best read as the password being replaced is not also the one chosen, whatever a
     // weaker text says ("autocomplete=new-password" on a change page's current box).
-    if (BestCandidate(entry) === current) entry!.m_field_info = entry!.m_field_info.filter((candidate) => candidate.m_field_name !== "New Password");
+    if (BestCandidate(entry) === current) DropNewPasswordReading(entry!);
     const password = entry!.m_field_info.find((candidate) => candidate.m_field_name === "Password");
     if (!password) {
       current.m_field_name = "Password";
