@@ -4,8 +4,8 @@
 // Run: npm run bench:recognition -- [corpus folder ...] [--limit N] [--only WORD]
 // (default: the login, new-password and identity corpora of ../shared/corpus). Per-page results
 // are written to bench/results/recognition-<kind>.json. On the login corpus it also reports what
-// the engine's first fill choice for a test login fills on each labelled page: the page's first
-// choice, and the first choice offered at the labelled box a user taps.
+// the engine's first fill choice for a test login fills on each labelled page: the first choice
+// offered at the labelled box a user taps, and beside it the page's first choice.
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { basename, resolve } from "node:path";
 import { ChromiumAvailability } from "../testkit/browser-fixtures-scanner";
@@ -253,9 +253,12 @@ async function MeasureCorpus(folder: string, options: Options, analyzer: PageAna
     failures = result.failures;
     ReportLabelled(analyzer, result.scores, result.formScores, roles);
     if (corpus.kind === "login" && analyzer.available) {
+      // The AutoFill menu opens beside the box a user taps and offers what fills that box's
+      // form, so the fill a user meets is the first choice there; the page's own first choice
+      // follows for comparison.
       console.log("  (the corpus pages come without their stylesheets: copies of forms that the real pages hide render in plain view here)");
-      ReportLoginFills(result.fills, "what the page's first fill choice for a test login fills (the first option of the first fields group that offers it)");
-      ReportLoginFills(result.tappedFills, "what the first fill choice offered at the labelled user-name box (the password box where there is none) fills");
+      ReportLoginFills(result.tappedFills, "what a fill does: the first fill choice for a test login offered at the box a user taps (the labelled user-name box, the password box where there is none)");
+      ReportLoginFills(result.fills, "beside it, the page's first fill choice (the first option of the first fields group that offers it; hidden copies shown in plain view come first on some pages)");
     }
     report = { pageForms: result.scores, recognisedForms: result.formScores, fills: result.fills, tappedFills: result.tappedFills };
   }

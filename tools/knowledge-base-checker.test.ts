@@ -26,8 +26,6 @@ describe("knowledge base checker", () => {
     expect(CompareWithDescribedFigures(KnowledgeBaseData)).toEqual([
       "country sets: 141, described 282",
       "further countries: 156, described 237",
-      "no caption rules: National Prefix Present",
-      "no caption rules: Country Code Present",
     ]);
   });
 

@@ -250,12 +250,15 @@ export const DescribedFigures = {
 
 const DescribedRange = [19, 244] as const;
 
+// They carry the item's choice of phone prefix into a phone value; no page shows them as a box.
+const ItemOnlyFields: ReadonlySet<string> = new Set(["National Prefix Present", "Country Code Present"]);
+
 function Definition(data: FieldKnowledgeBaseData, name: string): StoredFieldDefinition {
   return ExpandRecord<StoredFieldDefinition>(data.m_field_definitions[data.m_field_names.indexOf(name)] ?? {}, "m_field_definition");
 }
 
 /**
- * Where the data differs from the described figures, one line each; also every field that no
+ * Where the data differs from the described figures, one line each; also every field of pages that no
  * caption rule lets the analysis recognise.
  */
 export function CompareWithDescribedFigures(data: FieldKnowledgeBaseData): string[] {
@@ -278,7 +281,7 @@ export function CompareWithDescribedFigures(data: FieldKnowledgeBaseData): strin
   let exact = 0;
   data.m_field_definitions.forEach((compact, index) => {
     const field = ExpandRecord<StoredFieldDefinition>(compact, "m_field_definition");
-    if (!field.m_text_matches) differences.push(`no caption rules: ${data.m_field_names[index]}`);
+    if (!field.m_text_matches && !ItemOnlyFields.has(data.m_field_names[index])) differences.push(`no caption rules: ${data.m_field_names[index]}`);
     if (index < DescribedRange[0] || index > DescribedRange[1]) return;
     for (const rule of field.m_text_matches ?? []) {
       rules++;
