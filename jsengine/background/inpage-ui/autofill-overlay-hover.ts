@@ -17,7 +17,7 @@ export interface OverlayHover {
 
 const ShortVisitMs = 400;
 const LingerMs = 800;
-const HoveringClass = "hovering";
+export const HoveringClass = "hovering";
 
 export function CreateOverlayHover(parts: HoverParts): OverlayHover {
   let enteredAt: number | null = null;

@@ -17,7 +17,7 @@ import type { OverlayBuild } from "./autofill-overlay-build";
 import { FillFromListItem, GetLinkedFillFields } from "./autofill-overlay-fill";
 import { GetLoginFormAnchor, type OverlayPlacement } from "./autofill-overlay-geometry";
 import { IsFieldOfTopSite } from "./overlay-sites";
-import { CreateOverlayHover } from "./autofill-overlay-hover";
+import { CreateOverlayHover, HoveringClass } from "./autofill-overlay-hover";
 import {
   BuildOverlays,
   FindLinkedIdentityOptions,
@@ -85,7 +85,7 @@ export function CreateAutoFillUI(
   const memory = CreateGeneratedPasswordMemory(callbacks, random);
   const hover = CreateOverlayHover({
     Now: NowMs,
-    UpdateClass: (tabId, key, selector, operation) => host.inPageUI.UpdateInpageUIElement(tabId, key, { content: [{ sel: selector, props: { [operation]: "hovering" } }] }),
+    UpdateClass: (tabId, key, selector, operation) => host.inPageUI.UpdateInpageUIElement(tabId, key, { content: [{ sel: selector, props: { [operation]: HoveringClass } }] }),
   });
   const icons = CreateSiteIcons({
     GetWebSiteIconUrl: (url) => host.GetWebSiteIconUrl(url),
