@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { LocalisedCountryNames, LocalisedMonthNames } from "../jsengine/background/analysis/knowledge-base/source/localised-names";
+import { FurtherCountryCodes, LocalisedCountryNames, LocalisedMonthNames } from "../jsengine/background/analysis/knowledge-base/source/localised-names";
 import { BuildLocalisedNamesModule, NamesPath } from "./generate-localised-names";
 
 describe("localised names", () => {
@@ -20,5 +20,9 @@ describe("localised names", () => {
     expect(LocalisedCountryNames.DE).toEqual(expect.arrayContaining(["Deutschland", "Allemagne", "Германия", "Almanya", "ドイツ", "독일"]));
     expect(LocalisedCountryNames.AE?.[0]).toBe("United Arab Emirates");
     expect(LocalisedCountryNames.SU).toBeUndefined();
+    // Places with reserved codes are listed; withdrawn codes that Intl reads as their successor are not.
+    expect(FurtherCountryCodes).toEqual(expect.arrayContaining(["AC", "AQ", "BV", "DG", "IC", "TA", "UM"]));
+    expect(FurtherCountryCodes).not.toContain("AN");
+    expect(LocalisedCountryNames.AN).toBeUndefined();
   });
 });

@@ -14,10 +14,13 @@ export const Languages: readonly string[] = [
   "tr", "ar", "fa", "ur", "id", "th", "zh", "zh-Hant", "ja", "ko", "fi", "sv", "nb", "hu", "sk", "sl", "vi", "he",
 ];
 
-// Codes Intl still names that stand for no country of today (withdrawn, reserved or groups).
+// Codes Intl still names that no country list means by them: withdrawn codes Intl now reads as
+// their successor ("AN" as Curaçao, "YU" as Serbia), groups and test codes. The places with a
+// reserved code of their own (Ascension Island, the Canary Islands, Diego Garcia) and the
+// uninhabited territories (Antarctica, Bouvet Island) stay: real country lists carry them.
 const NotCountries = new Set([
-  "AC", "AN", "AQ", "BU", "BV", "CP", "CQ", "CS", "DD", "DG", "DY", "EA", "EU", "EZ", "FX", "HM", "HV", "IC", "NH", "QO",
-  "RH", "SU", "TA", "TP", "UK", "UM", "UN", "VD", "XA", "XB", "YD", "YU", "ZR", "ZZ",
+  "AN", "BU", "CS", "DD", "DY", "EU", "EZ", "FX", "HV", "NH", "QO", "RH", "SU", "TP", "UK", "UN", "VD", "XA", "XB", "YD",
+  "YU", "ZR", "ZZ",
 ]);
 
 const HasLetter = /\p{L}/u;

@@ -25,7 +25,7 @@ describe("knowledge base checker", () => {
   it("differs from the described figures only where listed", () => {
     expect(CompareWithDescribedFigures(KnowledgeBaseData)).toEqual([
       "country sets: 141, described 282",
-      "further countries: 156, described 237",
+      "further countries: 181, described 237",
     ]);
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CreateFormAnalyzer } from "../jsengine/background/analysis/form-analyzer";
 import { GetFieldKnowledgeBase } from "../jsengine/background/analysis/knowledge-base/knowledge-base";
 import { CaptionTranslations } from "../jsengine/background/analysis/knowledge-base/source/caption-translations";
+import { FurtherCountryAlternatives } from "../jsengine/background/analysis/knowledge-base/source/identity-fields";
 import { MatchLabelToFields } from "../jsengine/background/analysis/labels/label-matching";
 import { ComputeValueByOwnFormat } from "../jsengine/background/analysis/values/value-formula";
 import type { SourceFieldMap } from "../jsengine/background/analysis/values/value-records";
@@ -247,6 +248,14 @@ describe("values from the built-in knowledge base", () => {
     expect(other?.m_values).toEqual(expect.arrayContaining(["AE", "Vereinigte Arabische Emirate"]));
     // The further countries are the default, so an identity without a region still fills a country list.
     expect(formats[formats.length - 1].m_country_set_id).toBeUndefined();
+  });
+
+  it("gives every further country's list spellings to an option of that country", () => {
+    const formats = KnowledgeBase.m_field_definitions.get("Country")!.m_formats!;
+    const further = new Map(formats[formats.length - 1].m_options!.map((option) => [option.m_main_value, option.m_values]));
+    for (const [country, spellings] of Object.entries(FurtherCountryAlternatives)) {
+      expect(further.get(country), country).toEqual(expect.arrayContaining([...spellings]));
+    }
   });
 
   it("takes a month and a year input under one expiry caption as the two parts", async () => {

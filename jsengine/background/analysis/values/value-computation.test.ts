@@ -354,4 +354,28 @@ describe("with the built-in knowledge base", () => {
     expect(Values(Fill("Country", [Select(["Country", "Canada", "USA"])], {}, Us))).toEqual([[2]]);
     expect(Values(Fill("Card Expires Month", [Select(["MM", "Januar", "Februar"])], { "Card Expires Month": "02" }))).toEqual([[2]]);
   });
+
+  // Identities of countries without a set of their own store the country's English name.
+  const Other: CountrySet = new Set(["Other"]);
+  const Region = (country: string): CountrySet => new Set([country]);
+
+  it.each<[string, CountrySet, string, string[], number | null]>([
+    ["an \"and\" spelling", Other, "Trinidad & Tobago", ["Country", "Togo", "Trinidad and Tobago", "Tunisia"], 2],
+    ["a \"Saint\" spelling", Other, "St. Kitts & Nevis", ["Saint Helena", "Saint Kitts and Nevis", "Saint Lucia"], 1],
+    ["a former name", Other, "Eswatini", ["Suriname", "Swaziland", "Sweden"], 1],
+    ["a former name in another language", Region("Belarus"), "", ["Belgien", "Weißrussland"], 1],
+    ["an ISO long form", Region("Slovakia"), "", ["Slovak Republic", "Slovenia"], 0],
+    ["an ISO long form beside a region named after the country", Region("China"), "", ["Hong Kong SAR China", "China, People's Republic of"], 1],
+    ["an ISO long form with its parenthesis", Other, "Vatican City", ["Holy See (Vatican City State)", "Honduras"], 0],
+    ["an overseas territory", Other, "U.S. Outlying Islands", ["United States", "United States Minor Outlying Islands"], 1],
+    ["an entry only lists carry", Other, "Netherlands Antilles", ["Niederlande", "Niederländische Antillen"], 1],
+    ["a former name, not the neighbour of today", Other, "Congo - Kinshasa", ["Congo", "Zaire"], 1],
+    ["the neighbour, not the other's former name", Other, "Congo - Brazzaville", ["Zaire", "Congo"], 1],
+    ["the country of today, not the state it was part of", Region("Serbia"), "", ["Yugoslavia", "Serbia and Montenegro", "Serbia"], 2],
+    ["no former state for a country of today", Region("Serbia"), "", ["Yugoslavia", "Slovenia"], null],
+    ["no former group for one of its islands", Other, "Curaçao", ["Netherlands Antilles", "Sint Maarten"], null],
+  ])("chooses the country option of %s", (_what, countries, stored, texts, expected) => {
+    const sets = Fill("Country", [Select(["", ...texts])], stored === "" ? {} : { Country: stored }, countries);
+    expect(Values(sets)).toEqual(expected === null ? null : [[expected + 1]]);
+  });
 });

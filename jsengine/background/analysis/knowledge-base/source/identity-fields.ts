@@ -126,10 +126,11 @@ const Age: FieldSource = {
   sourceFields: ["Date Of Birth"],
 };
 
-// The names a page may show for a country besides the one items store.
+// The names a page may show for a country besides the one items store: short forms, names in
+// other languages, and the long forms of the ISO list that many sites copied.
 const CountryAlternatives: Readonly<Record<string, readonly string[]>> = {
-  "United States": ["USA", "US", "U.S.A.", "United States of America", "Estados Unidos", "Vereinigte Staaten", "États-Unis", "Stati Uniti"],
-  "United Kingdom": ["UK", "GB", "Great Britain", "England", "Vereinigtes Königreich", "Royaume-Uni", "Reino Unido", "Regno Unito"],
+  "United States": ["USA", "US", "U.S.A.", "United States of America", "Estados Unidos", "Vereinigte Staaten", "États-Unis", "Stati Uniti", "États-Unis d'Amérique"],
+  "United Kingdom": ["UK", "GB", "Great Britain", "England", "Vereinigtes Königreich", "Royaume-Uni", "Reino Unido", "Regno Unito", "Großbritannien", "Grande-Bretagne", "Gran Bretaña"],
   "Germany": ["DE", "Deutschland", "Allemagne", "Alemania", "Germania"],
   "France": ["FR", "Frankreich", "Francia"],
   "Spain": ["ES", "España", "Spanien", "Espagne", "Spagna"],
@@ -138,10 +139,11 @@ const CountryAlternatives: Readonly<Record<string, readonly string[]>> = {
   "Switzerland": ["CH", "Schweiz", "Suisse", "Svizzera", "Suiza"],
   "Austria": ["AT", "Österreich", "Autriche"],
   "Canada": ["CA"],
-  "Russia": ["RU", "Russian Federation", "Россия", "Russland", "Russie", "Rusia"],
-  "China": ["CN", "中国", "中國", "Chine"],
+  "Russia": ["RU", "Russian Federation", "Россия", "Russland", "Russie", "Rusia", "Russische Föderation", "Fédération de Russie"],
+  // Lists that name Hong Kong and Taiwan as regions of China must still give China its own entry.
+  "China": ["CN", "中国", "中國", "Chine", "China, People's Republic of", "People's Republic of China"],
   "Japan": ["JP", "日本", "Japon", "Japón"],
-  "Korea": ["KR", "South Korea", "Republic of Korea", "대한민국", "한국"],
+  "Korea": ["KR", "South Korea", "Republic of Korea", "대한민국", "한국", "Korea, Republic of", "Korea South", "Korea (South)"],
   "Finland": ["FI", "Suomi", "Finnland", "Finlande"],
   "Sweden": ["SE", "Sverige", "Schweden", "Suède", "Suecia"],
   "Norway": ["NO", "Norge", "Norwegen", "Norvège", "Noruega"],
@@ -149,14 +151,97 @@ const CountryAlternatives: Readonly<Record<string, readonly string[]>> = {
   "Poland": ["PL", "Polska", "Polen", "Pologne", "Polonia"],
   "Brazil": ["BR", "Brasil", "Brasilien", "Brésil"],
   "Mexico": ["MX", "México", "Mexiko", "Mexique"],
+  "Belarus": ["Weißrussland"],
+  "Bolivia": ["Bolivia, Plurinational State of"],
+  "Bosnia And Herzegovina": ["Bosnia and Herzegowina"],
+  "Czech Republic": ["Tschechische Republik", "République tchèque"],
+  "Hong Kong": ["Hong Kong SAR"],
+  "Iran": ["Iran, Islamic Republic of", "Islamic Republic of Iran"],
+  "Macedonia": ["Macedonia, the Former Yugoslav Republic of", "The Former Yugoslav Republic of Macedonia", "FYROM", "Mazedonien", "Macédoine"],
+  "Moldova": ["Moldova, Republic of", "Republic of Moldova"],
+  "Slovakia": ["Slovak Republic"],
+  "Taiwan": ["Taiwan, Province of China"],
+  "Venezuela": ["Venezuela, Bolivarian Republic of"],
+  "Vietnam": ["Viet Nam"],
 };
 
-// Countries that have no country set of their own; their identities count as "Other". Their
-// English name is what items store, their names in other languages what pages may show.
-const FurtherCountryOptions: readonly OptionSource[] = FurtherCountryCodes.map((code) => {
-  const [english, ...others] = LocalisedCountryNames[code];
-  return Option(english, english, code, ...others);
-});
+// The further countries by the English name items store: the spellings of the ISO list, former
+// names and the short forms real lists use. A former name stays with the country that carries
+// it today, never with a neighbour or with a part of what it named.
+export const FurtherCountryAlternatives: Readonly<Record<string, readonly string[]>> = {
+  "Åland Islands": ["Aaland Islands"],
+  "Caribbean Netherlands": ["Bonaire, Sint Eustatius and Saba", "Bonaire, Saint Eustatius and Saba", "Bonaire"],
+  "Cocos (Keeling) Islands": ["Cocos Islands", "Keeling Islands"],
+  "Congo - Brazzaville": ["Congo, Republic of the", "Republic of the Congo"],
+  "Congo - Kinshasa": ["Congo, The Democratic Republic of the", "Congo, Democratic Republic of the", "Democratic Republic of the Congo", "Democratic Republic of Congo", "DR Congo", "République démocratique du Congo", "Zaire"],
+  "Côte d’Ivoire": ["Ivory Coast"],
+  "Eswatini": ["Swaziland", "Swasiland", "Kingdom of Eswatini"],
+  "Falkland Islands": ["Falkland Islands (Malvinas)"],
+  "Faroe Islands": ["Faeroe Islands"],
+  "Fiji": ["Fiji Islands"],
+  "French Guiana": ["Guyane"],
+  "French Southern Territories": ["French Southern and Antarctic Lands", "French Southern and Antarctic Territories"],
+  "Heard & McDonald Islands": ["Heard Island and McDonald Islands", "Heard and Mc Donald Islands"],
+  "Laos": ["Lao People's Democratic Republic"],
+  "Libya": ["Libyan Arab Jamahiriya"],
+  "Macao SAR China": ["Macao", "Macau", "Macau SAR", "Macao SAR"],
+  "Micronesia": ["Micronesia, Federated States of"],
+  "Myanmar (Burma)": ["Burma", "Birmanie"],
+  "North Korea": ["Korea, Democratic People's Republic of", "Democratic People's Republic of Korea", "Korea North", "Korea (North)", "Korea, DPRK"],
+  "Palestinian Territories": ["Palestinian Territory, Occupied", "Occupied Palestinian Territory", "Palestinian Territory", "Palestine, State of", "State of Palestine", "Palestine"],
+  "Samoa": ["Western Samoa"],
+  "Sint Maarten": ["St. Maarten"],
+  "South Georgia & South Sandwich Islands": ["South Georgia and the South Sandwich Islands"],
+  "St. Helena": ["Saint Helena, Ascension and Tristan da Cunha"],
+  "St. Vincent & Grenadines": ["Saint Vincent and the Grenadines", "St. Vincent and the Grenadines", "Saint Vincent", "St. Vincent"],
+  "Svalbard & Jan Mayen": ["Svalbard and Jan Mayen Islands", "Svalbard"],
+  "Syria": ["Syrian Arab Republic"],
+  "Tanzania": ["Tanzania, United Republic of"],
+  "Timor-Leste": ["East Timor"],
+  "U.S. Outlying Islands": ["United States Minor Outlying Islands", "US Minor Outlying Islands", "U.S. Minor Outlying Islands"],
+  "U.S. Virgin Islands": ["Virgin Islands, U.S.", "Virgin Islands (U.S.)", "Virgin Islands (USA)", "Virgin Islands, US", "US Virgin Islands", "Îles Vierges américaines"],
+  "British Virgin Islands": ["Virgin Islands, British", "Virgin Islands (British)"],
+  "Vatican City": ["Holy See (Vatican City State)", "Holy See", "Vatican", "Vatican City State"],
+  "Wallis & Futuna": ["Wallis and Futuna Islands"],
+};
+
+// The English short forms lists spell out: "Trinidad and Tobago" for "Trinidad & Tobago",
+// "Saint Lucia" for "St. Lucia".
+function EnglishSpellings(english: string): string[] {
+  const withAnd = english.replaceAll(" & ", " and ");
+  const WithSaint = (name: string) => name.replace(/^St\. /, "Saint ");
+  return [withAnd, WithSaint(english), WithSaint(withAnd)];
+}
+
+// Entries that real country lists carry beside today's countries: states that no longer exist,
+// the nations of the United Kingdom and islands listed apart from their country.
+const ListOnlyCountryOptions: readonly OptionSource[] = [
+  Option("Netherlands Antilles", "Netherlands Antilles", "Dutch Antilles", "Niederländische Antillen", "Antilles néerlandaises", "Antillas Neerlandesas", "Antille Olandesi", "Nederlandse Antillen", "Antilhas Holandesas"),
+  Option("Serbia and Montenegro", "Serbia and Montenegro", "Serbien und Montenegro", "Serbie-et-Monténégro", "Serbia y Montenegro", "Serbia e Montenegro", "Servië en Montenegro", "Sérvia e Montenegro"),
+  Option("Yugoslavia", "Yugoslavia", "Jugoslawien", "Yougoslavie", "Jugoslavia", "Joegoslavië", "Jugoslávia"),
+  Option("Czechoslovakia", "Czechoslovakia", "Tschechoslowakei", "Tchécoslovaquie", "Checoslovaquia", "Cecoslovacchia", "Tsjecho-Slowakije", "Checoslováquia"),
+  Option("Soviet Union", "Soviet Union", "USSR", "Sowjetunion", "Union soviétique", "Unión Soviética", "Unione Sovietica", "Sovjet-Unie", "União Soviética"),
+  Option("England", "England", "Angleterre", "Inglaterra", "Inghilterra", "Engeland"),
+  Option("Scotland", "Scotland", "Schottland", "Écosse", "Escocia", "Scozia", "Schotland", "Escócia"),
+  Option("Wales", "Wales", "Pays de Galles", "País de Gales", "Galles"),
+  Option("Northern Ireland", "Northern Ireland", "Nordirland", "Irlande du Nord", "Irlanda del Norte", "Irlanda del Nord", "Noord-Ierland", "Irlanda do Norte"),
+  Option("Channel Islands", "Channel Islands", "Kanalinseln", "Îles Anglo-Normandes", "Islas del Canal", "Isole del Canale", "Kanaaleilanden", "Ilhas do Canal"),
+  Option("Azores", "Azores", "Açores", "Azoren", "Azzorre"),
+  Option("Madeira", "Madeira", "Madère"),
+  Option("Wake Island", "Wake Island", "Île de Wake", "Isla Wake"),
+  Option("Midway Islands", "Midway Islands", "Midwayinseln", "Îles Midway", "Islas Midway", "Isole Midway"),
+];
+
+// Countries that have no country set of their own, then the entries only lists carry; their
+// identities count as "Other". Their English name is what items store, their names in other
+// languages and the spellings of real lists what pages may show.
+const FurtherCountryOptions: readonly OptionSource[] = [
+  ...FurtherCountryCodes.map((code) => {
+    const [english, ...others] = LocalisedCountryNames[code];
+    return Option(english, english, code, ...others, ...EnglishSpellings(english), ...(FurtherCountryAlternatives[english] ?? []));
+  }),
+  ...ListOnlyCountryOptions,
+];
 
 /** A country's names in other languages, as the generated lists give them. */
 function LocalisedNames(country: string): readonly string[] {
