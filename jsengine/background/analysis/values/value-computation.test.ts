@@ -365,6 +365,7 @@ describe("with the built-in knowledge base", () => {
     ["a former name", Other, "Eswatini", ["Suriname", "Swaziland", "Sweden"], 1],
     ["a former name in another language", Region("Belarus"), "", ["Belgien", "Weißrussland"], 1],
     ["an ISO long form", Region("Slovakia"), "", ["Slovak Republic", "Slovenia"], 0],
+    ["an ISO long form beside the neighbour's", Region("Korea"), "", ["Korea, DPRK", "Korea, Republic of"], 1],
     ["an ISO long form beside a region named after the country", Region("China"), "", ["Hong Kong SAR China", "China, People's Republic of"], 1],
     ["an ISO long form with its parenthesis", Other, "Vatican City", ["Holy See (Vatican City State)", "Honduras"], 0],
     ["an overseas territory", Other, "U.S. Outlying Islands", ["United States", "United States Minor Outlying Islands"], 1],
