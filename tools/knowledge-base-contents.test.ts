@@ -66,6 +66,10 @@ describe("knowledge base contents", () => {
     ["Security code", "Security Code"], ["Card security code", "Card Validation Code"], ["Clave", "Password"], ["Verification code", "OTP"],
     // A sign-in prompt and the error printed beside an empty sign-in password are no new password.
     ["Enter Password:", "Password"], ["You must enter a password.", "Password"],
+    // The confirmation of a new password asks to type it again with "new" between the words.
+    ["Bevestig nieuw wachtwoord", "Password Confirmation"], ["Powtórz nowe hasło", "Password Confirmation"], ["Повторите новый пароль", "Password Confirmation"],
+    ["Confirmez le nouveau mot de passe", "Password Confirmation"], ["Confirma tu nueva contraseña", "Password Confirmation"], ["Confirme a nova senha", "Password Confirmation"],
+    ["Bestätigen Sie Ihr neues Passwort", "Password Confirmation"],
     ["Password (verify):", "Password Confirmation"], ["re-type pass", "Password Confirmation"], ["Password Confirm: *", "Password Confirmation"], ["再次输入新密码（请不要复制粘贴。）", "Password Confirmation"],
     // Captions of further languages.
     ["Kartennummer", "Card Number"], ["Numéro de carte", "Card Number"], ["Postinumero", "Zip Or PostCode"], ["Telefonszám", "Phone"],

@@ -285,7 +285,17 @@ const ConfirmationGlued = Glued("密码确认", "密碼確認", "パスワード
 // once more, as the label reads in its normal form.
 const PasswordWordsPattern = "(password|passwort|kennwort|mot de passe|contrasena|senha|wachtwoord|adgangskode|kodeord|haslo|heslo|parola|пароль|парола|лозинк|lozink|sifre|kata sandi)";
 const OnceMorePattern = "(noch einmal|nochmals|erneut|again|once more|de nouveau|otra vez|di nuovo|novamente|opnieuw|igen|ponownie|znovu|ещё раз|еще раз|още веднъж|ponovo|tekrar|lagi)";
-const ConfirmationExpressions = [`${PasswordWordsPattern}.* ${OnceMorePattern}( |$)`, `(^| )${OnceMorePattern} .*${PasswordWordsPattern}`];
+// "Confirm your new password", "Bevestig nieuw wachtwoord", "Повторите новый пароль": a verb
+// that asks to type it again, then a few words ("new", "the new", "your new") and a password word.
+const ConfirmVerbPattern =
+  "(confirm|repeat|retype|re-type|re-enter|reenter|bestatigen|wiederholen|confirmer|confirmez|repetez|ressaisissez|confirmar|confirma|confirme|repetir|repite|repita|" +
+  "conferma|ripeti|reinserisci|redigite|bevestig|herhaal|bekraeft|gentag|bekrafta|upprepa|potwierdz|powtorz|potvrdte|zopakujte|confirmati|repeta|repetati|" +
+  "подтвердите|повторите|потвърдете|повторете|potvrdite|ponovite)";
+const ConfirmationExpressions = [
+  `${PasswordWordsPattern}.* ${OnceMorePattern}( |$)`,
+  `(^| )${OnceMorePattern} .*${PasswordWordsPattern}`,
+  `(^| )${ConfirmVerbPattern}( [^ ]+){0,3} ${PasswordWordsPattern}( |$)`,
+];
 
 const PasswordConfirmation: FieldSource = {
   name: "Password Confirmation",
