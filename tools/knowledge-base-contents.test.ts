@@ -66,6 +66,13 @@ describe("knowledge base contents", () => {
     ["Security code", "Security Code"], ["Card security code", "Card Validation Code"], ["Clave", "Password"], ["Verification code", "OTP"],
     // A sign-in prompt and the error printed beside an empty sign-in password are no new password.
     ["Enter Password:", "Password"], ["You must enter a password.", "Password"],
+    // A sign-up's one password box asks to create, choose or set it; its button may only go on.
+    ["Wählen Sie ein Passwort", "New Password"], ["Choisissez votre mot de passe", "New Password"], ["Cree una contraseña", "New Password"],
+    ["Imposta una password", "New Password"], ["Crie sua senha", "New Password"], ["Maak een wachtwoord aan", "New Password"], ["Ustaw hasło", "New Password"],
+    ["Установите пароль", "New Password"], ["Şifre belirle", "New Password"], ["パスワードを設定", "New Password"], ["设置登录密码", "New Password"],
+    ["비밀번호 설정", "New Password"], ["Nytt lösenord", "New Password"],
+    ["Start free trial", "Create Account Button"], ["Registrarme", "Create Account Button"], ["Je m'inscris", "Create Account Button"],
+    ["Criar minha conta", "Create Account Button"], ["Kaydol", "Create Account Button"], ["建立帳戶", "Create Account Button"],
     // The confirmation of a new password asks to type it again with "new" between the words.
     ["Bevestig nieuw wachtwoord", "Password Confirmation"], ["Powtórz nowe hasło", "Password Confirmation"], ["Повторите новый пароль", "Password Confirmation"],
     ["Confirmez le nouveau mot de passe", "Password Confirmation"], ["Confirma tu nueva contraseña", "Password Confirmation"], ["Confirme a nova senha", "Password Confirmation"],

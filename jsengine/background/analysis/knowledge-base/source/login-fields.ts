@@ -222,15 +222,27 @@ const NewPasswordWords = [
   "enter new password", "set password", "set a password", "pick a password", "choose your password",
   "select a password", "select password", "create new password", "desired password", "new account password",
   "neues passwort", "neue passwort", "neuen passwort", "passwort festlegen", "passwort wählen", "neues kennwort", "neue kennwort", "passwort vergeben",
+  "wählen sie ein passwort", "wähle ein passwort", "passwort erstellen", "erstellen sie ein passwort", "kennwort festlegen",
   "nouveau mot de passe", "choisissez un mot de passe", "créer un mot de passe", "créez votre mot de passe",
+  "créez un mot de passe", "choisissez votre mot de passe", "choisir un mot de passe", "définissez un mot de passe", "définir un mot de passe",
   "nueva contraseña", "crear contraseña", "crea una contraseña", "elige una contraseña",
+  "cree una contraseña", "crea tu contraseña", "elige tu contraseña", "establece una contraseña", "define una contraseña",
   "nuova password", "crea password", "scegli una password", "nova senha", "crie uma senha", "criar senha", "nova palavra-passe",
+  "imposta una password", "imposta la password", "scegli la password", "crea una password", "crea la tua password",
+  "crie sua senha", "crie a sua senha", "defina uma senha", "defina sua senha", "escolha uma senha", "escolha sua senha",
+  "crie uma palavra-passe", "criar palavra-passe",
   "nieuw wachtwoord", "kies een wachtwoord", "ny adgangskode", "vælg adgangskode", "opret adgangskode",
-  "nowe hasło", "utwórz hasło", "nové heslo", "vytvořte heslo", "parola nouă", "creează o parolă",
-  "нова парола", "nova lozinka", "нова лозинка", "новый пароль", "придумайте пароль", "создайте пароль",
+  "maak een wachtwoord aan", "wachtwoord aanmaken", "kies je wachtwoord", "stel een wachtwoord in", "wachtwoord instellen",
+  "nowe hasło", "utwórz hasło", "nové heslo", "vytvořte heslo", "parola nouă", "creează o parolă", "ustaw hasło", "wymyśl hasło",
+  "нова парола", "nova lozinka", "нова лозинка", "новый пароль", "придумайте пароль", "создайте пароль", "установите пароль", "задайте пароль",
   "νέος κωδικός", "νέος κωδικός πρόσβασης", "yeni şifre", "şifre oluştur", "كلمة المرور الجديدة", "رمز عبور جدید",
-  "kata sandi baru", "buat kata sandi",
+  "şifre oluşturun", "şifre belirle", "şifre belirleyin", "yeni parola", "parola oluştur", "parola belirle",
+  "kata sandi baru", "buat kata sandi", "nytt lösenord", "välj lösenord", "skapa lösenord", "uusi salasana", "luo salasana", "nyt kodeord",
 ];
+
+const NewPasswordGlued = Glued(
+  "新密码", "新密碼", "设置密码", "設置密碼", "设定密码", "設定密碼", "设置登录密码", "新しいパスワード", "パスワードを設定", "パスワード設定", "새비밀번호", "비밀번호설정", "รหัสผ่านใหม่",
+);
 
 const NewPassword: FieldSource = {
   name: "New Password",
@@ -246,8 +258,8 @@ const NewPassword: FieldSource = {
     // "Select a username (4-15 characters)": length rules are given for chosen user names too.
     { negative: true, substring: Patterns(["username", "user name", "user id", "login name", "nickname", "benutzername", "nom d'utilisateur", "nombre de usuario"]) },
     { regexps: PasswordRuleExpressions, score: 100 },
-    { exact: Patterns(NewPasswordWords, Glued("新密码", "新密碼", "设置密码", "設置密碼", "设定密码", "設定密碼", "新しいパスワード", "새비밀번호", "รหัสผ่านใหม่")) },
-    { substring: Patterns(NewPasswordWords, Glued("新密码", "新密碼", "设置密码", "設置密碼", "设定密码", "設定密碼", "新しいパスワード", "새비밀번호", "รหัสผ่านใหม่")) },
+    { exact: Patterns(NewPasswordWords, NewPasswordGlued) },
+    { substring: Patterns(NewPasswordWords, NewPasswordGlued) },
   ],
   formats: StoredValue,
   sourceFields: ["New Password"],
@@ -576,9 +588,11 @@ const CreateAccountWords = [
   "создать аккаунт", "регистрация", "εγγραφή", "δημιουργία λογαριασμού", "kayıt ol", "üye ol", "hesap oluştur",
   "إنشاء حساب", "تسجيل", "سجل الآن", "ثبت نام", "ایجاد حساب", "ثبت‌نام", "رجسٹر", "اکاؤنٹ بنائیں", "daftar", "buat akun",
   "daftar sekarang", "rekisteröidy", "luo tili", "skapa konto", "registrera",
+  "start free trial", "start your free trial", "registrarme", "crear mi cuenta", "únete", "je m'inscris", "inscrivez-vous",
+  "crea il tuo account", "criar minha conta", "criar a minha conta", "registrer", "kaydol",
 ];
 
-const CreateAccountGlued = Glued("สมัครสมาชิก", "สร้างบัญชี", "注册", "註冊", "创建账户", "会員登録", "新規登録", "登録する", "アカウント作成", "회원가입", "가입하기");
+const CreateAccountGlued = Glued("สมัครสมาชิก", "สร้างบัญชี", "注册", "註冊", "创建账户", "会員登録", "新規登録", "登録する", "アカウント作成", "회원가입", "가입하기", "建立帳戶", "建立帳號");
 
 // "Create an Account" mostly links a sign-in page to the registration page beside it, and
 // "Sign up with Google" starts another site's sign-in: neither submits a sign-up form, and
