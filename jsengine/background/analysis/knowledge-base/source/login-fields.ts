@@ -22,7 +22,7 @@ const UserIdWords = [
   "benutzername", "benutzer", "benutzerkennung", "kennung", "anmeldename", "kundennummer", "mitgliedsnummer", "nutzername",
   "nom d'utilisateur", "identifiant", "pseudo", "nom de compte",
   "usuario", "nombre de usuario", "nombre usuario", "cuenta", "nombre de cuenta",
-  "nome utente", "utente", "nome account",
+  "nome utente", "utente", "nome account", "codice cliente", "codice utente", "numero cliente",
   "nome de usuario", "nome de utilizador", "utilizador", "usuário",
   "gebruikersnaam", "gebruiker", "inlognaam", "klantnummer", "gebruikers naam",
   "brugernavn", "bruger", "bruger id", "kundenummer",
@@ -34,7 +34,7 @@ const UserIdWords = [
   "korisničko ime", "korisnik", "корисничко име", "корисник",
   "имя пользователя", "логин", "пользователь", "учетная запись", "учётная запись",
   "όνομα χρήστη", "χρήστης", "username χρήστη",
-  "kullanıcı adı", "kullanıcı", "kullanıcı kodu",
+  "kullanıcı adı", "kullanıcı", "kullanıcı kodu", "müşteri no", "müşteri numarası",
   // Arabic, Persian, Urdu, Indonesian
   "اسم المستخدم", "المستخدم", "إسم المستخدم", "اسم الدخول",
   "نام کاربری", "کاربر", "شناسه کاربری",
@@ -81,7 +81,7 @@ const UserId: FieldSource = {
       substring: Patterns([
         "user id", "userid", "username", "user name", "login id", "login name", "account name", "account id", "customer id",
         "customer number", "member id", "benutzername", "benutzerkennung", "kundennummer", "nom d'utilisateur", "identifiant",
-        "nombre de usuario", "nome utente", "nome de usuario", "nome de utilizador", "gebruikersnaam", "brugernavn",
+        "nombre de usuario", "nome utente", "codice cliente", "codice utente", "müşteri no", "müşteri numarası", "nome de usuario", "nome de utilizador", "gebruikersnaam", "brugernavn",
         "nazwa użytkownika", "uživatelské jméno", "nume utilizator", "nume de utilizator", "потребителско име",
         "korisničko ime", "корисничко име", "имя пользователя", "логин", "όνομα χρήστη", "kullanıcı adı",
         "اسم المستخدم", "نام کاربری", "nama pengguna",
@@ -182,7 +182,7 @@ const Password: FieldSource = {
     { negative: true, substring: Patterns(RepeatingWords, ConfirmingGlued) },
     { negative: true, substring: Patterns(NotPlainPassword, Glued("确认密码", "確認密碼", "新密码", "新密碼", "设置密码", "設置密碼", "设定密码", "設定密碼", "パスワード確認", "新しいパスワード", "비밀번호확인", "새비밀번호", "ยืนยันรหัสผ่าน", "รหัสผ่านใหม่")) },
     { onlyHtmlNameOrId: true, negative: true, substring: [...ConfirmationHtml, ...NewPasswordHtml, "passport", "passenger", "compass", "bypass", "pwdhint", "passwordhint"] },
-    { onlyHtmlNameOrId: true, exact: ["pw", "psw", "pin"] },
+    { onlyHtmlNameOrId: true, exact: ["pw", "psw"] },
     { onlyHtmlNameOrId: true, substring: ["pass", "pwd", "pswd", "passw", "pword", "senha", "wachtwoord", "kennwort", "parol", "haslo", "heslo", "sifre", "contrasena", "motdepasse"] },
     // A bank's access code is the password of its sign-in as often as a code it sends.
     { exact: ["access code"] },
