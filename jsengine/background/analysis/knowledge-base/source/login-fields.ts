@@ -379,7 +379,7 @@ const UserIdPassword: FieldSource = {
 const TuringWords = [
   "captcha", "captcha code", "enter captcha", "security check", "verification image", "image code", "image verification",
   "enter the characters", "enter the characters shown", "enter the characters you see", "type the characters", "type the characters you see",
-  "characters shown", "characters in the image", "enter the code shown", "code shown", "security code shown", "code in the image",
+  "characters shown", "characters in the image", "appears in the image", "appear in the image", "shown in the image", "enter the code shown", "code shown", "security code shown", "code in the image",
   "type the letters", "type the letters below", "enter the letters", "letters shown", "enter characters here", "type the word", "type the words",
   "type the text", "type the text you see", "enter the text you see", "enter the text in the image", "what code is in the image",
   "zeichen eingeben", "zeichen im bild", "geben sie die zeichen ein", "bildcode", "sicherheitsabfrage",
