@@ -15,9 +15,11 @@ import { RectHeight, RectWidth } from "../fields/page-geometry";
 const LoginButtons = ["Signin Button", "Submit Button", "Remind Button"];
 // The buttons only a sign-in has: a sign-up ends in a submit button too.
 const SignInButtons = ["Signin Button", "Remind Button"];
-// What a sign-up asks of the person beside the password and a sign-in never does.
+// What a sign-up asks of the person beside the password and a sign-in never does: a sign-in
+// takes the address it knows, a sign-up has it typed twice.
 const PersonParticulars = [
   "First Name", "Last Name", "Full Name", "Date Of Birth", "Birth Year", "Birth Month", "Birth Day", "Zip Or PostCode", "Address Line 1", "Street Name", "City",
+  "Email Confirmation",
 ];
 const SearchScore = 1000;
 const SearchReach = 2 / 3;
@@ -212,7 +214,15 @@ function PromoteFormsLonePasswords(context: AnalysisContext, fields: readonly An
  */
 function AsksForParticulars(context: AnalysisContext, fields: readonly AnalysisPageField[], list: CandidateList, formKey: string): boolean {
   const InForm = InHtmlForm(fields, formKey);
-  return FieldsWith(list, PersonParticulars).some(InForm) && SignsInWith(context, fields, list, InForm).length === 0;
+  const asks = FieldsWith(list, PersonParticulars).some(InForm) || AsksForUserNameAndEmail(fields, list, InForm);
+  return asks && SignsInWith(context, fields, list, InForm).length === 0;
+}
+
+// A sign-in takes a user name or an e-mail address; a sign-up has the user pick a user name and
+// give the address beside it.
+function AsksForUserNameAndEmail(fields: readonly AnalysisPageField[], list: CandidateList, InForm: (index: number) => boolean): boolean {
+  const LaidOut = (index: number) => InForm(index) && !IsEmptyRect(fields[index].m_pos) && !IsOverlapped(fields[index]);
+  return FieldsBestWith(list, ["User ID"]).some(LaidOut) && FieldsBestWith(list, ["Email"]).some(LaidOut);
 }
 
 // The words of a box by which a person accepts a site's terms, conditions, privacy policy,

@@ -47,3 +47,20 @@ describe("a sign-up whose two password boxes are both captioned \"Password\"", (
     expect(created[0].m_groups[0].m_fields.map((field) => [field.m_html_name, field.m_value])).toEqual([["User ID$", "me@example.com"], ["Password$", "n3w-Secret"]]);
   });
 });
+
+describe("a lone \"Password\" box beside what only a sign-up asks", () => {
+  const form = { m_form_key: "f1" };
+  const Button = (caption: string): FieldSpec => ({ type: "button", html: { ...form, m_tag: "button", m_type: "submit", m_caption: caption } });
+  const Box = (label: string, name: string, type = "text"): FieldSpec => ({ type, labels: [label], name, html: form });
+
+  it.each<[string, FieldSpec[], string]>([
+    ["a user name and an e-mail address", [Box("Username", "username"), Box("Email address", "email"), Box("Password", "password", "password"), Button("Submit")], "New Password"],
+    ["the e-mail address twice", [Box("Email address", "email"), Box("Confirm email address", "email2"), Box("Password", "password", "password"), Button("Continue")], "New Password"],
+    // A form that signs in says so whatever it asks beside the password.
+    ["a user name, an e-mail address and a sign-in button", [Box("Username", "username"), Box("Email address", "email"), Box("Password", "password", "password"), Button("Sign in")], "Login"],
+  ])("%s makes it a %s", async (_case, specs, formType) => {
+    const names = await NamesOf(Page(Column(specs), { m_url: "https://forum.example.com/join" }));
+    const holder = names["New Password"]?.includes("New Password") ? "New Password" : names["Login"]?.includes("Password") ? "Login" : "none";
+    expect(holder).toBe(formType);
+  });
+});
