@@ -97,8 +97,15 @@ async function AskDocumentInfo(frame: Frame): Promise<DocumentInfo | null> {
 }
 
 async function ReadLabels(frame: Frame): Promise<PageLabel[]> {
-  return frame.evaluate(() =>
-    Array.from(document.querySelectorAll("[data-fathom]")).map((element) => {
+  return frame.evaluate(() => {
+    // Labels inside the open shadow roots of web components count as the page's own.
+    const labelled: Element[] = [];
+    const Collect = (root: Document | ShadowRoot) => {
+      labelled.push(...root.querySelectorAll("[data-fathom]"));
+      for (const element of root.querySelectorAll("*")) if (element.shadowRoot) Collect(element.shadowRoot);
+    };
+    Collect(document);
+    return labelled.map((element) => {
       const box = element.getBoundingClientRect();
       return {
         label: element.getAttribute("data-fathom") ?? "",
@@ -106,8 +113,8 @@ async function ReadLabels(frame: Frame): Promise<PageLabel[]> {
         name: element.getAttribute("name") ?? "",
         id: element.id,
       };
-    }),
-  );
+    });
+  });
 }
 
 /** The reported field that is the labelled element: same name and id where given, nearest box. */
