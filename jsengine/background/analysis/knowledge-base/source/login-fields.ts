@@ -20,6 +20,8 @@ const UserIdWords = [
   "customer id", "customer number", "client id", "screen name", "nickname", "alias", "handle",
   // German, French, Spanish, Italian, Portuguese, Dutch, Danish
   "benutzername", "benutzer", "benutzerkennung", "kennung", "anmeldename", "kundennummer", "mitgliedsnummer", "nutzername",
+  // The identifiers German-speaking banks give for online banking.
+  "legitimations-id", "zugangsnummer", "verfügernummer",
   "nom d'utilisateur", "identifiant", "pseudo", "nom de compte",
   "usuario", "nombre de usuario", "nombre usuario", "cuenta", "nombre de cuenta",
   "nome utente", "utente", "nome account", "codice cliente", "codice utente", "numero cliente",
@@ -80,7 +82,7 @@ const UserId: FieldSource = {
     {
       substring: Patterns([
         "user id", "userid", "username", "user name", "login id", "login name", "account name", "account id", "customer id",
-        "customer number", "member id", "benutzername", "benutzerkennung", "kundennummer", "nom d'utilisateur", "identifiant",
+        "customer number", "member id", "benutzername", "benutzerkennung", "anmeldename", "legitimations-id", "zugangsnummer", "verfügernummer", "kundennummer", "nom d'utilisateur", "identifiant",
         "nombre de usuario", "nome utente", "codice cliente", "codice utente", "müşteri no", "müşteri numarası", "nome de usuario", "nome de utilizador", "gebruikersnaam", "brugernavn",
         "nazwa użytkownika", "uživatelské jméno", "nume utilizator", "nume de utilizator", "потребителско име",
         "korisničko ime", "корисничко име", "имя пользователя", "логин", "όνομα χρήστη", "kullanıcı adı",
