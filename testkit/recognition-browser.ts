@@ -99,12 +99,13 @@ async function AskDocumentInfo(frame: Frame): Promise<DocumentInfo | null> {
 async function ReadLabels(frame: Frame): Promise<PageLabel[]> {
   return frame.evaluate(() => {
     // Labels inside the open shadow roots of web components count as the page's own.
+    // No named helper inside: the function runs in the page, without the bundler's helpers.
     const labelled: Element[] = [];
-    const Collect = (root: Document | ShadowRoot) => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let root = roots.pop(); root; root = roots.pop()) {
       labelled.push(...root.querySelectorAll("[data-fathom]"));
-      for (const element of root.querySelectorAll("*")) if (element.shadowRoot) Collect(element.shadowRoot);
-    };
-    Collect(document);
+      for (const element of root.querySelectorAll("*")) if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
     return labelled.map((element) => {
       const box = element.getBoundingClientRect();
       return {
