@@ -76,7 +76,10 @@ describe("knowledge base contents", () => {
     // The confirmation of a new password asks to type it again with "new" between the words.
     ["Bevestig nieuw wachtwoord", "Password Confirmation"], ["Powtórz nowe hasło", "Password Confirmation"], ["Повторите новый пароль", "Password Confirmation"],
     ["Confirmez le nouveau mot de passe", "Password Confirmation"], ["Confirma tu nueva contraseña", "Password Confirmation"], ["Confirme a nova senha", "Password Confirmation"],
-    ["Bestätigen Sie Ihr neues Passwort", "Password Confirmation"],
+    ["Bestätigen Sie Ihr neues Passwort", "Password Confirmation"], ["Neues Passwort (Wiederholung)", "Password Confirmation"],
+    ["Nouveau mot de passe (confirmation)", "Password Confirmation"], ["Nueva contraseña (repetir)", "Password Confirmation"],
+    ["Re-enter your password", "Password Confirmation"], ["Vuelve a escribir la contraseña", "Password Confirmation"], ["Введите пароль повторно", "Password Confirmation"],
+    ["Wachtwoord nogmaals", "Password Confirmation"], ["パスワード（再入力）", "Password Confirmation"], ["비밀번호 다시 입력", "Password Confirmation"],
     ["Password (verify):", "Password Confirmation"], ["re-type pass", "Password Confirmation"], ["Password Confirm: *", "Password Confirmation"], ["再次输入新密码（请不要复制粘贴。）", "Password Confirmation"],
     // Captions of further languages.
     ["Kartennummer", "Card Number"], ["Numéro de carte", "Card Number"], ["Postinumero", "Zip Or PostCode"], ["Telefonszám", "Phone"],

@@ -58,7 +58,7 @@ describe("a lone \"Password\" box beside what only a sign-up asks", () => {
     ["the e-mail address twice", [Box("Email address", "email"), Box("Confirm email address", "email2"), Box("Password", "password", "password"), Button("Continue")], "New Password"],
     // A form that signs in says so whatever it asks beside the password.
     ["a user name, an e-mail address and a sign-in button", [Box("Username", "username"), Box("Email address", "email"), Box("Password", "password", "password"), Button("Sign in")], "Login"],
-  ])("%s makes it a %s", async (_case, specs, formType) => {
+  ])("beside %s", async (_case, specs, formType) => {
     const names = await NamesOf(Page(Column(specs), { m_url: "https://forum.example.com/join" }));
     const holder = names["New Password"]?.includes("New Password") ? "New Password" : names["Login"]?.includes("Password") ? "Login" : "none";
     expect(holder).toBe(formType);

@@ -293,22 +293,26 @@ const ConfirmationWords = [
   "konfirmasi kata sandi", "ulangi kata sandi", "konfirmasi password",
 ];
 
-const ConfirmationGlued = Glued("密码确认", "密碼確認", "パスワードの確認", "비밀번호재확인", "确认密码", "確認密碼", "重复密码", "再次输入密码", "再次输入新密码", "重复新密码", "确认新密码", "パスワード確認", "パスワード(確認)", "確認用パスワード", "비밀번호확인", "비밀번호재입력", "ยืนยันรหัสผ่าน");
+const ConfirmationGlued = Glued("パスワード再入力", "パスワードを再入力", "パスワードをもう一度", "비밀번호다시입력", "密码确认", "密碼確認", "パスワードの確認", "비밀번호재확인", "确认密码", "確認密碼", "重复密码", "再次输入密码", "再次输入新密码", "重复新密码", "确认新密码", "パスワード確認", "パスワード(確認)", "確認用パスワード", "비밀번호확인", "비밀번호재입력", "ยืนยันรหัสผ่าน");
 
 // "Geben Sie das neue Passwort noch einmal ein": a password word, then (or before) a word for
 // once more, as the label reads in its normal form.
 const PasswordWordsPattern = "(password|passwort|kennwort|mot de passe|contrasena|senha|wachtwoord|adgangskode|kodeord|haslo|heslo|parola|пароль|парола|лозинк|lozink|sifre|kata sandi)";
-const OnceMorePattern = "(noch einmal|nochmals|erneut|again|once more|de nouveau|otra vez|di nuovo|novamente|opnieuw|igen|ponownie|znovu|ещё раз|еще раз|още веднъж|ponovo|tekrar|lagi)";
+const OnceMorePattern = "(noch einmal|nochmals|erneut|again|once more|de nouveau|otra vez|nuevamente|di nuovo|novamente|de novo|opnieuw|nogmaals|igen|ponownie|znovu|ещё раз|еще раз|повторно|още веднъж|ponovo|tekrar|yeniden|lagi)";
 // "Confirm your new password", "Bevestig nieuw wachtwoord", "Повторите новый пароль": a verb
-// that asks to type it again, then a few words ("new", "the new", "your new") and a password word.
+// that asks to type it again (in the normal form: no accents, no hyphens), then a few words ("new", "the new", "your new") and a password word.
 const ConfirmVerbPattern =
-  "(confirm|repeat|retype|re-type|re-enter|reenter|bestatigen|wiederholen|confirmer|confirmez|repetez|ressaisissez|confirmar|confirma|confirme|repetir|repite|repita|" +
-  "conferma|ripeti|reinserisci|redigite|bevestig|herhaal|bekraeft|gentag|bekrafta|upprepa|potwierdz|powtorz|potvrdte|zopakujte|confirmati|repeta|repetati|" +
+  "(confirm|repeat|retype|re type|re enter|reenter|bestatigen|wiederholen|confirmer|confirmez|repetez|ressaisissez|confirmar|confirma|confirme|repetir|repite|repita|" +
+  "vuelve|vuelva|retapez|conferma|ripeti|reinserisci|redigite|bevestig|herhaal|bekraeft|gentag|bekrafta|upprepa|potwierdz|powtorz|potvrdte|zopakujte|confirmati|repeta|repetati|" +
   "подтвердите|повторите|потвърдете|повторете|potvrdite|ponovite)";
+// "Neues Passwort (Wiederholung)", "Nouveau mot de passe (confirmation)": the word that makes it the
+// confirmation stands in parentheses, which the caption patterns leave out.
+const ConfirmNounPattern = "(wiederholung|bestatigung|confirmation|confirmacion|confirmacao|bevestiging|herhaling|potwierdzenie|powtorzenie|подтверждение|повтор|tekrar|again)";
 const ConfirmationExpressions = [
   `${PasswordWordsPattern}.* ${OnceMorePattern}( |$)`,
   `(^| )${OnceMorePattern} .*${PasswordWordsPattern}`,
   `(^| )${ConfirmVerbPattern}( [^ ]+){0,3} ${PasswordWordsPattern}( |$)`,
+  `${PasswordWordsPattern} \\( (${ConfirmVerbPattern}|${ConfirmNounPattern}) \\)`,
 ];
 
 const PasswordConfirmation: FieldSource = {
