@@ -66,6 +66,8 @@ describe("knowledge base contents", () => {
     ["Security code", "Security Code"], ["Card security code", "Card Validation Code"], ["Clave", "Password"], ["Verification code", "OTP"],
     // A sign-in prompt and the error printed beside an empty sign-in password are no new password.
     ["Enter Password:", "Password"], ["You must enter a password.", "Password"],
+    // A sign-in's password named for the sign-in is no user name.
+    ["Login Password", "Password"], ["İnternet Şifresi", "Password"],
     // A sign-up's one password box asks to create, choose or set it; its button may only go on.
     ["Wählen Sie ein Passwort", "New Password"], ["Choisissez votre mot de passe", "New Password"], ["Cree una contraseña", "New Password"],
     ["Imposta una password", "New Password"], ["Crie sua senha", "New Password"], ["Maak een wachtwoord aan", "New Password"], ["Ustaw hasło", "New Password"],

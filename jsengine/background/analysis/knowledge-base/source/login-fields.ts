@@ -18,23 +18,24 @@ const UserIdWords = [
   "user id", "userid", "user", "username", "user name", "your username", "sign in id", "sign-in id", "client number", "online id", "login", "login id", "login name", "log in id",
   "sign in name", "account", "account name", "account id", "account number", "member id", "member name", "membership number",
   "customer id", "customer number", "client id", "screen name", "nickname", "alias", "handle",
+  "student id", "student number", "employee id", "staff id",
   // German, French, Spanish, Italian, Portuguese, Dutch, Danish
   "benutzername", "benutzer", "benutzerkennung", "kennung", "anmeldename", "kundennummer", "mitgliedsnummer", "nutzername",
   // The identifiers German-speaking banks give for online banking.
   "legitimations-id", "zugangsnummer", "verfügernummer",
-  "nom d'utilisateur", "identifiant", "pseudo", "nom de compte",
-  "usuario", "nombre de usuario", "nombre usuario", "cuenta", "nombre de cuenta",
+  "nom d'utilisateur", "identifiant", "pseudo", "nom de compte", "numéro client", "numéro de client",
+  "usuario", "nombre de usuario", "nombre usuario", "cuenta", "nombre de cuenta", "número de cliente", "número de socio",
   "nome utente", "utente", "nome account", "codice cliente", "codice utente", "numero cliente",
   "nome de usuario", "nome de utilizador", "utilizador", "usuário",
-  "gebruikersnaam", "gebruiker", "inlognaam", "klantnummer", "gebruikers naam",
+  "gebruikersnaam", "gebruiker", "inlognaam", "klantnummer", "gebruikers naam", "lidnummer",
   "brugernavn", "bruger", "bruger id", "kundenummer",
   // Polish, Czech, Romanian, Bulgarian, Serbian and Bosnian, Russian, Greek, Turkish
-  "nazwa użytkownika", "użytkownik", "login użytkownika", "identyfikator",
+  "nazwa użytkownika", "użytkownik", "login użytkownika", "identyfikator", "numer klienta",
   "uživatelské jméno", "uživatel", "přihlašovací jméno", "login jméno",
   "nume utilizator", "nume de utilizator", "utilizator", "nume de cont",
   "потребителско име", "потребител",
   "korisničko ime", "korisnik", "корисничко име", "корисник",
-  "имя пользователя", "логин", "пользователь", "учетная запись", "учётная запись",
+  "имя пользователя", "логин", "пользователь", "учетная запись", "учётная запись", "номер клиента",
   "όνομα χρήστη", "χρήστης", "username χρήστη",
   "kullanıcı adı", "kullanıcı", "kullanıcı kodu", "müşteri no", "müşteri numarası",
   // Arabic, Persian, Urdu, Indonesian
@@ -47,8 +48,8 @@ const UserIdWords = [
 const UserIdGlued = Glued(
   "ชื่อผู้ใช้", "ชื่อบัญชี",
   "用户名", "用戶名", "账号", "帳號", "账户名", "帳戶名稱", "登录名", "登入帳號", "会员名",
-  "ユーザー名", "ユーザーid", "ログインid", "アカウント名", "会員id",
-  "아이디", "사용자이름", "사용자아이디", "계정",
+  "ユーザー名", "ユーザーid", "ログインid", "アカウント名", "会員id", "会員番号", "お客様番号",
+  "아이디", "사용자이름", "사용자아이디", "계정", "회원번호",
 );
 
 // Combined captions ("Email or username") are taken as the user ID: any of the login's
@@ -82,7 +83,8 @@ const UserId: FieldSource = {
     {
       substring: Patterns([
         "user id", "userid", "username", "user name", "login id", "login name", "account name", "account id", "customer id",
-        "customer number", "member id", "benutzername", "benutzerkennung", "anmeldename", "legitimations-id", "zugangsnummer", "verfügernummer", "kundennummer", "nom d'utilisateur", "identifiant",
+        "customer number", "member id", "student id", "student number", "employee id", "staff id", "numéro client", "numéro de client",
+        "número de cliente", "lidnummer", "numer klienta", "benutzername", "benutzerkennung", "anmeldename", "legitimations-id", "zugangsnummer", "verfügernummer", "kundennummer", "nom d'utilisateur", "identifiant",
         "nombre de usuario", "nome utente", "codice cliente", "codice utente", "müşteri no", "müşteri numarası", "nome de usuario", "nome de utilizador", "gebruikersnaam", "brugernavn",
         "nazwa użytkownika", "uživatelské jméno", "nume utilizator", "nume de utilizator", "потребителско име",
         "korisničko ime", "корисничко име", "имя пользователя", "логин", "όνομα χρήστη", "kullanıcı adı",
@@ -129,7 +131,9 @@ const PasswordWords = [
   "heslo", "parola", "парола", "лозинка", "lozinka", "šifra", "пароль", "κωδικός", "κωδικός πρόσβασης",
   "συνθηματικό", "şifre", "şifreniz", "parolanız", "كلمة المرور", "كلمة السر", "الرقم السري", "رمز عبور",
   "گذرواژه", "کلمه عبور", "رمز", "پاس ورڈ", "kata sandi", "sandi", "kata laluan", "salasana", "lösenord", "passord",
-  "pin", "passcode", "pass phrase", "passphrase", "pwd",
+  "pin", "passcode", "pass phrase", "passphrase", "pwd", "login password", "log in password", "sign in password",
+  // French banks' sign-in secret; the Turkish possessive names the password of something ("İnternet Şifresi").
+  "code secret", "code confidentiel", "şifresi",
 ];
 
 const PasswordGlued = Glued("รหัสผ่าน", "密码", "密碼", "パスワード", "비밀번호", "암호");
