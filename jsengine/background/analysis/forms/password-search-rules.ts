@@ -87,7 +87,7 @@ export function PromoteNewPassword(context: AnalysisContext, fields: readonly An
   const other = Nearest(fields, password, loginButtons);
   const [a, b] = [fields[password].m_pos, fields[create.index].m_pos];
   // An HTML form whose only buttons create an account is a sign-up wherever its button sits.
-  const signUpForm = !!formKey && loginButtons.length === 0;
+  const signUpForm = !!formKey && OnlyCreatesAccount(fields, list, formKey);
   if (!signUpForm && !VerticallyAligned(a, b) && !(HorizontalGap(a, b) < 0.001)) return;
   if (other && other.gap <= create.gap) return;
   if (formKey && SubmitsInstead(fields, list, formKey, create.index)) return;
@@ -195,14 +195,22 @@ function NamedForSignUp(field: AnalysisPageField): boolean {
   });
 }
 
+/** The HTML form holds a create-account button and no button that signs in or submits otherwise. */
+function OnlyCreatesAccount(fields: readonly AnalysisPageField[], list: CandidateList, formKey: string): boolean {
+  const InForm = InHtmlForm(fields, formKey);
+  return FieldsWith(list, ["Create Account Button"]).some(InForm) && !FieldsWith(list, LoginButtons).some(InForm);
+}
+
 // A sign-up beside a sign-in, or beside its own hidden copy: each HTML form whose one password
-// stands among particulars is a sign-up. A copy the page does not lay out is left as it reads.
+// stands among particulars, or whose only buttons create an account, is a sign-up. A copy the
+// page does not lay out is left as it reads.
 function PromoteFormsLonePasswords(context: AnalysisContext, fields: readonly AnalysisPageField[], list: CandidateList, passwords: readonly number[]): void {
   for (const password of passwords) {
     const formKey = fields[password].m_html?.m_form_key;
     if (!formKey || IsEmptyRect(fields[password].m_pos)) continue;
     const alone = passwords.every((other) => other === password || fields[other].m_html?.m_form_key !== formKey);
-    if (alone && (AsksForParticulars(context, fields, list, formKey) || AsksToAcceptTerms(context, fields, list, password))) RenamePassword(list, password);
+    if (!alone) continue;
+    if (AsksForParticulars(context, fields, list, formKey) || AsksToAcceptTerms(context, fields, list, password) || OnlyCreatesAccount(fields, list, formKey)) RenamePassword(list, password);
   }
 }
 

@@ -64,3 +64,22 @@ describe("a lone \"Password\" box beside what only a sign-up asks", () => {
     expect(holder).toBe(formType);
   });
 });
+
+describe("a sign-up form beside a sign-in form, each with one \"Password\" box", () => {
+  const FormAt = (x: number, formKey: string, button: string): FieldSpec[] =>
+    [
+      { labels: ["Email"], name: "email", html: { m_form_key: formKey } },
+      { type: "password", labels: ["Password"], name: "password", html: { m_form_key: formKey } },
+      { type: "button", html: { m_form_key: formKey, m_tag: "button", m_type: "submit", m_caption: button } },
+    ].map((spec, row) => ({ ...spec, x, y: 40 * row }));
+
+  it.each([
+    ["on the left", [...FormAt(100, "join", "Create account"), ...FormAt(500, "session", "Sign in")], 1, 4],
+    ["on the right", [...FormAt(100, "session", "Sign in"), ...FormAt(500, "join", "Create account")], 4, 1],
+  ])("reads the password of the form whose only button creates an account as a new one, %s", async (_side, specs, fresh, current) => {
+    const forms = (await analyzer.AnalyzeWebPageFields(Page(specs, { m_url: "https://shop.example.com/account" }))).m_forms;
+    const holders = (name: string) => forms.flatMap((form) => form.m_fields[name]?.m_web_page_field_indices ?? []);
+    expect(holders("New Password")).toEqual([fresh]);
+    expect(holders("Password")).toEqual([current]);
+  });
+});
