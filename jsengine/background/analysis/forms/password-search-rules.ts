@@ -74,7 +74,7 @@ export function PromoteNewPassword(context: AnalysisContext, fields: readonly An
   if (passwords.length !== 1) return;
   const [password] = passwords;
   const formKey = fields[password].m_html?.m_form_key;
-  if (NamedForSignUp(fields[password]) || (formKey && AsksForParticulars(context, fields, list, formKey)) || AsksToAcceptTerms(context, fields, list, password)) {
+  if (NamedForSignUp(fields[password]) || (formKey && AsksForParticulars(context, fields, list, formKey)) || AsksToAcceptTerms(context, fields, list, password) || AcceptsTermsBySigningUp(context, fields, list, password)) {
     RenamePassword(list, password);
     return;
   }
@@ -263,11 +263,44 @@ function SignsInWith(context: AnalysisContext, fields: readonly AnalysisPageFiel
   return [...FieldsWith(list, SignInButtons).filter(InForm), ...remember];
 }
 
+/** The text in lower case with its punctuation made blanks, a blank before it, for word starts. */
+function Spaced(text: string): string {
+  return ` ${text.toLowerCase().replace(/[\s.,:;!?'"«»“”„()*]+/g, " ")}`;
+}
+
+function TextSpeaksOfTerms(text: string): boolean {
+  const spaced = Spaced(text);
+  return TermsWordStarts.some((word) => spaced.includes(` ${word}`)) || TermsGlyphs.some((glyph) => text.includes(glyph));
+}
+
 function SpeaksOfTerms(field: AnalysisPageField): boolean {
-  return OwnTexts(field).some((text) => {
-    const spaced = ` ${text.toLowerCase().replace(/[\s.,:;!?'"«»“”„()*]+/g, " ")}`;
-    return TermsWordStarts.some((word) => spaced.includes(` ${word}`)) || TermsGlyphs.some((glyph) => text.includes(glyph));
-  });
+  return OwnTexts(field).some(TextSpeaksOfTerms);
+}
+
+// The words by which a sentence names signing up, at the start of a word: "By signing up, you
+// agree to our Terms", "Mit der Registrierung akzeptierst du unsere AGB". A sign-in's "By
+// continuing, you agree" names no sign-up and says nothing of the password.
+const SignUpWordStarts = [
+  "sign up", "signing up", "create an account", "creating an account", "creating your account", "registering", "registration",
+  "registrierung", "registrieren", "kontoerstellung", "inscription", "en vous inscrivant", "créant un compte", "créant votre compte",
+  "registrarte", "registrarse", "registrándote", "crear una cuenta", "crear tu cuenta", "registrazione", "registrandoti", "iscrizione", "iscrivendoti",
+  "cadastro", "cadastrar", "criar uma conta", "criando uma conta", "registo", "registreren", "registratie", "rejestracj", "zakładając konto",
+  "регистрац", "зарегистрир", "kayıt", "üye ol", "üyelik",
+];
+const SignUpGlyphs = ["注册", "註冊", "会員登録", "新規登録", "가입"];
+
+/**
+ * The sentence printed beneath the password, in an HTML form with nothing that signs in,
+ * accepts the site's terms by signing up: such a sentence stands above a sign-up's button, and
+ * a sign-in's names no sign-up. Beneath a sign-in form it is the next form's.
+ */
+function AcceptsTermsBySigningUp(context: AnalysisContext, fields: readonly AnalysisPageField[], list: CandidateList, password: number): boolean {
+  const formKey = fields[password].m_html?.m_form_key;
+  const text = fields[password].m_captions?.bottom?.m_text;
+  if (!formKey || !text || !TextSpeaksOfTerms(text)) return false;
+  if (SignsInWith(context, fields, list, InHtmlForm(fields, formKey)).length > 0) return false;
+  const spaced = Spaced(text);
+  return SignUpWordStarts.some((word) => spaced.includes(` ${word}`)) || SignUpGlyphs.some((glyph) => text.includes(glyph));
 }
 
 /**

@@ -58,6 +58,10 @@ describe("a lone \"Password\" box beside what only a sign-up asks", () => {
     ["the e-mail address twice", [Box("Email address", "email"), Box("Confirm email address", "email2"), Box("Password", "password", "password"), Button("Continue")], "New Password"],
     // A form that signs in says so whatever it asks beside the password.
     ["a user name, an e-mail address and a sign-in button", [Box("Username", "username"), Box("Email address", "email"), Box("Password", "password", "password"), Button("Sign in")], "Login"],
+    // The sentence beneath the password, above the button.
+    ["terms accepted by signing up", [Box("Email", "email"), { ...Box("Password", "password", "password"), bottom: "By signing up, you agree to our Terms of Service." }, Button("Continue")], "New Password"],
+    ["terms accepted by going on", [Box("Email", "email"), { ...Box("Password", "password", "password"), bottom: "By continuing, you agree to our Terms of Service." }, Button("Continue")], "Login"],
+    ["a sign-up's terms under a sign-in form", [Box("Email", "email"), { ...Box("Password", "password", "password"), bottom: "By creating an account, you agree to our Terms." }, Button("Sign in")], "Login"],
   ])("beside %s", async (_case, specs, formType) => {
     const names = await NamesOf(Page(Column(specs), { m_url: "https://forum.example.com/join" }));
     const holder = names["New Password"]?.includes("New Password") ? "New Password" : names["Login"]?.includes("Password") ? "Login" : "none";
