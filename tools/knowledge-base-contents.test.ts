@@ -10,11 +10,17 @@ import type { PageField, WebPageData } from "../jsengine/background/records/web-
 
 const KnowledgeBase = GetFieldKnowledgeBase();
 
-/** The positive field with the highest score for a caption (or an HTML name), or null. */
+/**
+ * The positive field with the highest score for a caption (or an HTML name), or null. A caption's
+ * match by an HTML-name-only rule counts for nothing, as in the analysis.
+ */
 function Reads(text: string, htmlName = false): string | null {
   const result = MatchLabelToFields(KnowledgeBase.m_field_definitions, text, KnowledgeBase.m_mutual_exclusion_fields, null, htmlName);
   let best: [string, number] | null = null;
-  for (const [name, match] of result ?? []) if (!match.m_negative && (!best || match.m_score > best[1])) best = [name, match.m_score];
+  for (const [name, match] of result ?? []) {
+    if (match.m_negative || (!htmlName && match.m_only_html_name_or_id)) continue;
+    if (!best || match.m_score > best[1]) best = [name, match.m_score];
+  }
   return best?.[0] ?? null;
 }
 
@@ -68,6 +74,9 @@ describe("knowledge base contents", () => {
     ["Enter Password:", "Password"], ["You must enter a password.", "Password"],
     // A sign-in's password named for the sign-in is no user name.
     ["Login Password", "Password"], ["İnternet Şifresi", "Password"],
+    // Captions holding a word that HTML names also use: "senha", "kennwort", "identifiant", "e-mail".
+    ["Digite sua senha", "Password"], ["Ihr Kennwort", "Password"], ["Je wachtwoord", "Password"], ["Twoje hasło", "Password"],
+    ["Votre identifiant", "User ID"], ["Seu usuário", "User ID"], ["Indirizzo e-mail", "Email"], ["Digite seu e-mail", "Email"],
     // A sign-up's one password box asks to create, choose or set it; its button may only go on.
     ["Wählen Sie ein Passwort", "New Password"], ["Choisissez votre mot de passe", "New Password"], ["Cree una contraseña", "New Password"],
     ["Imposta una password", "New Password"], ["Crie sua senha", "New Password"], ["Maak een wachtwoord aan", "New Password"], ["Ustaw hasło", "New Password"],

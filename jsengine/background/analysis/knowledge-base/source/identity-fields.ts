@@ -37,6 +37,7 @@ const Email: FieldSource = {
       substring: [
         "email subject", "confirm email", "retype email", "repeat email", "reenter email", "re enter email",
         "verify email", "email confirmation", "postal code",
+        "confirm e mail", "retype e mail", "repeat e mail", "reenter e mail", "re enter e mail", "verify e mail", "e mail confirmation",
       ],
     },
     {
@@ -51,7 +52,8 @@ const Email: FieldSource = {
     },
     {
       substring: [
-        "email address", "e mail address", "e post", "e postadress", "sahkoposti", "indirizzo email",
+        // "e mail" is "e-mail" as labels read: "Indirizzo e-mail", "Digite seu e-mail".
+        "email address", "e mail address", "e mail", "e post", "e postadress", "sahkoposti", "indirizzo email",
         "address de courriel", "correo electronico", "адрес электронной почты", "email", "address e mail", "e posta", "البريد الإلكتروني", "ایمیل",
       ],
     },

@@ -77,20 +77,22 @@ const UserId: FieldSource = {
     },
     // "login_pass", "logonPwd": the input of a sign-in form that takes its password.
     { onlyHtmlNameOrId: true, negative: true, substring: ["pass", "pwd", "pswd"] },
-    { onlyHtmlNameOrId: true, exact: ["usr", "uid", "loginfmt", "acct", "ident", "cif"] },
-    { onlyHtmlNameOrId: true, substring: ["login", "logon", "uname", "userid", "username", "onlineid", "loginid", "customerid", "memberid", "accountid", "clientid", "appleid", "signinid", "benutzer", "usuario", "utente", "gebruiker", "kullanici", "identifiant"] },
     { exact: Patterns(UserIdWords, UserIdOrEmail, UserIdGlued) },
     {
       substring: Patterns([
         "user id", "userid", "username", "user name", "login id", "login name", "account name", "account id", "customer id",
         "customer number", "member id", "student id", "student number", "employee id", "staff id", "numéro client", "numéro de client",
         "número de cliente", "lidnummer", "numer klienta", "benutzername", "benutzerkennung", "anmeldename", "legitimations-id", "zugangsnummer", "verfügernummer", "kundennummer", "nom d'utilisateur", "identifiant",
-        "nombre de usuario", "nome utente", "codice cliente", "codice utente", "müşteri no", "müşteri numarası", "nome de usuario", "nome de utilizador", "gebruikersnaam", "brugernavn",
+        "usuario", "usuário", "nombre de usuario", "nome utente", "codice cliente", "codice utente", "müşteri no", "müşteri numarası", "nome de usuario", "nome de utilizador", "gebruikersnaam", "brugernavn",
         "nazwa użytkownika", "uživatelské jméno", "nume utilizator", "nume de utilizator", "потребителско име",
         "korisničko ime", "корисничко име", "имя пользователя", "логин", "όνομα χρήστη", "kullanıcı adı",
         "اسم المستخدم", "نام کاربری", "nama pengguna",
       ], UserIdOrEmail, UserIdGlued),
     },
+    // HTML-name rules come after the caption rules: at an equal score the first rule met keeps
+    // the match, and an HTML-name match is thrown away for a caption ("Votre identifiant").
+    { onlyHtmlNameOrId: true, exact: ["usr", "uid", "loginfmt", "acct", "ident", "cif"] },
+    { onlyHtmlNameOrId: true, substring: ["login", "logon", "uname", "userid", "username", "onlineid", "loginid", "customerid", "memberid", "accountid", "clientid", "appleid", "signinid", "benutzer", "usuario", "utente", "gebruiker", "kullanici", "identifiant"] },
   ],
   formats: StoredValue,
   sourceFields: ["User ID"],
@@ -188,12 +190,13 @@ const Password: FieldSource = {
     { negative: true, substring: Patterns(RepeatingWords, ConfirmingGlued) },
     { negative: true, substring: Patterns(NotPlainPassword, Glued("确认密码", "確認密碼", "新密码", "新密碼", "设置密码", "設置密碼", "设定密码", "設定密碼", "パスワード確認", "新しいパスワード", "비밀번호확인", "새비밀번호", "ยืนยันรหัสผ่าน", "รหัสผ่านใหม่")) },
     { onlyHtmlNameOrId: true, negative: true, substring: [...ConfirmationHtml, ...NewPasswordHtml, "passport", "passenger", "compass", "bypass", "pwdhint", "passwordhint"] },
-    { onlyHtmlNameOrId: true, exact: ["pw", "psw"] },
-    { onlyHtmlNameOrId: true, substring: ["pass", "pwd", "pswd", "passw", "pword", "senha", "wachtwoord", "kennwort", "parol", "haslo", "heslo", "sifre", "contrasena", "motdepasse"] },
     // A bank's access code is the password of its sign-in as often as a code it sends.
     { exact: ["access code"] },
     { exact: Patterns(PasswordWords, PasswordGlued) },
     { substring: Patterns(PasswordWords.filter((word) => word.length > 3), PasswordGlued) },
+    // After the caption rules, which keep the match at an equal score ("Sua senha", "Ihr Kennwort").
+    { onlyHtmlNameOrId: true, exact: ["pw", "psw"] },
+    { onlyHtmlNameOrId: true, substring: ["pass", "pwd", "pswd", "passw", "pword", "senha", "wachtwoord", "kennwort", "parol", "haslo", "heslo", "sifre", "contrasena", "motdepasse"] },
   ],
   formats: StoredValue,
   sourceFields: ["Password"],
