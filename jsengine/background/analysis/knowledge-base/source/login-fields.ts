@@ -603,9 +603,14 @@ const CreateAccountWords = [
   "daftar sekarang", "rekisteröidy", "luo tili", "skapa konto", "registrera",
   "start free trial", "start your free trial", "registrarme", "crear mi cuenta", "únete", "je m'inscris", "inscrivez-vous",
   "crea il tuo account", "criar minha conta", "criar a minha conta", "registrer", "kaydol",
+  "sign me up", "become a member", "join for free", "get started for free", "create my free account", "enroll now",
+  "mitglied werden", "konto eröffnen", "devenir membre", "s'enregistrer", "créer mon espace", "hazte socio", "únete ahora", "abrir cuenta",
+  "diventa membro", "crea un account", "quero me cadastrar", "cadastre-se grátis", "abrir conta", "lid worden", "registreer", "registreer nu",
+  "maak een account", "maak account", "gratis registreren", "dołącz", "zarejestruj się teraz", "присоединиться", "регистрироваться",
+  "ücretsiz üye ol", "hesap aç",
 ];
 
-const CreateAccountGlued = Glued("สมัครสมาชิก", "สร้างบัญชี", "注册", "註冊", "创建账户", "会員登録", "新規登録", "登録する", "アカウント作成", "회원가입", "가입하기", "建立帳戶", "建立帳號");
+const CreateAccountGlued = Glued("สมัครสมาชิก", "สร้างบัญชี", "注册", "註冊", "创建账户", "会員登録", "新規登録", "登録する", "アカウント作成", "회원가입", "가입하기", "建立帳戶", "建立帳號", "今すぐ登録", "無料会員登録", "免费注册", "立即註冊", "무료회원가입");
 
 // "Create an Account" mostly links a sign-in page to the registration page beside it, and
 // "Sign up with Google" starts another site's sign-in: neither submits a sign-up form, and
