@@ -74,6 +74,8 @@ describe("knowledge base contents", () => {
     ["Enter Password:", "Password"], ["You must enter a password.", "Password"],
     // A sign-in's password named for the sign-in is no user name.
     ["Login Password", "Password"], ["İnternet Şifresi", "Password"],
+    // A code sent to the phone is asked for in its own box; the phone's box may speak of the code to come.
+    ["OTP", "OTP"], ["Enter OTP", "OTP"], ["Enter the code we sent to your mobile number", "Sent OTP"], ["Enter mobile number to receive OTP", "Cell Phone"],
     // Captions holding a word that HTML names also use: "senha", "kennwort", "identifiant", "e-mail".
     ["Digite sua senha", "Password"], ["Ihr Kennwort", "Password"], ["Je wachtwoord", "Password"], ["Twoje hasło", "Password"],
     ["Votre identifiant", "User ID"], ["Seu usuário", "User ID"], ["Indirizzo e-mail", "Email"], ["Digite seu e-mail", "Email"],

@@ -464,9 +464,11 @@ const Otp: FieldSource = {
   canHaveDigitsOnly: true,
   captions: [
     { negative: true, substring: ["zip code", "postal code", "post code", "postcode", "area code", "country code", "promo code", "coupon code", "discount code", "voucher code", "gift code", "referral code", "security code on card", "card code"] },
-    { onlyHtmlNameOrId: true, exact: ["otp", "otpcode", "mfacode", "totp", "twofactorcode", "verifycode", "smscode", "tfacode", "2facode", "authcode"] },
     { exact: Patterns(OtpWords, OtpGlued) },
-    { substring: Patterns(OtpWords.filter((word) => word.includes(" ") || word.length > 5), OtpGlued) },
+    // "otp" is the one short word that names nothing else: "Enter OTP", "Mobile OTP".
+    { substring: Patterns(OtpWords.filter((word) => word.includes(" ") || word.length > 5 || word === "otp"), OtpGlued) },
+    // After the caption rules, which keep the match at an equal score ("OTP").
+    { onlyHtmlNameOrId: true, exact: ["otp", "otpcode", "mfacode", "totp", "twofactorcode", "verifycode", "smscode", "tfacode", "2facode", "authcode"] },
   ],
   formats: GenerateTotp,
   sourceFields: ["Sent OTP", "Authenticator OTP", "TOTP KEY"],

@@ -145,6 +145,12 @@ const NotAWholeNumber = [
   "area code", "phone area", "vorwahl", "extension", "phone ext", "durchwahl", "country code", "ländervorwahl", "fax", "telefax", "pager", "prefix",
 ];
 
+// A caption about a code sent to the phone names the code's box, never the number's.
+const CodeSentToPhone = [
+  "code sent", "code we sent", "sent to your", "otp sent", "enter otp", "otp code", "gesendeten code", "gesendet haben",
+  "code envoyé", "código enviado", "codice inviato",
+];
+
 const PhoneWords = [
   "phone", "phone number", "your phone", "your phone number", "contact phone", "contact number", "contact phone number", "telephone number",
   "primary phone", "phone no", "number phone", "telefonnummer", "rufnummer", "telefon nr", "numéro de téléphone", "téléphone fixe",
@@ -163,7 +169,7 @@ const Phone: FieldSource = {
   maxPartitionCount: 5,
   hasCountrySpecificPartitions: true,
   captions: [
-    { negative: true, substring: Patterns(NotAWholeNumber) },
+    { negative: true, substring: Patterns(NotAWholeNumber, CodeSentToPhone) },
     { exact: Patterns(PhoneWords, ["day phone", "daytime phone", "evening phone", "night phone", "billing phone", "shipping phone", "alternative number", "alternate phone"]) },
     { substring: Patterns(["phone number", "phone", "phone no", "telefonnummer", "numéro de téléphone", "número de teléfono", "numero di telefono", "número de telefone", "numer telefonu", "номер телефона", "телефон", "τηλέφωνο", "telefon", "رقم الهاتف", "شماره تلفن", "nomor telepon", "telepon"]) },
     { languages: ChineseScript, substring: Glued("电话", "電話", "联系电话", "聯絡電話", "電話號碼", "电话号码") },
@@ -205,6 +211,7 @@ function KindOfPhone(name: string, words: readonly string[], htmlNames: readonly
     mustHaveDigits: true,
     canHaveDigitsOnly: true,
     captions: [
+      { negative: true, substring: Patterns(CodeSentToPhone) },
       { score: 30, exact: Patterns(words) },
       { score: 30, substring: Patterns(words) },
       ...languages,
