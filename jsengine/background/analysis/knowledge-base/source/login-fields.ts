@@ -140,6 +140,9 @@ const PasswordWords = [
 
 const PasswordGlued = Glued("รหัสผ่าน", "密码", "密碼", "パスワード", "비밀번호", "암호");
 
+// The password words of the expressions, as the normal form writes them.
+const PasswordWordsPattern = "(password|passwort|kennwort|mot de passe|contrasena|senha|wachtwoord|adgangskode|kodeord|haslo|heslo|parola|пароль|парола|лозинк|lozink|sifre|kata sandi)";
+
 // Captions of the other password fields; the plain password never takes them.
 const NotPlainPassword = [
   "confirm password", "confirm your password", "repeat password", "retype password", "re-enter password", "reenter password",
@@ -249,6 +252,14 @@ const NewPasswordWords = [
   "kata sandi baru", "buat kata sandi", "nytt lösenord", "välj lösenord", "skapa lösenord", "uusi salasana", "luo salasana", "nyt kodeord",
 ];
 
+// "Create a strong password", "Erstelle ein Passwort", "Lege ein Passwort fest", "Utwórz silne
+// hasło": a verb that has the user make up the password, a word or two, then a password word
+// (in the normal form: no accents, no hyphens).
+const ChooseVerbPattern =
+  "(create|choose|pick|set|select|erstelle|erstellen|wahle|wahlen|lege|vergib|vergeben|creez|choisissez|choisis|definissez|cree|crea|elige|establece|define|" +
+  "crie|escolha|defina|scegli|imposta|kies|maak|stel|utworz|wybierz|ustaw|wymysl|придумайте|создайте|установите|задайте|olusturun|olustur|belirleyin|belirle|secin)";
+const ChoosePasswordExpressions = [`(^| )${ChooseVerbPattern}( [^ ]+){0,2} ${PasswordWordsPattern}( |$)`];
+
 const NewPasswordGlued = Glued(
   "新密码", "新密碼", "设置密码", "設置密碼", "设定密码", "設定密碼", "设置登录密码", "新しいパスワード", "パスワードを設定", "パスワード設定", "새비밀번호", "비밀번호설정", "รหัสผ่านใหม่",
 );
@@ -267,6 +278,7 @@ const NewPassword: FieldSource = {
     // "Select a username (4-15 characters)": length rules are given for chosen user names too.
     { negative: true, substring: Patterns(["username", "user name", "user id", "login name", "nickname", "benutzername", "nom d'utilisateur", "nombre de usuario"]) },
     { regexps: PasswordRuleExpressions, score: 100 },
+    { regexps: ChoosePasswordExpressions },
     { exact: Patterns(NewPasswordWords, NewPasswordGlued) },
     { substring: Patterns(NewPasswordWords, NewPasswordGlued) },
   ],
@@ -304,7 +316,6 @@ const ConfirmationGlued = Glued("パスワード再入力", "パスワードを�
 
 // "Geben Sie das neue Passwort noch einmal ein": a password word, then (or before) a word for
 // once more, as the label reads in its normal form.
-const PasswordWordsPattern = "(password|passwort|kennwort|mot de passe|contrasena|senha|wachtwoord|adgangskode|kodeord|haslo|heslo|parola|пароль|парола|лозинк|lozink|sifre|kata sandi)";
 const OnceMorePattern = "(noch einmal|nochmals|erneut|again|once more|de nouveau|otra vez|nuevamente|di nuovo|novamente|de novo|opnieuw|nogmaals|igen|ponownie|znovu|ещё раз|еще раз|повторно|още веднъж|ponovo|tekrar|yeniden|lagi)";
 // "Confirm your new password", "Bevestig nieuw wachtwoord", "Повторите новый пароль": a verb
 // that asks to type it again (in the normal form: no accents, no hyphens), then a few words ("new", "the new", "your new") and a password word.
