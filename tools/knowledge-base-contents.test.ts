@@ -64,7 +64,7 @@ describe("knowledge base contents", () => {
     ["CAPTCHA", "Turing Number"], ["Zeichen im Bild", "Turing Number"], ["Code de l'image", "Turing Number"], ["Código de la imagen", "Turing Number"],
     ["Codice nell'immagine", "Turing Number"], ["Código da imagem", "Turing Number"], ["Tekens in de afbeelding", "Turing Number"],
     ["Введите код с картинки", "Turing Number"], ["Kod z obrazka", "Turing Number"], ["Resimdeki kod", "Turing Number"], ["图形验证码", "Turing Number"],
-    ["画像認証", "Turing Number"], ["보안문자", "Turing Number"], ["Enter the code exactly as it appears in the image.", "Turing Number"],
+    ["画像認証", "Turing Number"], ["보안문자", "Turing Number"], ["Enter the code exactly as it appears in the image.", "Turing Number"], ["Type the captcha", "Turing Number"],
     ["Secret key", "TOTP KEY"], ["Setup key", "TOTP KEY"], ["Geheimer Schlüssel", "TOTP KEY"], ["Clé secrète", "TOTP KEY"], ["Chiave segreta", "TOTP KEY"],
     ["Chave secreta", "TOTP KEY"], ["Geheime sleutel", "TOTP KEY"], ["Секретный ключ", "TOTP KEY"], ["Tajny klucz", "TOTP KEY"], ["Gizli anahtar", "TOTP KEY"],
     ["密钥", "TOTP KEY"], ["シークレットキー", "TOTP KEY"], ["비밀키", "TOTP KEY"],

@@ -425,9 +425,10 @@ const TuringNumber: FieldSource = {
     // Not "phone": every phone label would carry a negative captcha reading, which keeps split
     // phone boxes from grouping; codes sent to a phone say "sms", "sent" or "text message".
     { negative: true, substring: ["card", "cvv", "cvc", "sms", "sent", "text message", "authenticator", "app", "email"] },
-    { onlyHtmlNameOrId: true, substring: ["captcha", "turing", "imagecode", "verifyimage", "securityimage"] },
     { exact: Patterns(TuringWords, TuringGlued) },
-    { substring: Patterns(TuringWords.filter((word) => word.includes(" ") || word.length > 7), TuringGlued) },
+    { substring: Patterns(TuringWords.filter((word) => word.includes(" ") || word.length > 7 || word === "captcha"), TuringGlued) },
+    // After the caption rules, which keep the match at an equal score.
+    { onlyHtmlNameOrId: true, substring: ["captcha", "turing", "imagecode", "verifyimage", "securityimage"] },
   ],
 };
 
