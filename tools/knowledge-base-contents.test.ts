@@ -88,6 +88,7 @@ describe("knowledge base contents", () => {
     ["Start free trial", "Create Account Button"], ["Registrarme", "Create Account Button"], ["Je m'inscris", "Create Account Button"],
     ["Criar minha conta", "Create Account Button"], ["Kaydol", "Create Account Button"], ["建立帳戶", "Create Account Button"],
     ["Become a member", "Create Account Button"], ["Mitglied werden", "Create Account Button"], ["Lid worden", "Create Account Button"],
+    ["Accept invitation", "Create Account Button"], ["Activate account", "Create Account Button"], ["Konto aktivieren", "Create Account Button"],
     ["Dołącz", "Create Account Button"], ["Hesap aç", "Create Account Button"], ["Abrir cuenta", "Create Account Button"], ["免费注册", "Create Account Button"],
     // The confirmation of a new password asks to type it again with "new" between the words.
     ["Bevestig nieuw wachtwoord", "Password Confirmation"], ["Powtórz nowe hasło", "Password Confirmation"], ["Повторите новый пароль", "Password Confirmation"],

@@ -622,6 +622,11 @@ const CreateAccountWords = [
   "diventa membro", "crea un account", "quero me cadastrar", "cadastre-se grátis", "abrir conta", "lid worden", "registreer", "registreer nu",
   "maak een account", "maak account", "gratis registreren", "dołącz", "zarejestruj się teraz", "присоединиться", "регистрироваться",
   "ücretsiz üye ol", "hesap aç",
+  // An invited person or one whose account an administrator opened chooses the password here.
+  "accept invitation", "accept invite", "activate account", "activate your account", "activate my account",
+  "einladung annehmen", "konto aktivieren", "accepter l'invitation", "activer mon compte", "activer le compte", "aceptar invitación",
+  "activar cuenta", "activar mi cuenta", "accetta invito", "attiva account", "aceitar convite", "ativar conta", "uitnodiging accepteren",
+  "account activeren", "akceptuj zaproszenie", "aktywuj konto", "принять приглашение", "активировать аккаунт", "daveti kabul et", "hesabı etkinleştir",
 ];
 
 const CreateAccountGlued = Glued("สมัครสมาชิก", "สร้างบัญชี", "注册", "註冊", "创建账户", "会員登録", "新規登録", "登録する", "アカウント作成", "회원가입", "가입하기", "建立帳戶", "建立帳號", "今すぐ登録", "無料会員登録", "免费注册", "立即註冊", "무료회원가입");
