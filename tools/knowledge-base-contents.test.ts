@@ -83,12 +83,12 @@ describe("knowledge base contents", () => {
     ["Wählen Sie ein Passwort", "New Password"], ["Choisissez votre mot de passe", "New Password"], ["Cree una contraseña", "New Password"],
     ["Imposta una password", "New Password"], ["Crie sua senha", "New Password"], ["Maak een wachtwoord aan", "New Password"], ["Ustaw hasło", "New Password"],
     ["Установите пароль", "New Password"], ["Şifre belirle", "New Password"], ["パスワードを設定", "New Password"], ["设置登录密码", "New Password"],
-    ["비밀번호 설정", "New Password"], ["Nytt lösenord", "New Password"], ["Create a strong password", "New Password"], ["Create account password", "New Password"],
+    ["비밀번호 설정", "New Password"], ["Nytt lösenord", "New Password"], ["Create a strong password", "New Password"], ["Create account password", "New Password"], ["Pick your password", "New Password"],
     ["Erstelle ein Passwort", "New Password"], ["Lege ein Passwort fest", "New Password"], ["Utwórz silne hasło", "New Password"], ["Kies een sterk wachtwoord", "New Password"],
     ["Start free trial", "Create Account Button"], ["Registrarme", "Create Account Button"], ["Je m'inscris", "Create Account Button"],
     ["Criar minha conta", "Create Account Button"], ["Kaydol", "Create Account Button"], ["建立帳戶", "Create Account Button"],
     ["Become a member", "Create Account Button"], ["Mitglied werden", "Create Account Button"], ["Lid worden", "Create Account Button"],
-    ["Accept invitation", "Create Account Button"], ["Activate account", "Create Account Button"], ["Konto aktivieren", "Create Account Button"],
+    ["Accept invitation", "Create Account Button"], ["登録", "Create Account Button"], ["Activate account", "Create Account Button"], ["Konto aktivieren", "Create Account Button"],
     ["Dołącz", "Create Account Button"], ["Hesap aç", "Create Account Button"], ["Abrir cuenta", "Create Account Button"], ["免费注册", "Create Account Button"],
     // The confirmation of a new password asks to type it again with "new" between the words.
     ["Bevestig nieuw wachtwoord", "Password Confirmation"], ["Powtórz nowe hasło", "Password Confirmation"], ["Повторите новый пароль", "Password Confirmation"],
@@ -151,7 +151,7 @@ describe("knowledge base contents", () => {
     ["API key", "TOTP KEY"], ["Security key", "TOTP KEY"], ["Product key", "TOTP KEY"],
     ["Select a Username (4-15 characters)", "New Password"],
     ["Sign up with Google", "Create Account Button"], ["Continue with Facebook", "Create Account Button"],
-    ["邮件主题", "Email"],
+    ["邮件主题", "Email"], ["登録済みの方はこちら", "Create Account Button"], ["Pick your password hint", "New Password"],
   ])("never reads the caption %s as %s", (caption, field) => {
     expect(Reads(caption)).not.toBe(field);
   });

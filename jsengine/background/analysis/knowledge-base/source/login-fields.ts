@@ -258,7 +258,9 @@ const NewPasswordWords = [
 const ChooseVerbPattern =
   "(create|choose|pick|set|select|erstelle|erstellen|wahle|wahlen|lege|vergib|vergeben|creez|choisissez|choisis|definissez|cree|crea|elige|establece|define|" +
   "crie|escolha|defina|scegli|imposta|kies|maak|stel|utworz|wybierz|ustaw|wymysl|придумайте|создайте|установите|задайте|olusturun|olustur|belirleyin|belirle|secin)";
-const ChoosePasswordExpressions = [`(^| )${ChooseVerbPattern}( [^ ]+){0,2} ${PasswordWordsPattern}( |$)`];
+// The password word ends the caption, but for the particle of a separable verb: "Create a
+// password hint" names another box.
+const ChoosePasswordExpressions = [`(^| )${ChooseVerbPattern}( [^ ]+){0,2} ${PasswordWordsPattern}( (fest|an|in|aan))?$`];
 
 const NewPasswordGlued = Glued(
   "新密码", "新密碼", "设置密码", "設置密碼", "设定密码", "設定密碼", "设置登录密码", "新しいパスワード", "パスワードを設定", "パスワード設定", "새비밀번호", "비밀번호설정", "รหัสผ่านใหม่",
@@ -644,7 +646,8 @@ const Services = [
 const SignUpElsewhere = ThroughService.flatMap((prefix) => Services.map((service) => `${prefix} ${service}`));
 
 function CreateAccountButton(): FieldSource {
-  const button = Button("Create Account Button", [...CreateAccountWords, ...CreateAccountGlued], ["create account", "create your account",
+  // "登録" alone registers; inside a longer caption it as often points to the sign-in of the registered.
+  const button = Button("Create Account Button", [...CreateAccountWords, ...CreateAccountGlued, ...Glued("登録")], ["create account", "create your account",
     "create my account", "create new account", "create a new account", "sign up", "register", "registrieren", "konto erstellen",
     "créer un compte", "crear cuenta", "registrati", "criar conta", "зарегистрироваться", ...CreateAccountGlued]);
   return { ...button, captions: [{ negative: true, substring: Patterns(SignUpElsewhere) }, ...button.captions!] };
