@@ -80,7 +80,7 @@ const UserId: FieldSource = {
     { exact: Patterns(UserIdWords, UserIdOrEmail, UserIdGlued) },
     {
       substring: Patterns([
-        "user id", "userid", "username", "user name", "login id", "login name", "account name", "account id", "customer id",
+        "user id", "userid", "username", "user name", "login", "login id", "login name", "account name", "account id", "customer id",
         "customer number", "member id", "student id", "student number", "employee id", "staff id", "numéro client", "numéro de client",
         "número de cliente", "lidnummer", "numer klienta", "benutzername", "benutzerkennung", "anmeldename", "legitimations-id", "zugangsnummer", "verfügernummer", "kundennummer", "nom d'utilisateur", "identifiant",
         "usuario", "usuário", "nombre de usuario", "nome utente", "codice cliente", "codice utente", "müşteri no", "müşteri numarası", "nome de usuario", "nome de utilizador", "gebruikersnaam", "brugernavn",
