@@ -73,7 +73,7 @@ describe("knowledge base contents", () => {
     // A sign-in prompt and the error printed beside an empty sign-in password are no new password.
     ["Enter Password:", "Password"], ["You must enter a password.", "Password"],
     // A sign-in's password named for the sign-in is no user name.
-    ["Login Password", "Password"], ["İnternet Şifresi", "Password"],
+    ["Login Password", "Password"], ["İnternet Şifresi", "Password"], ["Online-PIN", "Password"], ["Internetbanking-PIN", "Password"],
     // A code sent to the phone is asked for in its own box; the phone's box may speak of the code to come.
     ["OTP", "OTP"], ["Enter OTP", "OTP"], ["Enter the code we sent to your mobile number", "Sent OTP"], ["Enter mobile number to receive OTP", "Cell Phone"],
     // Captions holding a word that HTML names also use: "senha", "kennwort", "identifiant", "e-mail".

@@ -134,8 +134,16 @@ const PasswordWords = [
   "συνθηματικό", "şifre", "şifreniz", "parolanız", "كلمة المرور", "كلمة السر", "الرقم السري", "رمز عبور",
   "گذرواژه", "کلمه عبور", "رمز", "پاس ورڈ", "kata sandi", "sandi", "kata laluan", "salasana", "lösenord", "passord",
   "pin", "passcode", "pass phrase", "passphrase", "pwd", "login password", "log in password", "sign in password",
+  // The PIN of an online bank's sign-in, never a card's.
+  "online pin", "internet banking pin", "internetbanking pin", "banking pin",
   // French banks' sign-in secret; the Turkish possessive names the password of something ("İnternet Şifresi").
   "code secret", "code confidentiel", "şifresi",
+];
+
+// A bank's access code, which is as often its sign-in's password as a code it sends: both read it.
+const AccessCodeWords = [
+  "access code", "zugangscode", "code d'accès", "código de acceso", "codice di accesso", "código de acesso", "toegangscode",
+  "kod dostępu", "код доступа", "erişim kodu",
 ];
 
 const PasswordGlued = Glued("รหัสผ่าน", "密码", "密碼", "パスワード", "비밀번호", "암호");
@@ -194,7 +202,7 @@ const Password: FieldSource = {
     { negative: true, substring: Patterns(NotPlainPassword, Glued("确认密码", "確認密碼", "新密码", "新密碼", "设置密码", "設置密碼", "设定密码", "設定密碼", "パスワード確認", "新しいパスワード", "비밀번호확인", "새비밀번호", "ยืนยันรหัสผ่าน", "รหัสผ่านใหม่")) },
     { onlyHtmlNameOrId: true, negative: true, substring: [...ConfirmationHtml, ...NewPasswordHtml, "passport", "passenger", "compass", "bypass", "pwdhint", "passwordhint"] },
     // A bank's access code is the password of its sign-in as often as a code it sends.
-    { exact: ["access code"] },
+    { exact: Patterns(AccessCodeWords) },
     { exact: Patterns(PasswordWords, PasswordGlued) },
     { substring: Patterns(PasswordWords.filter((word) => word.length > 3), PasswordGlued) },
     // After the caption rules, which keep the match at an equal score ("Sua senha", "Ihr Kennwort").
@@ -460,8 +468,8 @@ const TotpKey: FieldSource = {
 
 const OtpWords = [
   "otp", "one-time code", "one time code", "one-time password", "one time password", "verification code", "authentication code",
-  "security token", "access code", "code", "enter code", "enter the code", "confirmation code", "pin code", "token",
-  "passcode", "2-step verification code",
+  "security token", "code", "enter code", "enter the code", "confirmation code", "pin code", "token",
+  "passcode", "2-step verification code", ...AccessCodeWords,
   "bestätigungscode", "sicherheitscode", "verifizierungscode", "einmalpasswort", "code de vérification", "code de sécurité",
   "code de confirmation", "código de verificación", "código de seguridad", "código", "codice di verifica", "codice",
   "código de verificação", "verificatiecode", "bevestigingscode", "beveiligingscode", "bekræftelseskode", "engangskode",
