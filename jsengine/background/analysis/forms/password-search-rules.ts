@@ -177,6 +177,11 @@ function InHtmlForm(fields: readonly AnalysisPageField[], formKey: string | unde
   return (index) => fields[index].m_html?.m_form_key === formKey;
 }
 
+/** The page shows the box: it has a size and nothing lies over it. */
+function IsLaidOut(field: AnalysisPageField): boolean {
+  return !IsEmptyRect(field.m_pos) && !IsOverlapped(field);
+}
+
 function RenamePassword(list: CandidateList, password: number, from = "Password", to = "New Password"): void {
   for (const candidate of list[password]!.m_field_info) if (candidate.m_field_name === from) candidate.m_field_name = to;
 }
@@ -229,7 +234,7 @@ function AsksForParticulars(context: AnalysisContext, fields: readonly AnalysisP
 // A sign-in takes a user name or an e-mail address; a sign-up has the user pick a user name and
 // give the address beside it.
 function AsksForUserNameAndEmail(fields: readonly AnalysisPageField[], list: CandidateList, InForm: (index: number) => boolean): boolean {
-  const LaidOut = (index: number) => InForm(index) && !IsEmptyRect(fields[index].m_pos) && !IsOverlapped(fields[index]);
+  const LaidOut = (index: number) => InForm(index) && IsLaidOut(fields[index]);
   return FieldsBestWith(list, ["User ID"]).some(LaidOut) && FieldsBestWith(list, ["Email"]).some(LaidOut);
 }
 
@@ -254,7 +259,7 @@ const TermsGlyphs = ["同意", "协议", "協議", "条款", "條款", "隐私�
 const RememberNames = ["Remember Button"];
 
 function IsLaidOutCheckBox(field: AnalysisPageField): boolean {
-  return field.m_type === "checkbox" && !IsEmptyRect(field.m_pos) && !IsOverlapped(field);
+  return field.m_type === "checkbox" && IsLaidOut(field);
 }
 
 /** The form's sign-in buttons and its laid-out boxes that keep the person signed in. */
